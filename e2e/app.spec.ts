@@ -1,0 +1,19 @@
+import { test, expect } from './fixtures';
+
+test('the app opens in the browser', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await expect(page.getByText('Velloca').first()).toBeVisible();
+  expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+});
+
+test('the sandbox refuses cart calls without a token and logs them', async ({ request, sandbox }) => {
+  const answer = await request.get(`${sandbox.url}/api/order`);
+  expect(answer.status()).toBe(401);
+  const log = await sandbox.log({ path: '/api/order' });
+  expect(log.map((e) => e.status)).toEqual([401]);
+});
+
+test('a development page opens at /__dev/<Name>', async ({ page }) => {
+  await page.goto('/__dev/Ping');
+  await expect(page.getByText('pong')).toBeVisible();
+});

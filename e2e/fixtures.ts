@@ -1,0 +1,81 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { createSandbox } from '../sandbox/server';
+import customersFixture from '../sandbox/fixtures/customers.json';
+import type { Fault } from '../sandbox/routes/control';
+import type { LogEntry } from '../sandbox/context';
+
+/** Steers the worker's sandbox: reset, seed, faults and the request log. */
+export class SandboxControl {
+  constructor(
+    readonly url: string,
+    private readonly request: APIRequestContext,
+  ) {}
+  async reset() {
+    await this.request.post(`${this.url}/__sandbox/reset`);
+  }
+  async seed(values: Record<string, unknown>) {
+    await this.request.post(`${this.url}/__sandbox/seed`, { data: values });
+  }
+  async fault(fault: Fault | Fault[]) {
+    await this.request.post(`${this.url}/__sandbox/faults`, { data: fault });
+  }
+  async state<T = any>(key: string): Promise<T> {
+    return (await this.request.get(`${this.url}/__sandbox/state?key=${encodeURIComponent(key)}`)).json();
+  }
+  async log(filter: { path?: string; method?: string } = {}): Promise<LogEntry[]> {
+    const q = new URLSearchParams(filter as Record<string, string>).toString();
+    return (await this.request.get(`${this.url}/__sandbox/log?${q}`)).json();
+  }
+}
+
+export const customers = customersFixture;
+const secrets = customers.flatMap((c) => [c.token, c.password]);
+
+type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string } };
+type TestFixtures = { sandbox: SandboxControl; consoleLines: string[] };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandboxServer: [
+    async ({}, use) => {
+      const app = await createSandbox({ distDir: 'dist' });
+      const url = await app.listen({ host: '127.0.0.1', port: 0 });
+      await use({ app, url });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url),
+  sandbox: async ({ sandboxServer, request }, use) => {
+    const control = new SandboxControl(sandboxServer.url, request);
+    await control.reset();
+    await use(control);
+  },
+  // every test reads the whole console of its page: no token or password may ever appear in it
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(String(e)));
+      await use(lines);
+      const leaked = lines.filter((line) => secrets.some((s) => line.includes(s)));
+      expect(leaked, 'a secret reached the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Signs a customer in by storing the token the app keeps after a sign-in. */
+export async function signInAs(page: import('@playwright/test').Page, index = 0) {
+  const customer = customers[index] as any;
+  await page.addInitScript(
+    ([token, email, profile]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('email', email);
+      localStorage.setItem('profile', profile);
+    },
+    [customer.token, customer.email, JSON.stringify(customer.profile)],
+  );
+}

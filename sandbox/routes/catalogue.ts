@@ -1,0 +1,5 @@
+import type { RouteModule } from '../context';
+
+export const catalogue: RouteModule = {
+  register() {},
+};

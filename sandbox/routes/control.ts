@@ -1,0 +1,121 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule, SandboxContext } from '../context';
+
+// The control API the tests use: reset, seed, the request log and fault injection.
+
+export interface Fault {
+  method?: string;
+  /** Exact path, a prefix ending in "*", or a regular expression starting with "^". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Wait this many ms, then answer with `status`/`body` or go on normally. */
+  delay?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many requests it applies to (default 1). */
+  times?: number;
+}
+
+type ActiveFault = Fault & { left: number };
+const faultsOf = new WeakMap<SandboxContext, ActiveFault[]>();
+
+function faults(ctx: SandboxContext): ActiveFault[] {
+  let list = faultsOf.get(ctx);
+  if (!list) faultsOf.set(ctx, (list = []));
+  return list;
+}
+
+export function resetFaults(ctx: SandboxContext): void {
+  faults(ctx).length = 0;
+}
+
+const CONTROL = ['/__sandbox/reset', '/__sandbox/seed', '/__sandbox/log', '/__sandbox/faults', '/__sandbox/state'];
+
+export function isControlPath(url: string): boolean {
+  return CONTROL.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
+}
+
+function matches(fault: Fault, method: string, url: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== method) return false;
+  if (fault.path.startsWith('^')) return new RegExp(fault.path).test(url);
+  if (fault.path.endsWith('*')) return url.startsWith(fault.path.slice(0, -1));
+  return url === fault.path;
+}
+
+async function applyFault(req: FastifyRequest, reply: FastifyReply, ctx: SandboxContext): Promise<void> {
+  const url = req.url.split('?')[0];
+  if (isControlPath(url)) return;
+  const fault = faults(ctx).find((f) => f.left > 0 && matches(f, req.method, url));
+  if (!fault) return;
+  fault.left -= 1;
+  const entry = ctx.entryOf(req);
+  if (entry) entry.fault = fault.hang ? 'hang' : fault.drop ? 'drop' : fault.status ? `status ${fault.status}` : 'delay';
+  if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+  if (fault.hang) {
+    await new Promise<void>((resolve) => req.raw.socket.once('close', () => resolve()));
+    return reply.hijack();
+  }
+  if (fault.drop) {
+    reply.hijack();
+    req.raw.socket.destroy();
+    return;
+  }
+  if (fault.status) {
+    return reply.code(fault.status).send(fault.body ?? { success: false, message: 'Erro simulado' });
+  }
+}
+
+export const control: RouteModule = {
+  register(app: FastifyInstance, ctx: SandboxContext) {
+    app.addHook('preHandler', async (req, reply) => {
+      await applyFault(req, reply, ctx);
+    });
+
+    app.post('/__sandbox/reset', async () => {
+      ctx.reset();
+      return { ok: true };
+    });
+
+    /** Lays the given top-level keys over the state: {key: value}. */
+    app.post('/__sandbox/seed', async (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      for (const [key, value] of Object.entries(body)) (ctx.state as any)[key] = value;
+      return { ok: true };
+    });
+
+    app.get('/__sandbox/state', async (req) => {
+      const key = (req.query as any)?.key as string | undefined;
+      return key ? (ctx.state as any)[key] ?? null : ctx.state;
+    });
+
+    app.get('/__sandbox/log', async (req) => {
+      const q = req.query as { since?: string; path?: string; method?: string };
+      const since = Number(q.since ?? 0);
+      return ctx.log.filter(
+        (e) =>
+          e.seq > since &&
+          (!q.path || e.path === q.path || (q.path.endsWith('*') && e.path.startsWith(q.path.slice(0, -1)))) &&
+          (!q.method || e.method === q.method.toUpperCase()),
+      );
+    });
+
+    app.delete('/__sandbox/log', async () => {
+      ctx.log.length = 0;
+      return { ok: true };
+    });
+
+    app.post('/__sandbox/faults', async (req) => {
+      const body = req.body as Fault | Fault[];
+      for (const fault of Array.isArray(body) ? body : [body]) faults(ctx).push({ ...fault, left: fault.times ?? 1 });
+      return { ok: true, count: faults(ctx).length };
+    });
+
+    app.delete('/__sandbox/faults', async () => {
+      resetFaults(ctx);
+      return { ok: true };
+    });
+  },
+};

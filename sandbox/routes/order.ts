@@ -1,0 +1,173 @@
+import type { FastifyInstance } from 'fastify';
+import ordersFixture from '../fixtures/orders.json';
+import { clone, type Customer, type RouteModule, type SandboxContext, type SandboxState } from '../context';
+
+// The current order, the orders list, delivery options, coupons and item quantities.
+
+function money(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2);
+}
+
+/** The customer's open order; a new empty one when there is none. */
+export function currentOrder(state: SandboxState, customer: Customer): Record<string, any> {
+  const current = state.currentOrders as Record<string, any>;
+  if (!current[customer.id]) {
+    state.nextOrderId = (state.nextOrderId ?? 600) + 1;
+    current[customer.id] = {
+      id: state.nextOrderId,
+      items: [],
+      address: null,
+      delivery_option: null,
+      freight_cost: null,
+      freight_deadline: null,
+      free_freight: 0,
+      total: '0.00',
+      total_ticket: null,
+      total_ticket_freight: null,
+      ticket: null,
+      card: null,
+      payment_type: null,
+      print_url: null,
+    };
+  }
+  return current[customer.id];
+}
+
+/** Recomputes an order's totals from its filled items, freight and coupon. */
+export function recomputeOrder(state: SandboxState, order: Record<string, any>): void {
+  let total = 0;
+  for (const item of order.items ?? []) {
+    item.subtotal = money(Number(item.price) * Number(item.quantity));
+    if (item.filled) total += Number(item.subtotal);
+  }
+  order.total = money(total);
+  const freight = Number(order.freight_cost ?? 0);
+  if (order.ticket) {
+    const ticket = state.tickets[order.ticket.code];
+    const discounted = total * (1 - (ticket?.percent ?? 0) / 100);
+    order.total_ticket = money(discounted);
+    order.total_ticket_freight = money(discounted + freight);
+  } else {
+    order.total_ticket = null;
+    order.total_ticket_freight = order.freight_cost ? money(total + freight) : null;
+  }
+}
+
+function findOrder(state: SandboxState, customer: Customer, orderId: string): Record<string, any> | null {
+  const order = currentOrder(state, customer);
+  return String(order.id) === orderId ? order : null;
+}
+
+const notFound = { success: false, message: 'Pedido não encontrado' };
+
+export const order: RouteModule = {
+  seed(state) {
+    const data = clone(ordersFixture) as any;
+    state.currentOrders = data.current;
+    state.concludedOrders = data.concluded;
+    state.freightOptions = data.freightOptions;
+    state.tickets = data.tickets;
+    state.nextOrderId = 600;
+  },
+
+  register(app: FastifyInstance, ctx: SandboxContext) {
+    app.get('/api/order', async (req, reply) => {
+      const customer = ctx.requireCustomer(req, reply);
+      if (!customer) return reply;
+      const order = currentOrder(ctx.state, customer);
+      recomputeOrder(ctx.state, order);
+      return { success: true, data: order };
+    });
+
+    app.get('/api/order/list', async (req, reply) => {
+      const customer = ctx.requireCustomer(req, reply);
+      if (!customer) return reply;
+      return { code: 200, data: ctx.state.concludedOrders[customer.id] ?? [] };
+    });
+
+    app.get('/api/order/freight-options', async (req, reply) => {
+      const customer = ctx.requireCustomer(req, reply);
+      if (!customer) return reply;
+      return { success: true, data: { options: ctx.state.freightOptions } };
+    });
+
+    app.delete('/api/order/delete-incomplete-itens', async (req, reply) => {
+      const customer = ctx.requireCustomer(req, reply);
+      if (!customer) return reply;
+      const order = currentOrder(ctx.state, customer);
+      order.items = (order.items ?? []).filter((item: any) => item.filled);
+      recomputeOrder(ctx.state, order);
+      return { success: true };
+    });
+
+    app.delete<{ Params: { orderId: string; itemId: string } }>('/api/order/:orderId/item/:itemId', async (req, reply) => {
+      const customer = ctx.requireCustomer(req, reply);
+      if (!customer) return reply;
+      const order = findOrder(ctx.state, customer, req.params.orderId);
+      const index = order?.items?.findIndex((item: any) => String(item.id) === req.params.itemId) ?? -1;
+      if (!order || index < 0) return reply.code(404).send(notFound);
+      order.items.splice(index, 1);
+      recomputeOrder(ctx.state, order);
+      return { success: true };
+    });
+
+    app.patch<{ Params: { orderId: string; itemId: string }; Body: { quantity?: unknown } }>(
+      '/api/order/:orderId/item/:itemId',
+      async (req, reply) => {
+        const customer = ctx.requireCustomer(req, reply);
+        if (!customer) return reply;
+        const order = findOrder(ctx.state, customer, req.params.orderId);
+        const item = order?.items?.find((i: any) => String(i.id) === req.params.itemId);
+        if (!order || !item) return reply.code(404).send(notFound);
+        const quantity = Number(req.body?.quantity);
+        if (!Number.isInteger(quantity) || quantity < 1) {
+          return reply.code(422).send({ success: false, data: { error: { quantity: ['Quantidade inválida'] } } });
+        }
+        item.quantity = quantity;
+        recomputeOrder(ctx.state, order);
+        return { success: true, data: item };
+      },
+    );
+
+    app.patch<{ Params: { orderId: string }; Body: { delivery_option_id?: unknown } }>(
+      '/api/order/:orderId/delivery-option',
+      async (req, reply) => {
+        const customer = ctx.requireCustomer(req, reply);
+        if (!customer) return reply;
+        const order = findOrder(ctx.state, customer, req.params.orderId);
+        if (!order) return reply.code(404).send(notFound);
+        const options = Object.values(ctx.state.freightOptions as Record<string, any>);
+        const option = options.find((o) => String(o.delivery_option_id) === String(req.body?.delivery_option_id));
+        if (!option) return reply.code(422).send({ success: false, data: { error: 'Opção de entrega inválida' } });
+        order.delivery_option = { id: option.delivery_option_id, name: option.name };
+        order.freight_cost = option.cost;
+        order.freight_deadline = 7;
+        recomputeOrder(ctx.state, order);
+        return { success: true, data: order };
+      },
+    );
+
+    app.post<{ Params: { orderId: string }; Body: { code?: unknown } }>('/api/order/:orderId/ticket', async (req, reply) => {
+      const customer = ctx.requireCustomer(req, reply);
+      if (!customer) return reply;
+      const order = findOrder(ctx.state, customer, req.params.orderId);
+      if (!order) return reply.code(404).send(notFound);
+      const code = String(req.body?.code ?? '').trim().toUpperCase();
+      const ticket = ctx.state.tickets[code];
+      if (!ticket) return reply.code(422).send({ success: false, data: { error: 'Cupom inválido' } });
+      order.ticket = { code, description: ticket.description };
+      recomputeOrder(ctx.state, order);
+      return { success: true, data: order };
+    });
+
+    app.delete<{ Params: { orderId: string } }>('/api/order/:orderId/ticket', async (req, reply) => {
+      const customer = ctx.requireCustomer(req, reply);
+      if (!customer) return reply;
+      const order = findOrder(ctx.state, customer, req.params.orderId);
+      if (!order) return reply.code(404).send(notFound);
+      order.ticket = null;
+      recomputeOrder(ctx.state, order);
+      return { success: true, data: order };
+    });
+  },
+};

@@ -1,0 +1,5 @@
+import type { RouteModule } from '../context';
+
+export const shell: RouteModule = {
+  register() {},
+};

@@ -1,0 +1,108 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import {
+  bearerOf,
+  clone,
+  unauthenticated,
+  type Customer,
+  type LogEntry,
+  type RouteModule,
+  type SandboxContext,
+  type SandboxState,
+} from './context';
+import customersFixture from './fixtures/customers.json';
+import { control, isControlPath, resetFaults } from './routes/control';
+import { order } from './routes/order';
+import { profile } from './routes/profile';
+import { auth } from './routes/auth';
+import { shell } from './routes/shell';
+import { orderItems } from './routes/orderItems';
+import { catalogue } from './routes/catalogue';
+
+export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue];
+
+export interface SandboxOptions {
+  /** Folder of the built app served at `/`; none: API only. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+export function initialState(): SandboxState {
+  const state: SandboxState = { customers: clone(customersFixture) as Customer[] };
+  for (const module of routeModules) module.seed?.(state);
+  return state;
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, fields: 50, files: 10 } });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  const entries = new WeakMap<FastifyRequest, LogEntry>();
+  const ctx: SandboxContext = {
+    state: initialState(),
+    log: [],
+    customerOf(req) {
+      const token = bearerOf(req);
+      return token ? ctx.state.customers.find((c) => c.token === token) ?? null : null;
+    },
+    requireCustomer(req, reply) {
+      const customer = ctx.customerOf(req);
+      if (!customer) reply.code(401).send(unauthenticated);
+      return customer;
+    },
+    entryOf: (req) => entries.get(req),
+    reset() {
+      ctx.state = initialState();
+      ctx.log.length = 0;
+      seq = 0;
+      resetFaults(ctx);
+    },
+  };
+  let seq = 0;
+
+  const logged = (url: string) => url.startsWith('/api/') || (url.startsWith('/__sandbox/') && !isControlPath(url));
+
+  app.addHook('preHandler', async (req) => {
+    const url = req.url.split('?')[0];
+    if (!logged(url)) return;
+    const entry: LogEntry = {
+      seq: ++seq,
+      time: Date.now(),
+      method: req.method,
+      path: url,
+      query: (req.query ?? {}) as Record<string, unknown>,
+      headers: { ...req.headers },
+      body: req.isMultipart() ? undefined : req.body,
+    };
+    entries.set(req, entry);
+    ctx.log.push(entry);
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const entry = entries.get(req);
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  await control.register(app, ctx);
+  for (const module of routeModules) await module.register(app, ctx);
+
+  if (options.distDir && existsSync(options.distDir)) {
+    const root = path.resolve(options.distDir);
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      const url = req.url.split('?')[0];
+      if (req.method === 'GET' && !url.startsWith('/api/') && !url.startsWith('/__sandbox/') && !path.extname(url)) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ success: false, message: 'Not found' });
+    });
+  }
+  return app;
+}
+
+export type { SandboxContext } from './context';

@@ -1,0 +1,33 @@
+// npm test: type check, unit and component tests, then the browser tests on the production build.
+// Every step runs; the exit status is non-zero when any failed.
+import { bin, ensureDependencies, findChromium, run } from './lib.mjs';
+
+ensureDependencies();
+const failed = [];
+const step = (name, cmd, args, options) => {
+  console.log(`\n=== ${name} ===`);
+  if (run(cmd, args, options) !== 0) failed.push(name);
+};
+
+step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+step('unit and component tests', bin('vitest'), ['run']);
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    '\nChromium não encontrado: os testes no navegador precisam dele.\n' +
+      "Instale o pacote do Debian (sudo apt-get install chromium) ou aponte CHROMIUM_PATH para um Chromium.",
+  );
+  failed.push('browser tests (no Chromium)');
+} else {
+  step('build', bin('vite'), ['build', '--logLevel', 'warn']);
+  if (!failed.includes('build')) {
+    step('browser tests', bin('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  }
+}
+
+if (failed.length) {
+  console.error(`\nFalhou: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nTudo certo.');

@@ -1,0 +1,34 @@
+import { storageKeys } from '@/app/storageKeys';
+import { getJSON } from '@/platform/storage';
+import { logger } from '@/platform/logger';
+import { createApiClient, seg } from './client';
+import type { PickedImage } from './types';
+
+export const cartApi = {
+  async getOrderData() {
+    const client = await createApiClient();
+    return client.get('/order');
+  },
+
+  /** The customer's orders list; a failure is logged and gives undefined. */
+  async getOrderDelivery() {
+    try {
+      const client = await createApiClient();
+      return await client.get('/order/list');
+    } catch (error) {
+      logger.warn('Falha ao carregar a lista de pedidos', error);
+      return undefined;
+    }
+  },
+
+  async deleteOrderItem(orderId: number | string, itemId: number | string) {
+    const client = await createApiClient();
+    return client.delete(`/order/${seg(orderId)}/item/${seg(itemId)}`);
+  },
+
+  /** The photos of the book in progress, as the picker stored them; undefined when none. */
+  async getBookImages(): Promise<PickedImage[] | undefined> {
+    const list = await getJSON<PickedImage[]>(storageKeys.volatileBookImages);
+    return list ?? undefined;
+  },
+};

@@ -1,0 +1,37 @@
+import { storageKeys } from '@/app/storageKeys';
+import { storage } from '@/platform/storage';
+import { createApiClient, readToken, seg } from './client';
+
+type Id = number | string;
+
+export const orderApi = {
+  async getOrders() {
+    return (await createApiClient()).get('/order');
+  },
+  async getFreightOptions() {
+    return (await createApiClient()).get('/order/freight-options');
+  },
+  async addTicketInOrder(orderId: Id, code: string) {
+    return (await createApiClient()).post(`/order/${seg(orderId)}/ticket`, { code });
+  },
+  async removeOrderTicket(orderId: Id) {
+    return (await createApiClient()).delete(`/order/${seg(orderId)}/ticket`);
+  },
+  async changeDeliveryType(orderId: Id, optionId: Id) {
+    return (await createApiClient()).patch(`/order/${seg(orderId)}/delivery-option`, { delivery_option_id: optionId });
+  },
+  async alterQtyOrder(orderId: Id, itemId: Id, quantity: number) {
+    return (await createApiClient()).patch(`/order/${seg(orderId)}/item/${seg(itemId)}`, { quantity });
+  },
+  /**
+   * Drops the server's incomplete items after the book changed. Signed out: nothing happens.
+   * The pending upload state goes first, so even a failed request leaves no stale upload behind.
+   */
+  async deleteIncompleteOrder() {
+    const token = await readToken();
+    if (!token) return undefined;
+    await storage.removeItem(storageKeys.orderData);
+    await storage.removeItem(storageKeys.uploadingImages);
+    return (await createApiClient()).delete('/order/delete-incomplete-itens');
+  },
+};

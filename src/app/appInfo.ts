@@ -1,0 +1,1 @@
+export const appInfo = { name: 'Velloca', displayName: 'Velloca' } as const;

@@ -1,0 +1,83 @@
+// Build-time settings of the app. Every value comes from a VITE_* variable; the defaults point at the
+// sandbox on the same origin, so a plain `npm start` needs no configuration.
+// Whatever the bundle holds is public: no secret ever goes here with a real value by default.
+
+const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : String(value);
+}
+
+export interface AppSettings {
+  /** Shop API server; the API lives under `<apiBase>/api`. Empty = same origin. */
+  apiBase: string;
+  /** Platform flavour the app behaves as ('ios' or 'android'). */
+  platform: 'ios' | 'android';
+  platformVersion: string;
+  appVersion: string;
+  buildNumber: string;
+  /** Crash reporting DSN; nothing is sent while it is empty. */
+  sentryDsn: string;
+  /** Store pages opened by the update prompt. */
+  appStoreUrl: string;
+  playStoreUrl: string;
+  /** Remote configuration values address. */
+  remoteConfigUrl: string;
+  /** Advertising pixel page-view address. */
+  pixelUrl: string;
+  pixelId: string;
+  /** Postal-code lookup service base (`<base>/ws/<cep>/json/`). */
+  postalCodeBase: string;
+  /** Social sign-in. `appSecret` is empty by default, never logged nor shown. */
+  socialAppId: string;
+  socialRedirectUrl: string;
+  socialAppSecret: string;
+  facebookAuthUrl: string;
+  facebookGraphUrl: string;
+  googleAuthUrl: string;
+  appleAuthUrl: string;
+  instagramAuthUrl: string;
+  instagramApiUrl: string;
+  googlePhotosUrl: string;
+  /** Contact links of the footer and menu. */
+  contactEmail: string;
+  whatsappUrl: string;
+  instagramPageUrl: string;
+  /** Demo device gallery served by the sandbox (empty: none). */
+  demoGalleryUrl: string;
+}
+
+export const settings: AppSettings = {
+  apiBase: read('VITE_API_BASE', ''),
+  platform: read('VITE_PLATFORM', 'ios') === 'android' ? 'android' : 'ios',
+  platformVersion: read('VITE_PLATFORM_VERSION', read('VITE_PLATFORM', 'ios') === 'android' ? '33' : '17.0'),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: read('VITE_BUILD_NUMBER', '1'),
+  sentryDsn: read('VITE_SENTRY_DSN', ''),
+  appStoreUrl: read('VITE_APP_STORE_URL', '/__sandbox/store/ios'),
+  playStoreUrl: read('VITE_PLAY_STORE_URL', '/__sandbox/store/android'),
+  remoteConfigUrl: read('VITE_REMOTE_CONFIG_URL', '/__sandbox/remote-config'),
+  pixelUrl: read('VITE_PIXEL_URL', '/__sandbox/pixel'),
+  pixelId: read('VITE_PIXEL_ID', '000000000000000'),
+  postalCodeBase: read('VITE_POSTAL_CODE_BASE', ''),
+  socialAppId: read('VITE_SOCIAL_APP_ID', 'velloca-sandbox'),
+  socialRedirectUrl: read('VITE_SOCIAL_REDIRECT_URL', '/__sandbox/oauth/done'),
+  socialAppSecret: read('VITE_SOCIAL_APP_SECRET', ''),
+  facebookAuthUrl: read('VITE_FACEBOOK_AUTH_URL', '/__sandbox/provider/facebook'),
+  facebookGraphUrl: read('VITE_FACEBOOK_GRAPH_URL', '/__sandbox/graph.facebook'),
+  googleAuthUrl: read('VITE_GOOGLE_AUTH_URL', '/__sandbox/provider/google'),
+  appleAuthUrl: read('VITE_APPLE_AUTH_URL', '/__sandbox/provider/apple'),
+  instagramAuthUrl: read('VITE_INSTAGRAM_AUTH_URL', '/__sandbox/provider/instagram'),
+  instagramApiUrl: read('VITE_INSTAGRAM_API_URL', '/__sandbox/graph.instagram'),
+  googlePhotosUrl: read('VITE_GOOGLE_PHOTOS_URL', '/__sandbox/photoslibrary'),
+  contactEmail: read('VITE_CONTACT_EMAIL', 'contato@velloca.com.br'),
+  whatsappUrl: read('VITE_WHATSAPP_URL', 'https://wa.me/5511999999999'),
+  instagramPageUrl: read('VITE_INSTAGRAM_PAGE_URL', 'https://instagram.com/velloca'),
+  demoGalleryUrl: read('VITE_DEMO_GALLERY_URL', '/__sandbox/gallery'),
+};
+
+/** The shop API root every request is relative to. */
+export function apiRoot(): string {
+  return settings.apiBase.replace(/\/+$/, '') + '/api';
+}
