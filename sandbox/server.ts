@@ -21,8 +21,9 @@ import { auth } from './routes/auth';
 import { shell } from './routes/shell';
 import { orderItems } from './routes/orderItems';
 import { catalogue } from './routes/catalogue';
+import { remoteConfig } from './routes/remoteConfig';
 
-export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue];
+export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue, remoteConfig];
 
 export interface SandboxOptions {
   /** Folder of the built app served at `/`; none: API only. */
