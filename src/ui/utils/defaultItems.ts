@@ -1,0 +1,115 @@
+import axios from 'axios';
+import { apiRoot } from '@/app/settings';
+import { bearer, readToken, seg } from '@/api/client';
+import { describeError, logger } from '@/platform/logger';
+
+// The address and card lists keep one item as the default (or, opened from the checkout, the one
+// chosen for the order). These helpers order such lists and tell the shop which item is the default.
+
+/** "address" or "card": names both the server resource and the body field. */
+export type DefaultItemKind = 'address' | 'card';
+
+export interface DefaultItem {
+  id: number | string;
+  /** 1 for the default item, 0 for the others. */
+  default: number;
+  [field: string]: unknown;
+}
+
+export const DEFAULT_ITEM_FAILURE = 'Falha ao definir item como padrão!';
+
+/**
+ * Makes the item the customer's default (no order id) or the order's address or card (with one).
+ * An item already marked default needs nothing. Fails with the transport's failure, or with
+ * "Falha ao definir item como padrão!" when the shop answers without success.
+ */
+export async function patchDefaultItem(
+  kind: DefaultItemKind,
+  item: DefaultItem,
+  orderId?: number | string | null,
+): Promise<true> {
+  if (item.default) return true;
+  const headers = { Accept: 'application/json', Authorization: bearer(await readToken()) };
+  const withOrder = orderId !== undefined && orderId !== null && orderId !== '';
+  const url = withOrder
+    ? `${apiRoot()}/order/${seg(orderId)}/${seg(kind)}`
+    : `${apiRoot()}/profile/${seg(kind)}/${seg(item.id)}/default`;
+  const body = withOrder ? { [`${kind}_id`]: item.id } : {};
+  const response = await axios.patch(url, body, { headers });
+  if (response.data?.success === true) return true;
+  logger.warn('Resposta inesperada ao definir item como padrão', { status: response.status, body: response.data });
+  throw new Error(DEFAULT_ITEM_FAILURE);
+}
+
+/** The first item marked 1, then every item marked 0, in their order; other marks are left out. */
+export function sortDefaultFirst<T extends DefaultItem>(list: T[]): T[] {
+  if (!list || list.length <= 1) return list;
+  const first = list.find((item) => item.default === 1);
+  if (!first) return list;
+  return [first, ...list.filter((item) => item.default === 0)];
+}
+
+/** Copies in the same order: the first marked 1, every other 0. Nothing is sent. */
+export function setOnlyFirstAsDefault<T extends DefaultItem>(list: T[]): T[] {
+  if (!list || list.length === 0) return list;
+  return list.map((item, index) => ({ ...item, default: index === 0 ? 1 : 0 }));
+}
+
+function logFailure(error: unknown): void {
+  logger.error(DEFAULT_ITEM_FAILURE, describeError(error));
+}
+
+/**
+ * Puts the selected item (or else the default one) first. When there is none, makes the first
+ * item the customer's default on the shop and marks it.
+ */
+export async function setInitiallyFirstAsDefault<T extends DefaultItem>(
+  kind: DefaultItemKind,
+  list: T[],
+  selectedId?: number | string | null,
+): Promise<T[]> {
+  if (!list || list.length === 0) return list;
+  const hasSelection = selectedId !== undefined && selectedId !== null;
+  const chosen = hasSelection ? list.find((item) => item.id === selectedId) : list.find((item) => item.default === 1);
+  if (chosen) {
+    if (chosen === list[0]) return list;
+    const rest = hasSelection ? list.filter((item) => item !== chosen) : list.filter((item) => item.default === 0);
+    return [chosen, ...rest];
+  }
+  try {
+    await patchDefaultItem(kind, list[0]);
+  } catch (error) {
+    logFailure(error);
+    throw error;
+  }
+  list[0].default = 1;
+  return [...list];
+}
+
+/**
+ * Tells the shop that the first item is the default (or the order's choice, with an order id), and
+ * marks it. The marks are cleared while the request runs and put back as they were on a failure, so
+ * the list keeps matching what the shop still has.
+ */
+export async function setAfterFirstAsDefault<T extends DefaultItem>(
+  kind: DefaultItemKind,
+  list: T[],
+  orderId?: number | string | null,
+): Promise<T[]> {
+  if (!list || list.length === 0) return list;
+  const marks = list.map((item) => item.default);
+  list.forEach((item) => {
+    item.default = 0;
+  });
+  try {
+    await patchDefaultItem(kind, list[0], orderId);
+  } catch (error) {
+    list.forEach((item, index) => {
+      item.default = marks[index];
+    });
+    logFailure(error);
+    throw error;
+  }
+  list[0].default = 1;
+  return [...list];
+}
