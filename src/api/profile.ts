@@ -1,0 +1,84 @@
+import { storageKeys } from '@/app/storageKeys';
+import { setJSON } from '@/platform/storage';
+import { createApiClient } from './client';
+
+// The signed-in customer's profile as the shop sends it from GET /profile, and its reload. The
+// latest copy is kept on the device under `profile` so screens can show it without waiting.
+
+export interface Address {
+  id: number | string;
+  /** 1 for the customer's default address, 0 for the others. */
+  default: number;
+  /** The customer's name for the address. */
+  alias: string;
+  /** The whole address in one display line, as the shop composes it. */
+  address: string;
+  street: string;
+  number: string;
+  complement: string;
+  neighborhood: string;
+  city: string;
+  /** The postal code (CEP). */
+  zipcode: string;
+  state: string;
+  /** The state's two-letter abbreviation. */
+  uf?: string;
+}
+
+export interface Card {
+  id: number | string;
+  /** 1 for the customer's default card, 0 for the others. */
+  default: number;
+  /** The number as the shop keeps it (pre-fills the card form). */
+  number?: string;
+  /** The number as the shop displays it. */
+  number_formated: string;
+  /** "MM/YYYY". */
+  expiring_date: string;
+  holder: string;
+  /** The card brand: "visa", "mastercard", … */
+  flag: string;
+}
+
+export interface Profile {
+  id: number | string;
+  name: string;
+  /** The 11 CPF digits, without punctuation. */
+  cpf: string;
+  /** Area code and number, 10 or 11 digits, without punctuation. */
+  phone: string;
+  /** "DD/MM/YYYY". */
+  birthday: string;
+  /** Address of the profile picture; may be empty. */
+  profile_img?: string | null;
+  user: { email: string };
+  /** A list, or a record whose values are the addresses (in key order). */
+  addresses: Address[] | Record<string, Address>;
+  cards: Card[] | Record<string, Card>;
+}
+
+/** The record under its name in the shop's API. */
+export type profile = Profile;
+export type address = Address;
+export type card = Card;
+
+export const PROFILE_FETCH_FAILURE = 'Falha ao recuperar dados de perfil do usuário!';
+
+interface ProfileAnswer {
+  success?: boolean;
+  data?: { profile?: Profile };
+}
+
+/**
+ * Reloads the customer's profile and stores it under `profile`. Catches nothing: a transport
+ * failure passes on as it is, an answer without success fails with PROFILE_FETCH_FAILURE, and in
+ * both cases the stored copy stays as it was.
+ */
+export async function fetchProfile(): Promise<Profile> {
+  const client = await createApiClient();
+  const { data: answer } = await client.get<ProfileAnswer>('/profile');
+  const record = answer?.data?.profile;
+  if (answer?.success !== true || !record) throw new Error(PROFILE_FETCH_FAILURE);
+  await setJSON(storageKeys.profile, record);
+  return record;
+}
