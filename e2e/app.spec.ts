@@ -1,9 +1,12 @@
 import { test, expect } from './fixtures';
 
-test('the app opens in the browser', async ({ page, sandbox }) => {
+test('the app opens in the browser without a page error', async ({ page, sandbox }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
   await expect(page.getByText('Velloca').first()).toBeVisible();
   expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  expect(errors).toEqual([]);
 });
 
 test('the sandbox refuses cart calls without a token and logs them', async ({ request, sandbox }) => {

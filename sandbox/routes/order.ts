@@ -65,7 +65,9 @@ export const order: RouteModule = {
     const data = clone(ordersFixture) as any;
     state.currentOrders = data.current;
     state.concludedOrders = data.concluded;
+    // a record keyed by option; tests can seed `freightOptions` with `freightOptionsList` to get a list
     state.freightOptions = data.freightOptions;
+    state.freightOptionsList = data.freightOptionsList;
     state.tickets = data.tickets;
     state.nextOrderId = 600;
   },
@@ -136,7 +138,7 @@ export const order: RouteModule = {
         if (!customer) return reply;
         const order = findOrder(ctx.state, customer, req.params.orderId);
         if (!order) return reply.code(404).send(notFound);
-        const options = Object.values(ctx.state.freightOptions as Record<string, any>);
+        const options: any[] = Object.values(ctx.state.freightOptions as Record<string, any>);
         const option = options.find((o) => String(o.delivery_option_id) === String(req.body?.delivery_option_id));
         if (!option) return reply.code(422).send({ success: false, data: { error: 'Opção de entrega inválida' } });
         order.delivery_option = { id: option.delivery_option_id, name: option.name };
@@ -155,6 +157,7 @@ export const order: RouteModule = {
       const code = String(req.body?.code ?? '').trim().toUpperCase();
       const ticket = ctx.state.tickets[code];
       if (!ticket) return reply.code(422).send({ success: false, data: { error: 'Cupom inválido' } });
+      if (ticket.refusal) return reply.code(422).send({ success: false, data: { error: ticket.refusal } });
       order.ticket = { code, description: ticket.description };
       recomputeOrder(ctx.state, order);
       return { success: true, data: order };

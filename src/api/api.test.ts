@@ -3,20 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { createSandbox } from '../../sandbox/server';
 import customers from '../../sandbox/fixtures/customers.json';
 import { settings } from '@/app/settings';
+import { stored } from '@/test/memoryStorage';
 import { setLogSink } from '@/platform/logger';
 import { cartApi } from './cartApi';
 import { orderApi } from './orderApi';
 
-// device storage in memory (the node environment has no localStorage)
-const stored = new Map<string, string>();
-vi.mock('@/platform/storage', () => ({
-  storage: {
-    getItem: async (k: string) => (stored.has(k) ? stored.get(k)! : null),
-    setItem: async (k: string, v: string) => void stored.set(k, v),
-    removeItem: async (k: string) => void stored.delete(k),
-  },
-  getJSON: async (k: string) => (stored.has(k) ? JSON.parse(stored.get(k)!) : null),
-}));
+vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
 const [ana, bruno] = customers;
 let app: FastifyInstance;
