@@ -1,0 +1,146 @@
+import type { PickedImage } from '@/api/types';
+import { storageKeys } from '@/app/storageKeys';
+import { getJSON, setJSON, storage } from '@/platform/storage';
+
+// The book in progress lives in device storage, so that it survives a closed app, a required
+// sign-in or sign-up and a failed upload. These are its records and the editors' clearing list.
+
+/** One record of a photo's edit list: {rotate}, {scale}, {cropped}, {caption}, {photoColor, id, texture}, … */
+export type EditRecord = Record<string, unknown>;
+export type EditList = EditRecord[];
+/** A photo's edit entry: [photo index, edit list]. */
+export type EditPair = [number, EditList];
+/** [photo index, snapshot file address]. */
+export type ViewShotPair = [number, string];
+
+export interface PageColor {
+  id?: number | string | null;
+  hexadecimal?: string | null;
+  texture?: string | null;
+}
+
+export interface PageRecord {
+  caption?: string | null;
+  color?: PageColor | null;
+}
+/** [page number, {caption, color}], page 0 being the cover. */
+export type PageDataPair = [number, PageRecord];
+
+/** A page of a product's template list, as far as the book's records need it; page 0 is the cover. */
+export interface TemplatePage {
+  page: number;
+  has_title?: boolean | number;
+  has_caption?: boolean | number;
+  has_bg?: boolean | number;
+  template: { max_photos?: number; image_boxes?: unknown[]; title_box?: { text?: string; limit?: number | string } | null; [extra: string]: unknown };
+}
+
+export interface BookTemplate {
+  total_pages: number;
+  product_pages: TemplatePage[];
+}
+
+/** The product variant being made. */
+export interface BookData {
+  id: number | string;
+  slug: string;
+  name: string;
+  price: string;
+  total_photos: number;
+  width?: number | string;
+  height?: number | string;
+  subcategory_id?: number | string;
+  template: BookTemplate[];
+  [extra: string]: unknown;
+}
+
+export type ItemId = number | string;
+
+/** The order item being sent and its product; both ids -1 while the item does not exist yet. */
+export interface OrderData {
+  orderId: ItemId;
+  itemId: ItemId;
+  bookData: BookData;
+}
+
+/** One photo the server has not taken yet. */
+export interface PendingUpload {
+  index: number;
+  photo: PickedImage;
+  viewShot?: string;
+  editParams?: EditPair;
+}
+
+const k = storageKeys;
+
+/** The editors' clearing list, in the order of removal. */
+export const clearCacheKeys = [
+  k.uploadingImages,
+  k.volatileBookImages,
+  k.selectedImagesBookType,
+  k.editParams,
+  k.viewShots,
+  k.pageData,
+  k.coverColor,
+  k.bookTitle,
+  k.orderData,
+  k.bookCategory,
+] as const;
+
+/** The retro prints editor also forgets the editor to reopen. */
+export const retroClearCacheKeys = [...clearCacheKeys, k.bookType] as const;
+
+/** Removes the book in progress, one key after another. Sign-in, routeParams and orderId stay. */
+export async function clearCache(keys: readonly string[] = clearCacheKeys): Promise<void> {
+  for (const key of keys) await storage.removeItem(key);
+}
+
+async function list<T>(key: string): Promise<T[]> {
+  const value = await getJSON<T[]>(key);
+  return Array.isArray(value) ? value : [];
+}
+
+/** A valid id of an existing item: set and not -1. */
+export function isItemId(id: unknown): id is ItemId {
+  return (typeof id === 'number' && Number.isFinite(id) && id !== -1) || (typeof id === 'string' && id !== '' && id !== '-1');
+}
+
+export const bookStorage = {
+  volatileBookImages: () => list<PickedImage>(k.volatileBookImages),
+  setVolatileBookImages: (photos: PickedImage[]) => setJSON(k.volatileBookImages, photos),
+
+  editParams: () => list<EditPair>(k.editParams),
+  setEditParams: (pairs: EditPair[]) => setJSON(k.editParams, pairs),
+
+  viewShots: () => list<ViewShotPair>(k.viewShots),
+  setViewShots: (pairs: ViewShotPair[]) => setJSON(k.viewShots, pairs),
+
+  pageData: () => list<PageDataPair>(k.pageData),
+  setPageData: (pairs: PageDataPair[]) => setJSON(k.pageData, pairs),
+
+  /** The cover template (photo books) or cover colour (accordion booklet); null when none is stored. */
+  coverColor: <T = unknown>() => getJSON<T>(k.coverColor),
+  setCoverColor: (value: unknown) => setJSON(k.coverColor, value),
+
+  bookTitle: async () => (await storage.getItem(k.bookTitle)) ?? '',
+  setBookTitle: (title: string) => storage.setItem(k.bookTitle, title),
+
+  bookType: () => storage.getItem(k.bookType),
+  setBookType: (route: string) => storage.setItem(k.bookType, route),
+
+  /** The stored order item, or null when none (or an unreadable record) is stored. */
+  async orderData(): Promise<OrderData | null> {
+    const value = await getJSON<OrderData>(k.orderData);
+    return value && typeof value === 'object' ? value : null;
+  },
+  setOrderData: (data: OrderData) => setJSON(k.orderData, data),
+  removeOrderData: () => storage.removeItem(k.orderData),
+
+  /** True when a pending list is stored at all ("[]" included). */
+  hasUploadingImages: async () => (await storage.getItem(k.uploadingImages)) !== null,
+  uploadingImages: () => list<PendingUpload>(k.uploadingImages),
+  setUploadingImages: (pending: PendingUpload[]) => setJSON(k.uploadingImages, pending),
+
+  orderId: () => storage.getItem(k.orderId),
+  setOrderId: (id: ItemId) => storage.setItem(k.orderId, String(id)),
+};
