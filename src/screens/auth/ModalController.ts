@@ -1,0 +1,90 @@
+import { modals } from '@/store';
+
+/** A screen's navigation handle, as the global modals use it. */
+export interface NavigationLike {
+  navigate: (route: string, params?: object) => void;
+  [other: string]: unknown;
+}
+
+export type ModalCallback = (() => unknown) | null | undefined;
+type Dispatch = (action: any) => unknown;
+
+/** What the controller dispatches: the whole record replaces the `login` or `reset` record of the modal slice. */
+export interface ModalStateAction {
+  type: string;
+  visible: boolean;
+  navigation: NavigationLike | null | undefined;
+  onDismiss: ModalCallback;
+  onHide: ModalCallback;
+}
+
+export const modalTypes = { login: modals.LOGIN, reset: modals.RESET, loading: 'LOADING' } as const;
+
+/**
+ * Shows and hides the app's global login and recovery modals on behalf of a screen. Every action
+ * carries the screen's navigation and callbacks, so the modal can navigate for it and report back.
+ * The show/hide operations are bound, so they can be handed on as plain callbacks.
+ */
+export class ModalController {
+  readonly dispatch: Dispatch;
+  readonly navigation: NavigationLike | null | undefined;
+  readonly onDismiss: ModalCallback;
+  readonly onHide: ModalCallback;
+
+  constructor(dispatch: Dispatch, navigation?: NavigationLike | null, onDismiss?: ModalCallback, onHide?: ModalCallback) {
+    this.dispatch = dispatch;
+    this.navigation = navigation;
+    this.onDismiss = onDismiss;
+    this.onHide = onHide;
+    this.setLoginModal = this.setLoginModal.bind(this);
+    this.setResetModal = this.setResetModal.bind(this);
+    this.showLoginModal = this.showLoginModal.bind(this);
+    this.hideLoginModal = this.hideLoginModal.bind(this);
+    this.showResetModal = this.showResetModal.bind(this);
+    this.hideResetModal = this.hideResetModal.bind(this);
+  }
+
+  setModalState(type: string, visible: boolean) {
+    const action: ModalStateAction = {
+      onDismiss: this.onDismiss,
+      onHide: this.onHide,
+      navigation: this.navigation,
+      visible,
+      type,
+    };
+    return this.dispatch(action);
+  }
+
+  setLoginModal(visible: boolean) {
+    return this.setModalState(modalTypes.login, visible);
+  }
+
+  setResetModal(visible: boolean) {
+    return this.setModalState(modalTypes.reset, visible);
+  }
+
+  showLoginModal(): void {
+    this.setLoginModal(true);
+  }
+
+  hideLoginModal() {
+    return this.setLoginModal(false);
+  }
+
+  showResetModal() {
+    return this.setResetModal(true);
+  }
+
+  hideResetModal() {
+    return this.setResetModal(false);
+  }
+
+  /** The modal slice ignores LOADING: the app shows no loading modal through the controller. */
+  showLoadingModal(message: string) {
+    return this.dispatch({ type: modalTypes.loading, message, visible: true });
+  }
+
+  hideLoadingModal() {
+    return this.dispatch({ type: modalTypes.loading, message: undefined, visible: false });
+  }
+}
