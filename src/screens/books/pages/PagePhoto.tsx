@@ -1,0 +1,40 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import type { PickedImage } from '@/api/types';
+import { editTransform } from './placement';
+import { photoSource } from './photoSource';
+import type { EditEntry } from './types';
+
+interface Props {
+  photo?: PickedImage;
+  editParams?: EditEntry[] | null;
+  /** the page snapshot: drawn instead of the photo, without transform */
+  viewShotUri?: string | null;
+}
+
+/** What fills a photo window or image box: the snapshot, else the photo with its edits, covering it. */
+export function PagePhoto({ photo, editParams, viewShotUri }: Props) {
+  if (viewShotUri) {
+    return <Image testID="page-snapshot" source={photoSource(viewShotUri)} style={styles.cover} resizeMode="cover" />;
+  }
+  if (!photo?.uri) return null;
+  const transform = editTransform(editParams);
+  return (
+    <Image
+      testID="page-photo"
+      source={photoSource(photo.uri)}
+      style={[styles.cover, transform ? { transform } : null]}
+      resizeMode="cover"
+    />
+  );
+}
+
+/** A texture image filling the page over its background colour. */
+export function Texture({ uri }: { uri?: string | null }) {
+  if (!uri) return null;
+  return <Image testID="page-texture" source={photoSource(uri)} style={StyleSheet.absoluteFill} resizeMode="cover" />;
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { coverStyles } from './coverStyles';
+import { EditButton } from './EditButton';
+import { PagePhoto } from './PagePhoto';
+import { coverBoxPlacement, coverBoxStyle } from './placement';
+import { photoSource } from './photoSource';
+import type { BookPage, CoverData } from './types';
+
+interface Props {
+  data: CoverData;
+  /** the cover photo, drawn raw with its edits in the template's window */
+  pageData?: BookPage | null;
+  onEdit?: () => void;
+}
+
+/** A photo-book cover from a cover template: the photo shows through the template's artwork. */
+export function VarezaridoCoverPreview({ data, pageData, onEdit }: Props) {
+  const box = data?.image_boxes?.[0];
+  return (
+    <View testID="template-cover" style={[coverStyles.square, styles.white]}>
+      {pageData && box ? (
+        <View testID="cover-window" style={[coverBoxStyle(coverBoxPlacement(data, box)), styles.window]}>
+          <PagePhoto photo={pageData.photo} editParams={pageData.editParams} />
+        </View>
+      ) : null}
+      {data?.thumbnail ? (
+        <Image testID="cover-artwork" source={photoSource(data.thumbnail)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      {onEdit ? (
+        <View style={coverStyles.editButton}>
+          <EditButton onPress={onEdit} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: '#ffffff' },
+  window: { overflow: 'hidden' },
+});

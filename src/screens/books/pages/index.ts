@@ -1,0 +1,25 @@
+// The page and cover renderers of the books, and the records they draw.
+export { SanfonaPagePreview } from './SanfonaPagePreview';
+export { SanfonaCoverPreview } from './SanfonaCoverPreview';
+export { SingleBoxPagePreview } from './SingleBoxPagePreview';
+export { VarezaridoPagePreview } from './VarezaridoPagePreview';
+export { BlankPagePreview } from './BlankPagePreview';
+export { VarezaridoDefaultCoverPreview } from './VarezaridoDefaultCoverPreview';
+export { VarezaridoCoverPreview } from './VarezaridoCoverPreview';
+export { EditButton } from './EditButton';
+export { boxPlacement, coverBoxPlacement, editTransform } from './placement';
+export type { BoxPlacement, CoverBoxPlacement, TransformStep } from './placement';
+export { photoSource } from './photoSource';
+export { COVER_SIDE } from './coverStyles';
+export type {
+  BookPage,
+  ColorOption,
+  CoverData,
+  CoverImageBox,
+  EditEntry,
+  ImageBox,
+  PageImage,
+  PageTemplate,
+  ProductPage,
+  ProductTemplate,
+} from './types';
