@@ -1,0 +1,30 @@
+// The app's own icons and logos, drawn for it as SVG images.
+import hamburguer from './hamburguer/hamburguer.svg';
+import closeMenuIcon from './close-menu-icon/close-menu-icon.svg';
+import leftArrow from './left-arrow/left-arrow.svg';
+import smallIcon from './velloca/small-icon.svg';
+import smallWhiteIcon from './velloca/small-white-icon.svg';
+import footerLogo from './footer-logo/footer-logo.svg';
+import instagram from './instagram/instagram.svg';
+import whatsapp from './whatsapp/whatsapp.svg';
+import mastercard from './card-logos/mastercard.svg';
+import visa from './card-logos/visa.svg';
+import unknownCard from './card-logos/unknown.svg';
+
+const image = (uri: string) => ({ uri });
+
+export const icons = {
+  hamburguer: image(hamburguer),
+  closeMenuIcon: image(closeMenuIcon),
+  leftArrow: image(leftArrow),
+  velloca: {
+    smallIcon: image(smallIcon),
+    smallWhiteIcon: image(smallWhiteIcon),
+    // the upload screens' white mark is the same drawing
+    smallIconWhite: image(smallWhiteIcon),
+  },
+  footerLogo: image(footerLogo),
+  instagram: image(instagram),
+  whatsapp: image(whatsapp),
+  cardLogos: { mastercard: image(mastercard), visa: image(visa), unknown: image(unknownCard) },
+};

@@ -1,0 +1,26 @@
+// The screen kit: modals, overlays, feedback modals and the shared pieces of every screen.
+export { AnimatedModal } from './AnimatedModal';
+export type { AnimatedModalProps, ModalOrientation, ModalAnimation } from './AnimatedModal';
+export { ModalContainer } from './ModalContainer';
+export type { ModalContainerProps } from './ModalContainer';
+export { AlertModal } from './AlertModal';
+export type { AlertModalProps, AlertState, AlertOwner } from './AlertModal';
+export { ModalButton } from './ModalButton';
+export type { ModalButtonProps } from './ModalButton';
+export { MenuButton, HamburgerIcon, CloseMenuIcon } from './MenuButton';
+export type { MenuButtonProps, MenuNavigation } from './MenuButton';
+export { AlertNotification, Config as AlertNotificationConfig } from './AlertNotification';
+export { ButtonAlertNotification, buttonAlertActions, Config as ButtonAlertNotificationConfig } from './ButtonAlertNotification';
+export { ProgressNotification, Config as ProgressNotificationConfig } from './ProgressNotification';
+export { Theme } from './Theme';
+export { LoadingModal } from './LoadingModal';
+export type { LoadingModalProps } from './LoadingModal';
+export { ShadowCard } from './ShadowCard';
+export type { ShadowCardProps } from './ShadowCard';
+export { Shadows } from './Shadows';
+export { PillButton } from './PillButton';
+export type { PillButtonProps } from './PillButton';
+export { ProgressBar } from './ProgressBar';
+export { fonts, font } from './fonts';
+export type { FontName } from './fonts';
+export { colors } from './colors';

@@ -1,0 +1,2 @@
+// Animations of the kit run on the native animation driver where the platform has one.
+export const nativeDriver = true;
