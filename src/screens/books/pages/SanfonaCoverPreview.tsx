@@ -2,8 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { font } from '@/ui/kit';
 import { icons } from '@/assets/icons';
-import { coverStyles } from './coverStyles';
-import { EditButton } from './EditButton';
+import { CoverEditButton, coverStyles } from './coverParts';
 import { Texture } from './PagePhoto';
 import type { ColorOption } from './types';
 
@@ -25,11 +24,7 @@ export function SanfonaCoverPreview({ title, color, onEdit }: Props) {
         <Text style={styles.title}>{title}</Text>
         <Image source={icons.velloca.smallIcon} style={styles.logo} resizeMode="contain" accessibilityLabel="Velloca" />
       </View>
-      {onEdit ? (
-        <View style={coverStyles.editButton}>
-          <EditButton onPress={onEdit} />
-        </View>
-      ) : null}
+      <CoverEditButton onEdit={onEdit} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { coverStyles } from './coverStyles';
-import { EditButton } from './EditButton';
+import { CoverEditButton, coverStyles } from './coverParts';
 import { PagePhoto } from './PagePhoto';
 import { coverBoxPlacement, coverBoxStyle } from './placement';
 import { photoSource } from './photoSource';
@@ -27,11 +26,7 @@ export function VarezaridoCoverPreview({ data, pageData, onEdit }: Props) {
       {data?.thumbnail ? (
         <Image testID="cover-artwork" source={photoSource(data.thumbnail)} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : null}
-      {onEdit ? (
-        <View style={coverStyles.editButton}>
-          <EditButton onPress={onEdit} />
-        </View>
-      ) : null}
+      <CoverEditButton onEdit={onEdit} />
     </View>
   );
 }

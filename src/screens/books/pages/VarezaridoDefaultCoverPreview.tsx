@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { font } from '@/ui/kit';
-import { COVER_SIDE } from './coverStyles';
+import { COVER_SIDE } from './coverParts';
 import { PagePhoto } from './PagePhoto';
 import type { BookPage } from './types';
 

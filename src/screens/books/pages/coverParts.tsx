@@ -1,7 +1,9 @@
-import { StyleSheet } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { EditButton } from './EditButton';
 
-// What the two cover renderers share: the 212-point square, its soft drop shadow and the place of
-// the edit button on the top-right corner.
+// What the two cover renderers share: the 212-point square, its soft drop shadow and the edit
+// button on the top-right corner.
 export const COVER_SIDE = 212;
 
 export const coverStyles = StyleSheet.create({
@@ -15,3 +17,13 @@ export const coverStyles = StyleSheet.create({
   },
   editButton: { position: 'absolute', top: -20, right: -20, zIndex: 2 },
 });
+
+/** The edit button sitting 20 beyond the cover's top and right edges, when the cover is editable. */
+export function CoverEditButton({ onEdit }: { onEdit?: () => void }) {
+  if (!onEdit) return null;
+  return (
+    <View style={coverStyles.editButton}>
+      <EditButton onPress={onEdit} />
+    </View>
+  );
+}

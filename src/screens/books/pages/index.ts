@@ -10,7 +10,7 @@ export { EditButton } from './EditButton';
 export { boxPlacement, coverBoxPlacement, editTransform } from './placement';
 export type { BoxPlacement, CoverBoxPlacement, TransformStep } from './placement';
 export { photoSource } from './photoSource';
-export { COVER_SIDE } from './coverStyles';
+export { COVER_SIDE } from './coverParts';
 export type {
   BookPage,
   ColorOption,
