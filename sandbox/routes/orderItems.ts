@@ -1,5 +1,225 @@
-import type { RouteModule } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import productsFixture from '../fixtures/orderItemProducts.json';
+import { clone, type Customer, type LogPart, type RouteModule, type SandboxContext, type SandboxState } from '../context';
+import { currentOrder, recomputeOrder } from './order';
+
+// Order items of the books: creation in the customer's current order, the page-image upload with
+// its edit record, the cover template and the page colours, and the product's page templates.
+// Each uploaded image is kept with its definitions; an item is filled when every image box of
+// every page holds an image.
+
+type Json = Record<string, any>;
+
+interface PagePhoto {
+  position_order: number;
+  definitions: Json | null;
+  image: { filename?: string; mimetype?: string; size: number };
+  viewshot: { filename?: string; mimetype?: string; size: number } | null;
+}
+
+function productsOf(state: SandboxState): Record<string, Json> {
+  return state.orderItemProducts as Record<string, Json>;
+}
+
+function themeOf(state: SandboxState, id: unknown): Json | undefined {
+  return productsOf(state)[String(id ?? '')];
+}
+
+/** The pages of a new item, from its product's template: each with its slots and no photos yet. */
+function pagesOf(theme: Json): Json[] {
+  const template = theme.template?.[0];
+  return (template?.product_pages ?? []).map((p: Json) => ({
+    page: p.page,
+    template: { max_photos: p.template?.max_photos ?? 0, image_boxes: clone(p.template?.image_boxes ?? []) },
+    photos: [] as PagePhoto[],
+    color_id: null,
+  }));
+}
+
+const takesPhotos = (page: Json) => Array.isArray(page.template?.image_boxes) && page.template.image_boxes.length > 0;
+
+/** Every image box of every page that takes photos holds an image. */
+export function isFilled(item: Json): boolean {
+  const pages = (item.pages ?? []).filter(takesPhotos);
+  if (pages.length === 0) return false;
+  return pages.every((page: Json) => {
+    const positions = new Set((page.photos as PagePhoto[]).map((p) => p.position_order));
+    for (let pos = 1; pos <= Number(page.template.max_photos); pos++) if (!positions.has(pos)) return false;
+    return true;
+  });
+}
+
+function invalid(reply: FastifyReply, field: string, message: string) {
+  return reply.code(422).send({ success: false, data: { error: { [field]: [message] } } });
+}
+
+const notFound = { success: false, message: 'Item do pedido não encontrado' };
+
+function findItem(ctx: SandboxContext, customer: Customer, orderId: string, itemId: string): { order: Json; item: Json } | null {
+  const order = currentOrder(ctx.state, customer);
+  if (String(order.id) !== orderId) return null;
+  const item = (order.items ?? []).find((i: Json) => String(i.id) === itemId);
+  return item ? { order, item } : null;
+}
+
+interface ReadParts {
+  fields: Record<string, string>;
+  files: Record<string, { filename?: string; mimetype?: string; size: number }>;
+}
+
+/** Reads a multipart body part by part and logs each part (no file contents). */
+async function readParts(req: FastifyRequest, ctx: SandboxContext): Promise<ReadParts> {
+  const entry = ctx.entryOf(req);
+  const logged: LogPart[] = [];
+  if (entry) entry.parts = logged;
+  const out: ReadParts = { fields: {}, files: {} };
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      out.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, size: bytes.length };
+      logged.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
+    } else {
+      const value = String(part.value ?? '');
+      out.fields[part.fieldname] = value;
+      logged.push({ fieldname: part.fieldname, size: Buffer.byteLength(value), value });
+    }
+  }
+  return out;
+}
 
 export const orderItems: RouteModule = {
-  register() {},
+  seed(state) {
+    state.orderItemProducts = clone(productsFixture.products);
+    state.nextItemId = 9100;
+  },
+
+  register(app: FastifyInstance, ctx: SandboxContext) {
+    app.post<{ Body: Record<string, string> | undefined }>('/api/order', async (req, reply) => {
+      const customer = ctx.customerOf(req);
+      // the shop answers a refused sign-in here with a JSON code
+      if (!customer) return reply.code(401).send({ code: 401, success: false, message: 'Unauthenticated.' });
+      const body = req.body && typeof req.body === 'object' ? req.body : {};
+      const quantity = Number(body.quantity ?? 1);
+      if (!Number.isInteger(quantity) || quantity < 1) return invalid(reply, 'quantity', 'Quantidade inválida');
+      const theme = themeOf(ctx.state, body.product_theme_id);
+      if (!theme) return invalid(reply, 'product_theme_id', 'Produto inválido');
+      const title = typeof body.title === 'string' && body.title !== '' ? body.title : '-';
+      const order = currentOrder(ctx.state, customer);
+      ctx.state.nextItemId = Number(ctx.state.nextItemId ?? 9100) + 1;
+      order.items = order.items ?? [];
+      order.items.push({
+        id: ctx.state.nextItemId,
+        title,
+        name: theme.name,
+        price: theme.price,
+        quantity,
+        subtotal: theme.price,
+        cover_image: null,
+        filled: false,
+        productTheme: {
+          id: theme.id,
+          product: { slug: theme.slug, name: theme.name, width: theme.width, height: theme.height, description: theme.description },
+          total_photos: theme.total_photos,
+          total_pages: theme.template?.[0]?.total_pages ?? 0,
+          detail: theme.detail,
+        },
+        pages: pagesOf(theme),
+        cover_template_id: null,
+      });
+      recomputeOrder(ctx.state, order);
+      return { success: true, data: order };
+    });
+
+    app.post<{ Params: { orderId: string; itemId: string; page: string } }>(
+      '/api/order/:orderId/:itemId/image/:page',
+      async (req, reply) => {
+        const customer = ctx.requireCustomer(req, reply);
+        if (!customer) return reply;
+        if (!req.isMultipart()) return invalid(reply, 'image', 'Envie a imagem como multipart/form-data');
+        let parts: ReadParts;
+        try {
+          parts = await readParts(req, ctx);
+        } catch {
+          return invalid(reply, 'image', 'Corpo multipart ilegível');
+        }
+        const found = findItem(ctx, customer, req.params.orderId, req.params.itemId);
+        if (!found) return reply.code(404).send(notFound);
+        const page = (found.item.pages ?? []).find((p: Json) => String(p.page) === req.params.page);
+        if (!page || !takesPhotos(page)) return invalid(reply, 'page', 'Página inválida');
+        const image = parts.files.image;
+        if (!image || image.size === 0) return invalid(reply, 'image', 'Imagem ausente');
+        let definitions: Json | null = null;
+        if ('definitions' in parts.fields) {
+          try {
+            definitions = JSON.parse(parts.fields.definitions);
+          } catch {
+            return invalid(reply, 'definitions', 'Definições inválidas');
+          }
+        }
+        const photos = page.photos as PagePhoto[];
+        const taken = new Set(photos.map((p) => p.position_order));
+        let position: number;
+        if ('position' in parts.fields) {
+          position = Number(parts.fields.position);
+          if (!Number.isInteger(position) || position < 1 || position > Number(page.template.max_photos)) {
+            return invalid(reply, 'position', 'Posição inválida');
+          }
+        } else {
+          position = 1;
+          while (taken.has(position)) position++;
+          if (position > Number(page.template.max_photos)) return invalid(reply, 'position', 'Página completa');
+        }
+        const photo: PagePhoto = { position_order: position, definitions, image, viewshot: parts.files.viewshot ?? null };
+        page.photos = [...photos.filter((p) => p.position_order !== position), photo].sort(
+          (a, b) => a.position_order - b.position_order,
+        );
+        found.item.filled = isFilled(found.item);
+        recomputeOrder(ctx.state, found.order);
+        return { success: true, data: { page: page.page, position_order: position, filled: found.item.filled } };
+      },
+    );
+
+    app.patch<{ Params: { orderId: string; itemId: string }; Body: { template_id?: unknown } }>(
+      '/api/order/:orderId/:itemId/template/0',
+      async (req, reply) => {
+        const customer = ctx.requireCustomer(req, reply);
+        if (!customer) return reply;
+        const found = findItem(ctx, customer, req.params.orderId, req.params.itemId);
+        if (!found) return reply.code(404).send(notFound);
+        const templateId = req.body?.template_id;
+        if (templateId === undefined || templateId === null || templateId === '') return invalid(reply, 'template_id', 'Capa inválida');
+        found.item.cover_template_id = templateId;
+        return { success: true };
+      },
+    );
+
+    app.patch<{ Params: { orderId: string; itemId: string; page: string }; Body: { color_id?: unknown } }>(
+      '/api/order/:orderId/:itemId/color/:page',
+      async (req, reply) => {
+        const customer = ctx.requireCustomer(req, reply);
+        if (!customer) return reply;
+        const found = findItem(ctx, customer, req.params.orderId, req.params.itemId);
+        if (!found) return reply.code(404).send(notFound);
+        const page = (found.item.pages ?? []).find((p: Json) => String(p.page) === req.params.page);
+        if (!page) return invalid(reply, 'page', 'Página inválida');
+        const colorId = req.body?.color_id;
+        if (colorId === undefined || colorId === null || colorId === '') return invalid(reply, 'color_id', 'Cor inválida');
+        page.color_id = colorId;
+        return { success: true };
+      },
+    );
+
+    const templatesRoute = { method: 'GET' as const, url: '/api/screen/product/:slug/:total_photos/templates' };
+    // the catalogue may serve the product templates itself; this is the stand-in for the books here
+    app.register(async (scope) => {
+      if (scope.hasRoute(templatesRoute)) return;
+      scope.get<{ Params: { slug: string; total_photos: string } }>(templatesRoute.url, async (req, reply) => {
+        const theme = Object.values(productsOf(ctx.state)).find(
+          (t) => t.slug === req.params.slug && String(t.total_photos) === req.params.total_photos,
+        );
+        if (!theme) return reply.code(404).send({ success: false, message: 'Produto não encontrado' });
+        return { success: true, data: clone(theme.template) };
+      });
+    });
+  },
 };
