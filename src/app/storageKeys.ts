@@ -21,6 +21,13 @@ export const storageKeys = {
   uploadingImages: 'uploadingImages',
   orderData: 'orderData',
   itemId: 'itemId',
+  // written by earlier versions of the app; only ever removed (after an update)
+  isSavingOrder: 'isSavingOrder',
+  volatileBookImagesEdit: 'volatileBookImagesEdit',
+  volatileBookTitle: 'volatileBookTitle',
+  uploadBookAfterCreate: 'uploadBookAfterCreate',
+  photosThumb: 'photosThumb',
+  volatileBookMainParams: 'volatileBookMainParams',
   // checkout
   openCheckout: 'openCheckout',
   orderId: 'orderId',

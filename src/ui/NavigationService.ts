@@ -1,18 +1,31 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 // Navigation from anywhere, once the navigation container is mounted. Before that every call does nothing.
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /**
- * Opens a route: an entry of that name already in the stack is returned to (the entries above it
- * dropped) and gets the params merged in; otherwise a new entry is pushed.
+ * The app's one way of opening a route: an entry of that name already in the stack is returned to
+ * (the entries above it dropped) and gets the params merged in; otherwise a new entry is pushed.
  */
+export function navigateAction(routeName: string, params?: object) {
+  return CommonActions.navigate(routeName, params, { pop: true, merge: true });
+}
+
+/** What the service needs of a screen's own navigation handle. */
+export interface NavigationHandle {
+  dispatch(action: any): void;
+  canGoBack?(): boolean;
+}
+
+/** Opens a route from the container, whatever screen is shown. */
 export function navigate(routeName: string, params?: object): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch({
-    type: 'NAVIGATE',
-    payload: { name: routeName, params, pop: true, merge: true },
-  } as any);
+  navigationRef.dispatch(navigateAction(routeName, params));
+}
+
+/** Opens a route through a screen's own navigation handle, with the same rule as `navigate`. */
+export function navigateTo(navigation: NavigationHandle, routeName: string, params?: object): void {
+  navigation.dispatch(navigateAction(routeName, params));
 }
 
 /** Replaces the top entry of the active stack. */
@@ -27,5 +40,45 @@ export function goBack(): void {
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }
 
-export const NavigationService = { navigationRef, navigate, replace, goBack };
+/** Goes back one screen through a screen's own navigation handle; on the first entry nothing happens. */
+export function goBackFrom(navigation: NavigationHandle): void {
+  if (navigation.canGoBack && !navigation.canGoBack()) return;
+  navigation.dispatch(StackActions.pop());
+}
+
+/** Calls `listener` after every change of the navigation state (a screen got the focus). */
+export function addNavigationListener(listener: () => void): () => void {
+  return navigationRef.addListener('state', listener);
+}
+
+/** The name of the route shown now; none before the container is ready. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/**
+ * A navigation handle that goes through the service, for components outside the screens (the tab
+ * bar's menu button) that are given a `navigation` to open routes and go back with.
+ */
+export const serviceNavigation = {
+  navigate,
+  replace,
+  goBack,
+  dispatch: (action: any) => {
+    if (navigationRef.isReady()) navigationRef.dispatch(action);
+  },
+  canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+};
+
+export const NavigationService = {
+  navigationRef,
+  navigate,
+  navigateTo,
+  replace,
+  goBack,
+  goBackFrom,
+  addNavigationListener,
+  currentRouteName,
+  serviceNavigation,
+};
 export default NavigationService;

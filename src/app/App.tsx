@@ -1,0 +1,58 @@
+import React, { useEffect, useRef } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaView, StyleSheet } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { appInfo } from '@/app/appInfo';
+import { settings } from '@/app/settings';
+import { crashReporter } from '@/platform/crashReporter';
+import { DialogHost } from '@/platform/DialogHost';
+import { appStore } from '@/store';
+import { AlertNotification, ButtonAlertNotification, ProgressNotification } from '@/ui/kit';
+import { navigate, navigationRef } from '@/ui/NavigationService';
+import { RootTabs } from './routes';
+import { startLaunchChecks, type UpdatePromptState } from './startup';
+
+// The root component: the store around everything, the navigation inside a full-screen safe area,
+// and above it the global sign-in modals and notification overlays.
+
+crashReporter.init(settings.sentryDsn);
+
+/** The page title names the screen shown (the web has no other trace of it). */
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    route?.name ? `${appInfo.displayName} · ${route.name}` : appInfo.displayName,
+};
+
+/**
+ * The sign-in modals (recovery, then login), each given the navigation service's `navigate`.
+ * SIGN-IN MODALS: mount `ResetModalConnect` and `LoginModalConnect` here once they exist.
+ */
+function SignInModals(_props: { navigate: typeof navigate }) {
+  return null;
+}
+
+export function App(props: Record<string, unknown>) {
+  const prompt = useRef<UpdatePromptState>({ updatePromptShown: false }).current;
+  useEffect(() => startLaunchChecks(prompt), [prompt]);
+
+  return (
+    <Provider store={appStore}>
+      <SafeAreaView style={styles.safeArea}>
+        <NavigationContainer {...props} ref={navigationRef} documentTitle={documentTitle}>
+          <RootTabs />
+        </NavigationContainer>
+      </SafeAreaView>
+      <SignInModals navigate={navigate} />
+      <ButtonAlertNotification />
+      <AlertNotification />
+      <ProgressNotification />
+      <DialogHost />
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+});
+
+export default App;

@@ -1,0 +1,142 @@
+import React from 'react';
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ViewStyle } from 'react-native';
+import { os } from '@/platform/os';
+import { TabBar } from '@/ui/tabBar';
+import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { MenuScreen } from '@/screens/catalogue/MenuScreen';
+import { VarezaridoScreen } from '@/screens/catalogue/VarezaridoScreen';
+import { LivrinhoSanfonaScreen } from '@/screens/catalogue/LivrinhoSanfonaScreen';
+import { ProductsScreen } from '@/screens/catalogue/ProductsScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { UserFormScreen } from '@/screens/account/UserFormScreen';
+import { CardFormScreen } from '@/screens/account/CardFormScreen';
+import { AddressFormScreen } from '@/screens/account/AddressFormScreen';
+import { AddressesListScreen } from '@/screens/account/AddressesListScreen';
+import { CardsListScreen } from '@/screens/account/CardsListScreen';
+import { DeliveryTrackScreen } from '@/screens/checkout/DeliveryTrackScreen';
+import { CheckoutScreen } from '@/screens/checkout/CheckoutScreen';
+import { CheckoutConfirmationScreen } from '@/screens/checkout/CheckoutConfirmationScreen';
+import { CheckoutConclusionScreen } from '@/screens/checkout/CheckoutConclusionScreen';
+import { CheckoutProcessScreen } from '@/screens/checkout/CheckoutProcessScreen';
+import { SelectPicturesScreen } from '@/screens/photos/SelectPicturesScreen';
+import { CameraRollScreen } from '@/screens/photos/CameraRollScreen';
+import { VarezaridoCreationScreen } from '@/screens/books/VarezaridoCreationScreen';
+import { PhotolivrosCreationScreen } from '@/screens/books/PhotolivrosCreationScreen';
+import { LivrinhoSanfonaCreationScreen } from '@/screens/books/LivrinhoSanfonaCreationScreen';
+import { FotoRetroCreationScreen } from '@/screens/books/FotoRetroCreationScreen';
+import { LivrinhoSanfonaCoverEditionScreen } from '@/screens/editors/LivrinhoSanfonaCoverEditionScreen';
+import { FotoRetroEditionScreen } from '@/screens/editors/FotoRetroEditionScreen';
+import { PhotolivrosEditionScreen } from '@/screens/editors/PhotolivrosEditionScreen';
+import { CoverEditionScreen } from '@/screens/editors/CoverEditionScreen';
+import { EditPhotoScreen } from '@/screens/editors/EditPhotoScreen';
+
+// Every screen of the app is a route of one stack, the only route of a one-tab navigator whose tab
+// bar is the app's own.
+
+const noGestures = { cardShadowEnabled: false, gestureEnabled: false, cardOverlayEnabled: false } as const;
+
+export const ScreenTransitions: Record<'slideFromRight' | 'slideFromBottom', StackNavigationOptions> = {
+  slideFromRight: { ...noGestures, ...TransitionPresets.SlideFromRightIOS },
+  slideFromBottom: { ...noGestures, ...TransitionPresets.ModalSlideFromBottomIOS },
+};
+
+export interface RouteEntry {
+  name: string;
+  component: ComponentType<any>;
+  initialParams?: Record<string, unknown>;
+  options: StackNavigationOptions;
+}
+
+const route = (
+  name: string,
+  component: ComponentType<any>,
+  initialParams?: Record<string, unknown>,
+  options: StackNavigationOptions = ScreenTransitions.slideFromRight,
+): RouteEntry => ({ name, component, initialParams, options });
+
+/** The routes of `MainStack`, in registration order. Initial params lie under the params a route is opened with. */
+export const routeTable: readonly RouteEntry[] = [
+  route('Home', HomeScreen),
+  route('Menu', MenuScreen, undefined, ScreenTransitions.slideFromBottom),
+  route('Profile', ProfileScreen),
+  route('Varezarido', VarezaridoScreen),
+  route('LivrinhoSanfona', LivrinhoSanfonaScreen),
+  route('Products', ProductsScreen),
+  route('UserForm', UserFormScreen),
+  route('CardForm', CardFormScreen),
+  route('AddressForm', AddressFormScreen),
+  route('AddressesList', AddressesListScreen),
+  route('CardsList', CardsListScreen),
+  route('DeliveryTrack', DeliveryTrackScreen),
+  route('SelectPictures', SelectPicturesScreen, { changePictureMode: false }),
+  route('SelectPicture', SelectPicturesScreen, { picturesAmount: 1, changePictureMode: true }),
+  route('AddPictures', SelectPicturesScreen, { changePictureMode: false }),
+  route('CameraRoll', CameraRollScreen, { changePictureMode: false }),
+  route('CameraRollSingle', CameraRollScreen, { picturesAmount: 1, changePictureMode: true }),
+  route('CameraRollForward', CameraRollScreen),
+  route('VarezaridoCreation', VarezaridoCreationScreen),
+  route('PhotolivrosCreation', PhotolivrosCreationScreen),
+  route('LivrinhoSanfonaCreation', LivrinhoSanfonaCreationScreen),
+  route('FotoRetroCreation', FotoRetroCreationScreen),
+  route('LivrinhoSanfonaCoverEdition', LivrinhoSanfonaCoverEditionScreen),
+  route('FotoRetroEdition', FotoRetroEditionScreen),
+  route('PhotolivrosEdition', PhotolivrosEditionScreen),
+  route('CoverEdition', CoverEditionScreen),
+  route('EditPhoto', EditPhotoScreen),
+  route('Checkout', CheckoutScreen),
+  route('CheckoutConfirmation', CheckoutConfirmationScreen),
+  route('CheckoutConclusion', CheckoutConclusionScreen),
+  route('CheckoutProcess', CheckoutProcessScreen),
+];
+
+export const routeNames = routeTable.map((r) => r.name);
+
+const Stack = createStackNavigator();
+
+/** The stack options of the running platform: card mode on Android, modal mode on iOS; no header. */
+export function mainStackOptions(): StackNavigationOptions {
+  return {
+    headerShown: false,
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    presentation: os.OS === 'ios' ? 'modal' : 'card',
+  };
+}
+
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={mainStackOptions()}>
+      {routeTable.map((r) => (
+        <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.initialParams} options={r.options} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The style the tab navigator hands its bar: on Android none is displayed. */
+export function tabBarStyle(): ViewStyle | undefined {
+  return os.OS === 'android' ? { backgroundColor: 'rgba(0, 0, 0, 0)', display: 'none' } : undefined;
+}
+
+const Tabs = createBottomTabNavigator();
+
+function renderTabBar(props: BottomTabBarProps) {
+  const focused = props.state.routes[props.state.index];
+  const style = props.descriptors[focused?.key]?.options.tabBarStyle as ViewStyle | undefined;
+  return <TabBar state={props.state as any} navigation={props.navigation} style={style} />;
+}
+
+export function RootTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="AppNavigator"
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, tabBarStyle: tabBarStyle() }}
+    >
+      <Tabs.Screen name="AppNavigator" component={MainStack} />
+    </Tabs.Navigator>
+  );
+}

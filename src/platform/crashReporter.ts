@@ -1,0 +1,41 @@
+import * as Sentry from '@sentry/react';
+import { settings } from '@/app/settings';
+import { sanitize, scrubText } from './logger';
+
+// Crash reporting. It is initialised once with the DSN setting; while the DSN is empty nothing is
+// initialised and nothing is ever sent. Messages and error details pass the logger's scrubbing, so a
+// token or a password never reaches a report.
+
+let started = false;
+
+export const crashReporter = {
+  /** Starts the reporter with `dsn`; an empty DSN leaves it off. Answers whether it started. */
+  init(dsn: string = settings.sentryDsn): boolean {
+    if (started) return true;
+    if (!dsn) return false;
+    Sentry.init({ dsn, beforeSend: (event) => scrubEvent(event) });
+    started = true;
+    return true;
+  },
+  get enabled(): boolean {
+    return started;
+  },
+  captureMessage(message: string): void {
+    if (started) Sentry.captureMessage(scrubText(message));
+  },
+  captureException(error: unknown): void {
+    if (!started) return;
+    const safe = sanitize(error) as { name?: string; message?: string } | string;
+    const err = new Error(typeof safe === 'string' ? safe : safe?.message ?? 'Erro');
+    if (typeof safe === 'object' && safe?.name) err.name = safe.name;
+    if (error instanceof Error && error.stack) err.stack = scrubText(error.stack);
+    Sentry.captureException(err);
+  },
+};
+
+function scrubEvent<T extends { message?: string; extra?: Record<string, unknown>; request?: { headers?: unknown } }>(event: T): T {
+  if (event.message) event.message = scrubText(event.message);
+  if (event.extra) event.extra = sanitize(event.extra) as Record<string, unknown>;
+  if (event.request?.headers) event.request.headers = sanitize(event.request.headers);
+  return event;
+}

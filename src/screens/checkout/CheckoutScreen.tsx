@@ -1,0 +1,5 @@
+import { placeholderScreen } from '@/ui/RoutePlaceholder';
+
+/** The cart. */
+export const CheckoutScreen = placeholderScreen('CheckoutScreen');
+export default CheckoutScreen;

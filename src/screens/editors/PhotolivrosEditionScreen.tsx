@@ -1,0 +1,5 @@
+import { placeholderScreen } from '@/ui/RoutePlaceholder';
+
+/** The photo-book page and cover editor. */
+export const PhotolivrosEditionScreen = placeholderScreen('PhotolivrosEditionScreen');
+export default PhotolivrosEditionScreen;
