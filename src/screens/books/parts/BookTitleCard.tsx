@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ShadowCard, font } from '@/ui/kit';
+
+export interface BookTitleCardProps {
+  /** the product's name, shown after "Seu " */
+  bookTitle?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  maxLength?: number | string | null;
+}
+
+const DEFAULT_MAX_LENGTH = 45;
+
+/** The longest title: a positive whole number of the template, else 45. */
+export function titleMaxLength(maxLength: unknown): number {
+  const n = typeof maxLength === 'number' ? maxLength : parseInt(String(maxLength ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : DEFAULT_MAX_LENGTH;
+}
+
+/** The book's title field, for products whose cover takes a title. */
+export function BookTitleCard({ bookTitle, value, onChangeText, placeholder, maxLength }: BookTitleCardProps) {
+  return (
+    <ShadowCard customStyle={styles.outer} shadowStyle={styles.card}>
+      <Text style={styles.heading}>Seu {bookTitle}</Text>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#333"
+        maxLength={titleMaxLength(maxLength)}
+        autoCapitalize="characters"
+        numberOfLines={1}
+        accessibilityLabel={`Seu ${bookTitle ?? ''}`.trim()}
+      />
+      <Text style={styles.note}>* Não é possível imprimir os emojis ;(</Text>
+    </ShadowCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { borderRadius: 10, marginHorizontal: 20, marginVertical: 10 },
+  card: {
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 10, height: 20 },
+    shadowRadius: 40,
+  },
+  heading: { ...font('CircularStd-Bold', 26), color: '#000000' },
+  input: {
+    ...font('CircularStd-Book', 16),
+    marginTop: 12,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#000000',
+    color: '#000000',
+  },
+  note: { ...font('CircularStd-Book', 12), marginTop: 8, color: '#979797' },
+});

@@ -1,0 +1,7 @@
+// The parts of the creation editors' screens: the title card, the product header and the spreads.
+export { BookTitleCard, titleMaxLength } from './BookTitleCard';
+export type { BookTitleCardProps } from './BookTitleCard';
+export { BookInfoHeader, displayPrice } from './BookInfoHeader';
+export type { BookInfoHeaderProps } from './BookInfoHeader';
+export { PageGroup } from './PageGroup';
+export type { PageGroupProps } from './PageGroup';
