@@ -1,0 +1,346 @@
+import axios from 'axios';
+import { apiRoot } from '@/app/settings';
+import { storageKeys } from '@/app/storageKeys';
+import { crashReporter } from '@/platform/crashReporter';
+import { files } from '@/platform/files';
+import { logger } from '@/platform/logger';
+import { os } from '@/platform/os';
+import { storage } from '@/platform/storage';
+import { API_TIMEOUT, bearer, readToken, seg } from './client';
+
+// The order-item service: creates the order item of a book in the customer's current order and
+// sends its photos one page image at a time, each with its snapshot and its edit record.
+
+type Id = number | string;
+export type EditRecord = Record<string, unknown>;
+/** [photo index, edit list] */
+export type EditEntry = [number, EditRecord[]];
+
+/** The edit record sent with a page image, in the server's field order. */
+export interface Definitions {
+  initial?: unknown;
+  rotate: string;
+  cropped?: unknown;
+  scale: number;
+  translateX?: unknown;
+  translateY?: unknown;
+  scaleapp?: unknown;
+  caption?: unknown;
+  version: string;
+}
+
+export interface CreatedItem {
+  orderId: Id;
+  itemId: Id;
+}
+
+export interface AddImageParams {
+  orderId: Id;
+  itemId: Id;
+  pageNumber: number;
+  imageUri?: string | null;
+  viewURI?: string | null;
+  definitions?: Definitions | null;
+  filename?: string | null;
+  position?: number | null;
+  timeout?: number | null;
+  onAuthError?: () => unknown;
+}
+
+export const CREATE_ERROR = 'Ocorreu um erro ao tentar realizar pedido. Tente novamente.';
+export const CONVERT_ERROR = 'Não foi possível converter a imagem';
+export const DEFAULT_IMAGE_TIMEOUT = 5000;
+const VERSION_MARK = '04122020';
+
+/** Turns an iOS photo into a JPEG file; answers its success and the new file's address. */
+export type HeicConverter = (path: string) => Promise<{ success: boolean; path?: string }>;
+
+// The web has no HEIC converter of its own: a HEIC photo cannot be sent from here.
+let heicConverter: HeicConverter = async () => ({ success: false });
+
+export function setHeicConverter(converter: HeicConverter): void {
+  heicConverter = converter;
+}
+
+/** What reaches the crash reporter: request facts only (ids, pages, part names, sizes). */
+function report(message: string): void {
+  crashReporter.captureMessage(message);
+  logger.debug(message);
+}
+
+/** The value of `key` in an edit list (see the lookup rule); `sub` picks a field of that record. */
+export function findEditParam(list: readonly EditRecord[] | null | undefined, key: string, sub?: string): unknown {
+  if (!Array.isArray(list)) return undefined;
+  if (key === 'caption') {
+    for (const record of list) {
+      if (record && typeof record === 'object' && 'caption' in record) {
+        const caption = record.caption;
+        if (caption !== undefined && caption !== null && caption !== '') return caption;
+      }
+    }
+    return undefined;
+  }
+  const record = list.find((r) => r && typeof r === 'object' && key in r);
+  if (!record) return undefined;
+  return sub ? record[sub] : record[key];
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Radians to the server's degree text; a full turn or more, none and 0 give "0deg". */
+function degrees(moveRotate: unknown): string {
+  const radians = Number(moveRotate);
+  if (!hasValue(moveRotate) || !Number.isFinite(radians) || radians === 0) return '0deg';
+  const deg = (radians * 180) / Math.PI;
+  return (deg >= 360 ? 0 : deg) + 'deg';
+}
+
+function scaleOf(scale: unknown, initial: unknown): number {
+  if (!hasValue(scale) || !hasValue(initial)) return 1;
+  const quotient = Number(scale) / Number(initial);
+  // a zero initial scale would give Infinity, which JSON writes as null
+  return quotient === 0 || !Number.isFinite(quotient) ? 1 : quotient;
+}
+
+/** "ios:17.0:04122020" */
+export function versionText(): string {
+  return `${os.OS}:${os.Version}:${VERSION_MARK}`;
+}
+
+/** Edit entry -> the record sent with its page image; no entry, no record. */
+export function getEditParams(entry: EditEntry | null | undefined): Definitions | undefined {
+  if (!entry) return undefined;
+  const list = entry[1] ?? [];
+  const find = (key: string) => findEditParam(list, key);
+  const record: Definitions = {
+    initial: find('initialScale'),
+    rotate: degrees(find('moveRotate')),
+    cropped: find('cropped'),
+    scale: scaleOf(find('scale'), find('initialScale')),
+    translateX: find('moveXPercent'),
+    translateY: find('moveYPercent'),
+    scaleapp: find('scale'),
+    caption: find('caption'),
+    version: versionText(),
+  };
+  return withoutEmpty(record);
+}
+
+/** The background colour id of an edit entry. */
+export function getColorId(entry: EditEntry | null | undefined): Id | undefined {
+  if (!entry) return undefined;
+  const id = findEditParam(entry[1], 'photoColor', 'id');
+  return hasValue(id) ? (id as Id) : undefined;
+}
+
+function withoutEmpty<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) if (hasValue(value)) out[key] = value;
+  return out as T;
+}
+
+/** A fresh upload file name: Unix seconds, "-", a random number in [1000, 9999), ".jpg". */
+export function randomImageName(): string {
+  return `${Math.floor(Date.now() / 1000)}-${1000 + 8999 * Math.random()}.jpg`;
+}
+
+/** The URL-encoded creation body: quantity, product_theme_id and title ("-" when empty). */
+export function creationBody(productThemeId: Id, title?: string | null): string {
+  const fields: [string, string][] = [
+    ['quantity', '1'],
+    ['product_theme_id', String(productThemeId)],
+    ['title', title ? title : '-'],
+  ];
+  return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+}
+
+/** The page segment of the address: 0 and 1 both address the cover, 2 page 1 and so on. */
+export function pageSegment(pageNumber: number): number {
+  return pageNumber >= 1 ? pageNumber - 1 : pageNumber;
+}
+
+/** What a crash report may say of a form: each part's name, file name, type and size. */
+export function describeForm(form: FormData): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  form.forEach((value, name) => {
+    if (typeof value === 'string') out.push(name === 'definitions' ? { name, fields: safeKeys(value) } : { name, value });
+    else out.push({ name, filename: (value as File).name, type: value.type, size: value.size });
+  });
+  return out;
+}
+
+function safeKeys(json: string): string[] {
+  try {
+    return Object.keys(JSON.parse(json));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The page-image form: `definitions`, `image`, `viewshot`, `position`, in that order. Answers null
+ * when a HEIC photo could not be converted. The photo's own name never reaches the server.
+ */
+export async function buildImageForm(
+  imageUri: string,
+  viewURI?: string | null,
+  definitions?: Definitions | null,
+  filename?: string | null,
+  position?: number | null,
+): Promise<FormData | null> {
+  const name = filename || randomImageName();
+  let source = imageUri;
+  if (os.OS === 'ios' && name.toLowerCase().includes('.heic')) {
+    let converted: { success: boolean; path?: string };
+    try {
+      converted = await heicConverter(imageUri);
+    } catch {
+      converted = { success: false };
+    }
+    if (!converted.success || !converted.path) {
+      logger.warn(CONVERT_ERROR);
+      return null;
+    }
+    source = converted.path;
+  }
+  const form = new FormData();
+  if (definitions) form.append('definitions', JSON.stringify(withoutEmpty(definitions)));
+  form.append('image', await jpegPart(source), randomImageName());
+  if (viewURI) form.append('viewshot', await jpegPart(viewURI), randomImageName());
+  if (hasValue(position)) form.append('position', String(position));
+  return form;
+}
+
+async function jpegPart(uri: string): Promise<Blob> {
+  const blob = await files.toBlob(uri);
+  return blob.type === 'image/jpeg' ? blob : new Blob([blob], { type: 'image/jpeg' });
+}
+
+/** Forgets the sign-in after the server refused it (not awaited), then tells the caller. */
+function authFailure(onAuthError?: () => unknown): void {
+  void storage.removeItem(storageKeys.token);
+  void storage.removeItem(storageKeys.profile);
+  void storage.removeItem(storageKeys.email);
+  try {
+    onAuthError?.();
+  } catch (error) {
+    logger.warn('Falha ao tratar a sessão expirada', error);
+  }
+}
+
+function statusOf(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/**
+ * The new item of the creation answer. Items of the same title may already be in the order (two
+ * untitled books are both "-"), so the answer's own item id wins; else the newest of that title.
+ */
+function createdItemId(data: any, title: string): Id | undefined {
+  const explicit = data?.item_id ?? data?.item?.id;
+  if (hasValue(explicit)) return explicit;
+  const wanted = title.trim();
+  const matching = (Array.isArray(data?.items) ? data.items : []).filter(
+    (item: any) => item && hasValue(item.id) && String(item.title ?? '').trim() === wanted,
+  );
+  if (matching.length === 0) return undefined;
+  const numeric = (id: unknown) => (Number.isFinite(Number(id)) ? Number(id) : -Infinity);
+  return matching.reduce((newest: any, item: any) => (numeric(item.id) > numeric(newest.id) ? item : newest)).id;
+}
+
+export async function orderItemCreate(productThemeId: Id, title?: string | null, onAuthError?: () => unknown): Promise<CreatedItem> {
+  const token = await readToken();
+  const body = creationBody(productThemeId, title);
+  const sentTitle = title ? title : '-';
+  const url = apiRoot() + '/order';
+  let answer: any;
+  try {
+    const response = await axios.post(url, body, {
+      headers: {
+        Authorization: bearer(token),
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      },
+      timeout: API_TIMEOUT,
+      transformRequest: [(data) => data],
+    });
+    answer = response.data;
+  } catch (error) {
+    if (statusOf(error) === 401) {
+      authFailure(onAuthError);
+      throw new Error(CREATE_ERROR);
+    }
+    logger.warn('Falha ao criar o item do pedido', error);
+    throw new Error(CREATE_ERROR);
+  }
+  // the title is the customer's text: the report names only its length
+  report(`Criando pedido ${url} - ${creationBody(productThemeId, `[${sentTitle.length}]`)}`);
+  if (typeof answer === 'string') {
+    try {
+      answer = JSON.parse(answer);
+    } catch {
+      throw new Error(CREATE_ERROR);
+    }
+  }
+  if (answer?.code === 401 || answer?.code === '401') {
+    authFailure(onAuthError);
+    throw new Error(CREATE_ERROR);
+  }
+  const data = answer?.data;
+  if (!data || !hasValue(data.id)) throw new Error(CREATE_ERROR);
+  await storage.setItem(storageKeys.orderId, String(data.id));
+  const itemId = createdItemId(data, sentTitle);
+  if (!hasValue(itemId)) throw new Error(CREATE_ERROR);
+  return { orderId: data.id, itemId: itemId as Id };
+}
+
+export async function orderItemAddImage(params: AddImageParams): Promise<boolean> {
+  const { orderId, itemId, pageNumber, imageUri, viewURI, definitions, filename, position, timeout, onAuthError } = params;
+  const page = pageSegment(pageNumber);
+  try {
+    const token = await readToken();
+    if (!imageUri) return false;
+    const form = await buildImageForm(imageUri, viewURI, definitions, filename, position);
+    if (!form) return false;
+    const url = `${apiRoot()}/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`;
+    let response;
+    try {
+      // no Content-Type here: the HTTP layer writes "multipart/form-data" with the boundary
+      response = await axios.post(url, form, {
+        headers: { Authorization: bearer(token), Accept: 'application/json' },
+        timeout: timeout || DEFAULT_IMAGE_TIMEOUT,
+      });
+    } catch (error) {
+      if (statusOf(error) === 401) {
+        report(`Enviando pedido ${orderId} item ${itemId} página: ${page}`);
+        authFailure(onAuthError);
+        return false;
+      }
+      throw error;
+    }
+    report(`Enviando pedido ${orderId} item ${itemId} página: ${page}`);
+    if (response.data?.success === true) {
+      report('Envio com sucesso!');
+      return true;
+    }
+    report(`Envio com erro! ${JSON.stringify(describeForm(form))} - ${JSON.stringify(response.data?.data?.error ?? null)}`);
+    return false;
+  } catch (error) {
+    report('Erro durante upload de imagem');
+    crashReporter.captureException(error);
+    logger.warn(`Erro durante upload de imagem (pedido ${orderId} item ${itemId} página ${page})`, error);
+    return false;
+  }
+}
+
+export const OrderItemApi = {
+  orderItemCreate,
+  orderItemAddImage,
+  buildImageForm,
+  randomImageName,
+  getEditParams,
+  findEditParam,
+  getColorId,
+};
