@@ -46,9 +46,7 @@ export function RoutePlaceholder({ route, navigation, screen }: RoutePlaceholder
         <Text style={styles.section}>Parâmetros</Text>
         {params.length === 0 ? <Text style={styles.param}>nenhum</Text> : null}
         {params.map((p) => (
-          <Text key={p.name} style={styles.param}>
-            <Text style={styles.paramName}>{p.name}</Text>: {p.value}
-          </Text>
+          <Text key={p.name} style={styles.param}>{`${p.name}: ${p.value}`}</Text>
         ))}
         {canGoBack ? (
           <Pressable role="button" style={styles.back} onPress={() => goBackFrom(navigation)}>
@@ -76,7 +74,6 @@ const styles = StyleSheet.create({
   screenName: { fontSize: 14, color: '#555555', marginTop: 4 },
   section: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginTop: 24, marginBottom: 8 },
   param: { fontSize: 14, color: '#000000', marginBottom: 4 },
-  paramName: { fontWeight: 'bold' },
   back: { marginTop: 24, alignSelf: 'flex-start', borderRadius: 25, backgroundColor: '#ffc1c1', paddingVertical: 10, paddingHorizontal: 24 },
   backText: { color: '#000000', fontWeight: 'bold' },
 });

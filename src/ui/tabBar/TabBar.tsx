@@ -83,7 +83,10 @@ export function TabBarView({ state, style, baseContainerStyle, baseImageStyle, d
   const hasDeliveries = !!deliveries && deliveries.length > 0;
 
   return (
-    <View style={[styles.container, { width }, baseContainerStyle, style, { marginBottom: isVisible ? 0 : -5000 }]}>
+    <View
+      aria-hidden={!isVisible}
+      style={[styles.container, { width }, baseContainerStyle, style, { marginBottom: isVisible ? 0 : -5000 }]}
+    >
       <View style={[styles.strip, { width }]} />
       <Image source={tabIcons.baseMenu} resizeMode="stretch" style={[styles.background, { width }, baseImageStyle]} />
       <View style={[styles.row, { width }, baseImageStyle as StyleProp<ViewStyle>]}>

@@ -1,0 +1,110 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { TransitionPresets } from '@react-navigation/stack';
+import { setPlatform } from '@/platform/os';
+import { renderNavigation, stackRoutes } from '@/test/navigation';
+import { goBack, navigate, navigationRef, replace } from '@/ui/NavigationService';
+import { mainStackOptions, routeNames, routeTable, ScreenTransitions, tabBarStyle } from './routes';
+
+const stackNames = () => stackRoutes().map((r) => r.name);
+const act2 = (fn: () => void) => act(async () => fn());
+
+describe('the route table', () => {
+  it('registers the 31 routes once each, Home first', () => {
+    expect(routeNames).toHaveLength(31);
+    expect(new Set(routeNames).size).toBe(31);
+    expect(routeNames[0]).toBe('Home');
+    expect(routeNames.slice(12, 18)).toEqual([
+      'SelectPictures',
+      'SelectPicture',
+      'AddPictures',
+      'CameraRoll',
+      'CameraRollSingle',
+      'CameraRollForward',
+    ]);
+  });
+
+  it('slides the menu from the bottom and every other screen from the right, never by a gesture', () => {
+    for (const entry of routeTable) {
+      const expected = entry.name === 'Menu' ? TransitionPresets.ModalSlideFromBottomIOS : TransitionPresets.SlideFromRightIOS;
+      expect(entry.options.cardStyleInterpolator, entry.name).toBe(expected.cardStyleInterpolator);
+      expect(entry.options).toMatchObject({ gestureEnabled: false, cardOverlayEnabled: false, cardShadowEnabled: false });
+    }
+    expect(ScreenTransitions.slideFromBottom.gestureDirection).toBe('vertical');
+  });
+
+  it.each([
+    ['ios', 'modal', undefined],
+    ['android', 'card', { backgroundColor: 'rgba(0, 0, 0, 0)', display: 'none' }],
+  ] as const)('on %s the stack is in %s mode and the tab bar gets %j', (platform, presentation, style) => {
+    setPlatform(platform);
+    expect(mainStackOptions()).toMatchObject({ presentation, headerShown: false, gestureEnabled: false });
+    expect(tabBarStyle()).toEqual(style);
+    setPlatform('ios');
+  });
+});
+
+describe('the navigation service', () => {
+  it('does nothing before the container is mounted', () => {
+    expect(() => {
+      navigate('Menu');
+      replace('Menu');
+      goBack();
+    }).not.toThrow();
+  });
+
+  it('starts at Home, and going back on Home alone keeps Home', async () => {
+    renderNavigation();
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    await act2(() => goBack());
+    expect(stackNames()).toEqual(['Home']);
+    expect(screen.queryByRole('button', { name: 'VOLTAR' })).toBeNull();
+  });
+
+  it('returns to an entry already in the stack and merges the new params into it', async () => {
+    renderNavigation();
+    await screen.findByRole('heading', { name: 'Home' });
+    await act2(() => navigate('Products', { slug: 'varezarido', name: 'Varezarido' }));
+    await act2(() => navigate('CardForm'));
+    await act2(() => navigate('Checkout'));
+    expect(stackNames()).toEqual(['Home', 'Products', 'CardForm', 'Checkout']);
+    await act2(() => navigate('Products', { name: 'Outro' }));
+    expect(stackNames()).toEqual(['Home', 'Products']);
+    expect(stackRoutes()[1].params).toEqual({ slug: 'varezarido', name: 'Outro' });
+    await act2(() => navigate('Home'));
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('replaces the top entry', async () => {
+    renderNavigation();
+    await screen.findByRole('heading', { name: 'Home' });
+    await act2(() => navigate('UserForm'));
+    await act2(() => replace('VarezaridoCreation', { selectedPhotos: [] }));
+    expect(stackNames()).toEqual(['Home', 'VarezaridoCreation']);
+  });
+
+  it.each([
+    [undefined, { picturesAmount: 1, changePictureMode: true }],
+    [{ picturesAmount: 5 }, { picturesAmount: 5, changePictureMode: true }],
+  ])('opens SelectPicture with %j as %j', async (params, expected) => {
+    renderNavigation();
+    await screen.findByRole('heading', { name: 'Home' });
+    await act2(() => navigate('SelectPicture', params));
+    expect(stackRoutes()[1].params).toEqual(expected);
+    expect(await screen.findByText(`picturesAmount: ${expected.picturesAmount}`)).toBeTruthy();
+    expect(screen.getByText('changePictureMode: true')).toBeTruthy();
+  });
+
+  it("shows a screen's params, callbacks by name, and goes back from it", async () => {
+    renderNavigation();
+    await screen.findByRole('heading', { name: 'Home' });
+    function onSave() {}
+    await act2(() => navigate('CoverEdition', { slug: 'varezarido', onSave }));
+    expect(await screen.findByRole('heading', { name: 'CoverEdition' })).toBeTruthy();
+    expect(screen.getByText('onSave: callback onSave')).toBeTruthy();
+    expect(screen.getByText('slug: "varezarido"')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'VOLTAR' }).at(-1)!);
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Home']);
+  });
+});

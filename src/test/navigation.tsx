@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+import { render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MainStack, tabBarStyle } from '@/app/routes';
+import { createAppStore, type AppStore } from '@/store';
+import { TabBar } from '@/ui/tabBar';
+import { navigationRef } from '@/ui/NavigationService';
+
+// The app's stack with its tab bar, for component tests. jsdom gives no safe-area insets, so they are
+// given here; the tab bar gets the stack's state as the tab navigator would hand it on.
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function Harness() {
+  const [state, setState] = useState<any>(undefined);
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} onReady={() => setState(navigationRef.getRootState())} onStateChange={setState}>
+        <MainStack />
+      </NavigationContainer>
+      <TabBar state={state} style={tabBarStyle()} />
+    </>
+  );
+}
+
+export function renderNavigation(store: AppStore = createAppStore()) {
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <Harness />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, store };
+}
+
+/** The routes of the stack, bottom first, with their params. */
+export function stackRoutes(): { name: string; params?: any }[] {
+  return (navigationRef.getRootState() as any).routes;
+}
