@@ -1,4 +1,5 @@
 import { modals } from '@/store';
+import { logger } from '@/platform/logger';
 
 /** A screen's navigation handle, as the global modals use it. */
 export interface NavigationLike {
@@ -86,5 +87,21 @@ export class ModalController {
 
   hideLoadingModal() {
     return this.dispatch({ type: modalTypes.loading, message: undefined, visible: false });
+  }
+}
+
+/**
+ * Runs a caller's callback without waiting for it. A callback that throws or rejects is logged, so
+ * the modal still closes and the next callback still runs.
+ */
+export function runCallback(callback: ModalCallback, name: string): void {
+  if (!callback) return;
+  try {
+    const result = callback();
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      (result as Promise<unknown>).then(undefined, (error) => logger.warn(`Falha no callback ${name} do login`, error));
+    }
+  } catch (error) {
+    logger.warn(`Falha no callback ${name} do login`, error);
   }
 }

@@ -1,0 +1,32 @@
+import React from 'react';
+import { render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { vi } from 'vitest';
+import { createAppStore } from '@/store';
+import { LoginModalConnect } from './LoginModalConnect';
+import { ModalController, type ModalCallback } from './ModalController';
+import { ResetModalConnect } from './ResetModalConnect';
+
+// The two global sign-in modals as the root component mounts them, with screens that ask for them.
+
+export function fakeNavigation() {
+  return { navigate: vi.fn(), goBack: vi.fn() };
+}
+
+export function renderSignInModals() {
+  const store = createAppStore();
+  const navigate = vi.fn();
+  const view = render(
+    <Provider store={store}>
+      <LoginModalConnect navigate={navigate} />
+      <ResetModalConnect navigate={navigate} />
+    </Provider>,
+  );
+  /** A screen that asks for the sign-in, as a book editor or the menu does. */
+  const screen = (callbacks: { onDismiss?: ModalCallback; onHide?: ModalCallback } = {}) => {
+    const navigation = fakeNavigation();
+    const modals = new ModalController(store.dispatch, navigation, callbacks.onDismiss, callbacks.onHide);
+    return { navigation, modals };
+  };
+  return { store, navigate, view, screen };
+}
