@@ -2,19 +2,19 @@ export const notificationTypes = { ALERT: 'ALERT', PROGRESS: 'PROGRESS', BUTTONA
 
 export interface AlertState {
   visible: boolean;
-  theme?: string;
+  theme?: number | string;
   title?: string;
 }
 export interface ButtonAlertState {
   visible?: boolean;
-  theme?: string;
+  theme?: number | string;
   title?: string;
   subtitle?: string;
   button?: string;
 }
 export interface ProgressState {
   visible: boolean;
-  theme?: string;
+  theme?: number | string;
   title?: string;
   message?: string;
   progress: number;
