@@ -14,11 +14,9 @@ export function DialogHost() {
       {open.map((dialog) => (
         <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={() => dialogs.dismiss(dialog.id)}>
           <View style={styles.backdrop}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel={dialog.cancelable ? 'Fechar' : undefined}
-              onPress={() => dialogs.dismiss(dialog.id)}
-            />
+            {dialog.cancelable ? (
+              <Pressable role="button" style={StyleSheet.absoluteFill} aria-label="Fechar" onPress={() => dialogs.dismiss(dialog.id)} />
+            ) : null}
             <View style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title}>
               <Text style={styles.title}>{dialog.title}</Text>
               {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}

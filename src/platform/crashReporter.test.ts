@@ -1,0 +1,40 @@
+const sentry = vi.hoisted(() => ({ init: vi.fn(), captureMessage: vi.fn(), captureException: vi.fn() }));
+vi.mock('@sentry/react', () => sentry);
+
+async function freshReporter() {
+  vi.resetModules();
+  return (await import('./crashReporter')).crashReporter;
+}
+
+beforeEach(() => Object.values(sentry).forEach((fn) => fn.mockClear()));
+
+describe('the crash reporter', () => {
+  it('stays off and sends nothing while the DSN is empty', async () => {
+    const reporter = await freshReporter();
+    expect(reporter.init('')).toBe(false);
+    reporter.captureMessage('Envio com erro! ');
+    reporter.captureException(new Error('x'));
+    expect(sentry.init).not.toHaveBeenCalled();
+    expect(sentry.captureMessage).not.toHaveBeenCalled();
+    expect(sentry.captureException).not.toHaveBeenCalled();
+  });
+
+  it('starts once with the DSN and never reports a bearer token', async () => {
+    const reporter = await freshReporter();
+    const dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/__sandbox/sentry/1';
+    expect(reporter.init(dsn)).toBe(true);
+    reporter.init(dsn);
+    expect(sentry.init).toHaveBeenCalledTimes(1);
+    expect(sentry.init.mock.calls[0][0].dsn).toBe(dsn);
+
+    reporter.captureMessage('Enviando pedido Authorization: Bearer s3cr3t');
+    reporter.captureException(new Error('failed with Bearer s3cr3t'));
+    const sent = JSON.stringify([sentry.captureMessage.mock.calls, sentry.captureException.mock.calls.map(([e]) => e.message)]);
+    expect(sent).not.toContain('s3cr3t');
+    expect(sent).toContain('Enviando pedido');
+
+    const event = sentry.init.mock.calls[0][0].beforeSend({ message: 'Bearer s3cr3t', extra: { token: 's3cr3t', page: 2 } });
+    expect(JSON.stringify(event)).not.toContain('s3cr3t');
+    expect(event.extra.page).toBe(2);
+  });
+});
