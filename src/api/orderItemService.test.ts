@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { files } from '@/platform/files';
 import { setPlatform } from '@/platform/os';
 import { storage } from '@/platform/storage';
 import { crashReporter } from '@/platform/crashReporter';
-import { startLiveSandbox, type LiveSandbox } from '@/screens/books/conclude/liveSandbox';
+import { useLiveSandbox } from '@/screens/books/conclude/liveSandbox';
 import {
   buildImageForm,
   CREATE_ERROR,
@@ -142,14 +142,8 @@ describe('page-image form', () => {
 });
 
 describe('against the shop', () => {
-  let shop: LiveSandbox;
-  beforeAll(async () => {
-    shop = await startLiveSandbox();
-  });
-  afterAll(async () => shop.close());
+  const shop = useLiveSandbox();
   beforeEach(async () => {
-    await shop.reset();
-    await files.clear();
     await files.write('file:///cache/p1.jpg', new Uint8Array([0xff, 0xd8, 1, 2, 3]), 'image/jpeg');
     setPlatform('ios');
   });

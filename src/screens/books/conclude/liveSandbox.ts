@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createSandbox } from '../../../../sandbox/server';
 import customers from '../../../../sandbox/fixtures/customers.json';
 import type { Fault } from '../../../../sandbox/routes/control';
 import type { LogEntry } from '../../../../sandbox/context';
 import { settings } from '@/app/settings';
+import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 
 // For tests: the sandbox shop listening on a loopback port, reached by the app's real HTTP client.
@@ -18,6 +20,8 @@ export interface LiveSandbox {
   state<T = any>(key: string): Promise<T>;
   signIn(index?: number): Promise<string>;
   close(): Promise<void>;
+  /** The most page-image uploads the server had in hand at once since the last reset. */
+  maxUploadsInFlight(): number;
 }
 
 export const sandboxCustomers = customers;
@@ -30,6 +34,14 @@ export async function startLiveSandbox(): Promise<LiveSandbox> {
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
+  const uploads = { now: 0, max: 0 };
+  const isUpload = (url: string) => /\/image\/[^/]+$/.test(url.split('?')[0]);
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'POST' && isUpload(req.url)) uploads.max = Math.max(uploads.max, ++uploads.now);
+  });
+  app.addHook('onResponse', async (req) => {
+    if (req.method === 'POST' && isUpload(req.url)) uploads.now--;
+  });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   const previousBase = settings.apiBase;
   settings.apiBase = url;
@@ -38,7 +50,11 @@ export async function startLiveSandbox(): Promise<LiveSandbox> {
   return {
     app,
     url,
-    reset: async () => void (await call('POST', '/__sandbox/reset')),
+    reset: async () => {
+      uploads.max = uploads.now = 0;
+      await call('POST', '/__sandbox/reset');
+    },
+    maxUploadsInFlight: () => uploads.max,
     fault: async (fault) => void (await call('POST', '/__sandbox/faults', fault)),
     log: (path, method) => {
       const q = new URLSearchParams();
@@ -59,4 +75,18 @@ export async function startLiveSandbox(): Promise<LiveSandbox> {
       await app.close();
     },
   };
+}
+
+/** One live sandbox for a test file: started once, reset (with the file store emptied) before each test. */
+export function useLiveSandbox(): LiveSandbox {
+  let live: LiveSandbox | undefined;
+  beforeAll(async () => {
+    live = await startLiveSandbox();
+  });
+  afterAll(async () => live?.close());
+  beforeEach(async () => {
+    await live!.reset();
+    await files.clear();
+  });
+  return new Proxy({} as LiveSandbox, { get: (_target, key) => (live as any)[key] });
 }
