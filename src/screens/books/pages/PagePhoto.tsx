@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { PickedImage } from '@/api/types';
 import { editTransform } from './placement';
-import { photoSource } from './photoSource';
+import { StoredImage } from './photoSource';
 import type { EditEntry } from './types';
 
 interface Props {
@@ -15,14 +15,14 @@ interface Props {
 /** What fills a photo window or image box: the snapshot, else the photo with its edits, covering it. */
 export function PagePhoto({ photo, editParams, viewShotUri }: Props) {
   if (viewShotUri) {
-    return <Image testID="page-snapshot" source={photoSource(viewShotUri)} style={styles.cover} resizeMode="cover" />;
+    return <StoredImage testID="page-snapshot" uri={viewShotUri} style={styles.cover} resizeMode="cover" />;
   }
   if (!photo?.uri) return null;
   const transform = editTransform(editParams);
   return (
-    <Image
+    <StoredImage
       testID="page-photo"
-      source={photoSource(photo.uri)}
+      uri={photo.uri}
       style={[styles.cover, transform ? { transform } : null]}
       resizeMode="cover"
     />
@@ -32,7 +32,7 @@ export function PagePhoto({ photo, editParams, viewShotUri }: Props) {
 /** A texture image filling the page over its background colour. */
 export function Texture({ uri }: { uri?: string | null }) {
   if (!uri) return null;
-  return <Image testID="page-texture" source={photoSource(uri)} style={StyleSheet.absoluteFill} resizeMode="cover" />;
+  return <StoredImage testID="page-texture" uri={uri} style={StyleSheet.absoluteFill} resizeMode="cover" />;
 }
 
 const styles = StyleSheet.create({

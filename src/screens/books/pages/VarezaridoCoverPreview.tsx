@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CoverEditButton, coverStyles } from './coverParts';
 import { PagePhoto } from './PagePhoto';
 import { coverBoxPlacement, coverBoxStyle } from './placement';
-import { photoSource } from './photoSource';
+import { StoredImage } from './photoSource';
 import type { BookPage, CoverData } from './types';
 
 interface Props {
@@ -24,7 +24,7 @@ export function VarezaridoCoverPreview({ data, pageData, onEdit }: Props) {
         </View>
       ) : null}
       {data?.thumbnail ? (
-        <Image testID="cover-artwork" source={photoSource(data.thumbnail)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <StoredImage testID="cover-artwork" uri={data.thumbnail} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : null}
       <CoverEditButton onEdit={onEdit} />
     </View>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { files } from '@/platform/files';
 import {
   BlankPagePreview,
   SanfonaCoverPreview,
@@ -170,4 +171,22 @@ test('BlankPagePreview keeps the template proportions and shades its right edge'
   render(<BlankPagePreview template={{ width: 1, height: 1 }} />);
   expect(screen.getByTestId('blank-page')).toBeTruthy();
   expect(screen.getByTestId('gutter-shadow-right')).toBeTruthy();
+});
+
+describe('photos kept in the app’s file store', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test('are shown through the store’s display address', async () => {
+    const display = vi.spyOn(files, 'toDisplayUri').mockResolvedValue('blob:http://app.test/42');
+    render(<SanfonaPagePreview pageData={{ photo: { ...photo, uri: 'file:///cache/photo-1.jpg' } }} />);
+    await waitFor(() => expect(img(screen.getByTestId('page-photo')).getAttribute('src')).toBe('blob:http://app.test/42'));
+    expect(display).toHaveBeenCalledWith('file:///cache/photo-1.jpg');
+  });
+
+  test('a file no longer on the device leaves the box empty, without an error', async () => {
+    vi.spyOn(files, 'toDisplayUri').mockRejectedValue(new Error('Arquivo inexistente'));
+    render(<SingleBoxPagePreview pageData={{ photo, viewShotUri: 'file:///documents/gone.jpg', template: retroTemplate }} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('image-box').querySelector('img')).toBeNull();
+  });
 });

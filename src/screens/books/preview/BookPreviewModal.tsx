@@ -19,7 +19,7 @@ import {
   VarezaridoCoverPreview,
   VarezaridoDefaultCoverPreview,
   VarezaridoPagePreview,
-  photoSource,
+  StoredImage,
 } from '@/screens/books/pages';
 import { ModalContainer, font } from '@/ui/kit';
 import { NavigationService } from '@/ui/NavigationService';
@@ -52,7 +52,7 @@ function CellContent({ cell }: { cell: PreviewCell }) {
     case 'sanfonaPage':
       return <SanfonaPagePreview pageData={cell.pageData} />;
     case 'serverImage':
-      return cell.uri ? <Image testID="server-page" source={photoSource(cell.uri)} style={styles.fill} resizeMode="cover" /> : null;
+      return cell.uri ? <StoredImage testID="server-page" uri={cell.uri} style={styles.fill} resizeMode="cover" /> : null;
     default:
       return null;
   }

@@ -1,0 +1,45 @@
+import React, { useEffect, useState } from 'react';
+import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { files, isFileUri } from '@/platform/files';
+
+// The one place where a page's photo, snapshot, texture or artwork address becomes an image source.
+// Photos and snapshots of the book in progress live in the app's file store (file:/// addresses),
+// which an <Image> cannot read: they are shown through the store's display address.
+
+/** The source of an address that needs no file store (http, blob, data, bundled assets). */
+export function photoSource(uri: string | null | undefined): ImageSourcePropType | undefined {
+  return uri && !isFileUri(uri) ? { uri } : undefined;
+}
+
+/** The image source of any address; a stored file resolves after a moment, a missing one never. */
+export function useImageSource(uri: string | null | undefined): ImageSourcePropType | undefined {
+  const direct = photoSource(uri);
+  const [stored, setStored] = useState<{ uri: string; display: string } | null>(null);
+  const needsStore = !!uri && isFileUri(uri);
+
+  useEffect(() => {
+    if (!needsStore || !uri) return undefined;
+    let live = true;
+    files.toDisplayUri(uri).then(
+      (display) => {
+        if (live) setStored({ uri, display });
+      },
+      () => {
+        // a file no longer on the device leaves its box empty, as an image that fails to load
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, needsStore]);
+
+  if (direct) return direct;
+  return stored && stored.uri === uri ? { uri: stored.display } : undefined;
+}
+
+/** An <Image> of a page's address, stored file or not. */
+export function StoredImage({ uri, ...props }: Omit<ImageProps, 'source'> & { uri: string | null | undefined }) {
+  const source = useImageSource(uri);
+  if (!source) return null;
+  return <Image {...props} source={source} />;
+}
