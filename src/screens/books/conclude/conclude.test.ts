@@ -240,6 +240,15 @@ describe('the photo book', () => {
     expect(editor.screen.navigate).toHaveBeenCalledWith('Checkout');
   });
 
+  test('a page whose upload hangs times out after image_upload_timeout and goes again in the second pass', async () => {
+    await shop.signIn();
+    await shop.fault({ method: 'POST', path: '^/api/order/\\d+/\\d+/image/4$', hang: true });
+    const editor = editorOf('photoBook', await makeBook(301, { coverData: {} }), 2000);
+    await settle(editor.step.conclude());
+    expect((await uploadsOf()).map((u) => pageOf(u.path)).filter((p) => p === 4)).toEqual([4, 4]);
+    expect(editor.screen.navigate).toHaveBeenCalledWith('Checkout');
+  });
+
   test('a double start creates one item', async () => {
     await shop.signIn();
     const editor = editorOf('photoBook', await makeBook(301, { coverData: {} }));
@@ -393,6 +402,19 @@ describe('the older photo book', () => {
 });
 
 describe('the accordion booklet and the retro prints', () => {
+  test.each([
+    ['accordion', 303, true],
+    ['photoBook', 301, false],
+  ] as const)('%s: a refused sign-in at creation keeps the book (sign-in asked: %s)', async (variant, theme, asked) => {
+    await storage.setItem('token', 'expired-token');
+    const editor = editorOf(variant, await makeBook(theme, { coverData: {} }));
+    await settle(editor.step.handleConclude());
+    expect(editor.screen.showLoginModal).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(editor.state()).toMatchObject({ errorModalVisible: !asked, isProcessing: false, uploadModalVisible: false });
+    expect(await storage.getItem('volatileBookImages')).not.toBeNull();
+    expect(editor.screen.navigate).not.toHaveBeenCalled();
+  });
+
   test('the accordion sends its cover colour to page 0, its panels to pages 1 to 10, and ends at a full bar', async () => {
     await shop.signIn();
     const editor = editorOf('accordion', await makeBook(303, { coverColor: { id: 8 } }));
