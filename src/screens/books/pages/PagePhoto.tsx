@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import type { PickedImage } from '@/api/types';
 import { editTransform } from './placement';
 import { StoredImage } from './photoSource';
-import type { EditEntry } from './types';
+import type { EditRecord } from './types';
 
 interface Props {
   photo?: PickedImage;
-  editParams?: EditEntry[] | null;
+  editParams?: EditRecord[] | null;
   /** the page snapshot: drawn instead of the photo, without transform */
   viewShotUri?: string | null;
 }

@@ -16,7 +16,7 @@ export type {
   ColorOption,
   CoverData,
   CoverImageBox,
-  EditEntry,
+  EditRecord,
   ImageBox,
   PageImage,
   PageTemplate,

@@ -1,4 +1,4 @@
-import type { CoverData, CoverImageBox, EditEntry, ImageBox } from './types';
+import type { CoverData, CoverImageBox, EditRecord, ImageBox } from './types';
 
 // Where a photo sits on a page and how it is turned, moved and zoomed: pure maths, in percentages
 // of the page so that a page draws the same at any size.
@@ -74,7 +74,7 @@ function rotation(value: unknown): string | null {
  * radians, translations in points), then a perspective of 1000. Undefined when the list holds none
  * of them: {cropped}, {caption} and colour entries do not draw.
  */
-export function editTransform(editList?: EditEntry[] | null): TransformStep[] | undefined {
+export function editTransform(editList?: EditRecord[] | null): TransformStep[] | undefined {
   const steps: TransformStep[] = [];
   for (const entry of editList ?? []) {
     if (!entry || typeof entry !== 'object') continue;

@@ -1,10 +1,11 @@
 import type { PickedImage } from '@/api/types';
+import type { EditRecord } from '../bookStorage';
 
 // The records the page and cover renderers draw, as the catalogue and the editors give them.
 
 /** One colour of a subcategory's list: a page background or the accordion booklet's cover. */
 export interface ColorOption {
-  id?: number | string;
+  id?: number | string | null;
   hexadecimal?: string | null;
   texture?: string | null;
 }
@@ -64,13 +65,12 @@ export interface CoverData {
   image_boxes: CoverImageBox[];
 }
 
-/** One record of a photo's edit list: {rotate}, {scale}, {translateX}, {cropped}, {caption}, … */
-export type EditEntry = Record<string, unknown>;
+export type { EditRecord };
 
 /** A page that holds one photo, as the editors build it. */
 export interface BookPage {
   photo?: PickedImage;
-  editParams?: EditEntry[];
+  editParams?: EditRecord[];
   viewShotUri?: string | null;
   caption?: string;
   template?: ProductPage;
@@ -84,5 +84,5 @@ export interface PageImage {
   index: number;
   template: ImageBox;
   viewShot?: string | null;
-  editParams?: EditEntry[] | null;
+  editParams?: EditRecord[] | null;
 }
