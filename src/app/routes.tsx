@@ -36,7 +36,8 @@ import { EditPhotoScreen } from '@/screens/editors/EditPhotoScreen';
 // Every screen of the app is a route of one stack, the only route of a one-tab navigator whose tab
 // bar is the app's own.
 
-const noGestures = { cardShadowEnabled: false, gestureEnabled: false, cardOverlayEnabled: false } as const;
+// `animation: 'default'` keeps the transitions on the web too, where the stack would otherwise skip them
+const noGestures = { cardShadowEnabled: false, gestureEnabled: false, cardOverlayEnabled: false, animation: 'default' } as const;
 
 export const ScreenTransitions: Record<'slideFromRight' | 'slideFromBottom', StackNavigationOptions> = {
   slideFromRight: { ...noGestures, ...TransitionPresets.SlideFromRightIOS },

@@ -1,0 +1,248 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { createSandbox } from '../sandbox/server';
+import { test, expect } from './fixtures';
+
+const UPDATE_TITLE = 'Nova versão Disponível';
+const tabButtons = ['Início', 'Perfil', 'Menu', 'Carrinho', 'Pedidos'];
+
+const storedVersion = (page: Page) => page.evaluate(() => localStorage.getItem('currentVersion'));
+
+/** Opens a route by its name from the development bar over the app. */
+async function openRoute(page: Page, name: string, params?: object) {
+  await page.getByRole('textbox', { name: 'Rota', exact: true }).fill(name);
+  await page.getByRole('textbox', { name: 'Parâmetros', exact: true }).fill(params ? JSON.stringify(params) : '');
+  await page.getByRole('button', { name: 'Abrir rota' }).click();
+  await expect(page).toHaveTitle(`Velloca · ${name}`);
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.describe('start-up', () => {
+  test('opens at Home with the tab bar, after the page view records the installed version', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('currentVersion', '0.9.0:7');
+      localStorage.setItem('volatileBookImages', '[]');
+      localStorage.setItem('photosThumb', '[]');
+      localStorage.setItem('orderData', '{"orderId":-1}');
+    });
+    await page.goto('/');
+    await expect(page).toHaveTitle('Velloca · Home');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    for (const name of tabButtons) await expect(page.getByRole('button', { name })).toBeVisible();
+
+    await expect.poll(() => storedVersion(page)).toBe('1.0.0:1');
+    const views = await sandbox.log({ path: '/__sandbox/pixel' });
+    expect(views).toHaveLength(1);
+    expect(views[0].method).toBe('GET');
+    expect(views[0].query).toEqual({ id: '000000000000000', ev: 'PageView', noscript: '1' });
+    expect(await page.evaluate(() => [localStorage.getItem('volatileBookImages'), localStorage.getItem('photosThumb'), localStorage.getItem('orderData')])).toEqual([
+      null,
+      null,
+      '{"orderId":-1}',
+    ]);
+  });
+
+  test('a pixel that answers an error still counts; an unreachable one skips the bookkeeping', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/__sandbox/pixel', status: 500 });
+    await page.goto('/');
+    await expect.poll(() => storedVersion(page)).toBe('1.0.0:1');
+
+    await page.evaluate(() => localStorage.clear());
+    await sandbox.fault({ path: '/__sandbox/pixel', drop: true, times: 5 });
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/__sandbox/pixel'));
+    const configFetched = page.waitForRequest((r) => r.url().includes('/__sandbox/remote-config'));
+    await page.reload();
+    await failed;
+    await configFetched;
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(await storedVersion(page)).toBeNull();
+  });
+
+  test('an offline start shows Home and its tab bar without a prompt', async ({ page, sandbox }) => {
+    await sandbox.seed({ remoteConfig: { minimum_version: '9.0.0' } });
+    await sandbox.fault([
+      { path: '/__sandbox/pixel', drop: true, times: 5 },
+      { path: '/__sandbox/remote-config', drop: true, times: 5 },
+    ]);
+    const configFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('/__sandbox/remote-config'));
+    await page.goto('/');
+    await configFailed;
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Carrinho' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the forced update', () => {
+  test('prompts about a second after start, once at a time, and again after "Atualizar"', async ({ page, context, sandbox }) => {
+    await sandbox.seed({ remoteConfig: { minimum_version: '1.0.1', image_upload_timeout: 600000 } });
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 5_000);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(await sandbox.log({ path: '/__sandbox/remote-config' })).toEqual([]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.clock.runFor(999);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.clock.runFor(1);
+    const prompt = page.getByRole('alertdialog', { name: UPDATE_TITLE });
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toContainText('Seu aplicativo está desatualizado!');
+    await expect(prompt).toContainText("Clique em 'Atualizar' para baixar a nova versão.");
+
+    // a tap outside and Escape leave it; a trip to the background shows no second one
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.clock.runFor(301_000);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(async () => (await sandbox.log({ path: '/__sandbox/remote-config' })).length).toBe(2);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+
+    const storePage = context.waitForEvent('page');
+    await prompt.getByRole('button', { name: 'Atualizar' }).click();
+    await expect((await storePage).getByText('Velloca na loja (ios)')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await sandbox.state('storeVisits')).toEqual([{ platform: 'ios' }]);
+
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect(page.getByRole('alertdialog', { name: UPDATE_TITLE })).toHaveCount(1);
+  });
+
+  test('no prompt while the app is as new as minimum_version', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    const fetched = page.waitForResponse((r) => r.url().includes('/__sandbox/remote-config'));
+    await page.clock.runFor(1000);
+    await fetched;
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await sandbox.log({ path: '/__sandbox/remote-config' })).toHaveLength(1);
+  });
+});
+
+test.describe('navigation', () => {
+  // every test takes `sandbox`, which resets the worker's shop: remote values seeded by an earlier
+  // test would otherwise prompt an update over the screens
+  const routes = [
+    'Home', 'Menu', 'Profile', 'Varezarido', 'LivrinhoSanfona', 'Products', 'UserForm', 'CardForm', 'AddressForm',
+    'AddressesList', 'CardsList', 'DeliveryTrack', 'SelectPictures', 'SelectPicture', 'AddPictures', 'CameraRoll',
+    'CameraRollSingle', 'CameraRollForward', 'VarezaridoCreation', 'PhotolivrosCreation', 'LivrinhoSanfonaCreation',
+    'FotoRetroCreation', 'LivrinhoSanfonaCoverEdition', 'FotoRetroEdition', 'PhotolivrosEdition', 'CoverEdition',
+    'EditPhoto', 'Checkout', 'CheckoutConfirmation', 'CheckoutConclusion', 'CheckoutProcess',
+  ];
+
+  test('every route opens by its name, with its initial params under the given ones', async ({ page, sandbox: _sandbox }) => {
+    await page.goto('/__dev/Routes');
+    await expect(page).toHaveTitle('Velloca · Home');
+    for (const name of routes.slice(1)) {
+      await openRoute(page, name);
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    }
+    await openRoute(page, 'SelectPicture', { picturesAmount: 5 });
+    await expect(page.getByText('picturesAmount: 5')).toBeVisible();
+    await expect(page.getByText('changePictureMode: true')).toBeVisible();
+  });
+
+  test('the tab bar is gone on the pickers and blocks its left side on the forwarding picker', async ({ page, sandbox: _sandbox }) => {
+    await page.goto('/__dev/Routes');
+    await openRoute(page, 'CameraRoll');
+    await expect(page.getByRole('button', { name: 'Carrinho' })).toHaveCount(0);
+    await openRoute(page, 'CameraRollForward');
+    await expect(page.getByRole('button', { name: 'Início' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Carrinho' }).click();
+    await expect(page).toHaveTitle('Velloca · Checkout');
+  });
+
+  test('going to Home from deep in the stack returns to the first entry; a route already open gets the new params merged', async ({ page, sandbox: _sandbox }) => {
+    await page.goto('/__dev/Routes');
+    await openRoute(page, 'Products', { slug: 'varezarido', name: 'Varezarido' });
+    await openRoute(page, 'CardForm');
+    await openRoute(page, 'CheckoutConfirmation', { maxInstallmentNoInterest: 3 });
+    await openRoute(page, 'Products', { name: 'Outro' });
+    await expect(page.getByText('slug: "varezarido"')).toBeVisible();
+    await expect(page.getByText('name: "Outro"')).toBeVisible();
+    await page.getByRole('button', { name: 'Início' }).click();
+    await expect(page).toHaveTitle('Velloca · Home');
+    // the first entry: nothing to go back to
+    await expect(page.getByRole('button', { name: 'VOLTAR' })).toHaveCount(0);
+    await openRoute(page, 'Profile');
+    await page.getByRole('button', { name: 'VOLTAR' }).click();
+    await expect(page).toHaveTitle('Velloca · Home');
+  });
+
+  test('the menu slides in from the bottom, other screens from the right', async ({ page, sandbox: _sandbox }) => {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 5_000);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    const settled = await page.getByRole('heading', { name: 'Home' }).boundingBox();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.clock.runFor(60);
+    const menu = await page.getByRole('heading', { name: 'Menu' }).boundingBox();
+    expect(menu!.x).toBeCloseTo(settled!.x, 0);
+    expect(menu!.y).toBeGreaterThan(settled!.y + 50);
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('button', { name: 'Fechar' })).toBeVisible();
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.clock.runFor(2000);
+    await expect(page).toHaveTitle('Velloca · Home');
+
+    await page.getByRole('button', { name: 'Carrinho' }).click();
+    await page.clock.runFor(60);
+    const cart = await page.getByRole('heading', { name: 'Checkout' }).boundingBox();
+    expect(cart!.y).toBeCloseTo(settled!.y, 0);
+    expect(cart!.x).toBeGreaterThan(settled!.x + 50);
+  });
+});
+
+test.describe('the Android flavour', () => {
+  let dir: string;
+  let server: Awaited<ReturnType<typeof createSandbox>>;
+  let url: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    dir = mkdtempSync(path.join(os.tmpdir(), 'velloca-android-'));
+    execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
+      env: { ...process.env, VITE_PLATFORM: 'android' },
+      stdio: 'inherit',
+    });
+    server = await createSandbox({ distDir: dir });
+    url = await server.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('shows no tab bar on any screen, and "Atualizar" opens the Android store', async ({ page, context }) => {
+    await server.inject({ method: 'POST', url: '/__sandbox/seed', payload: { remoteConfig: { minimum_version: '2.0.0' } } });
+    await page.goto(`${url}/__dev/Routes`);
+    await expect(page).toHaveTitle('Velloca · Home');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Início' })).toBeHidden();
+    await openRoute(page, 'Products', { slug: 'varezarido' });
+    await expect(page.getByRole('button', { name: 'Carrinho' })).toBeHidden();
+
+    const storePage = context.waitForEvent('page');
+    await page.getByRole('alertdialog', { name: UPDATE_TITLE }).getByRole('button', { name: 'Atualizar' }).click();
+    await expect((await storePage).getByText('Velloca na loja (android)')).toBeVisible();
+  });
+});
