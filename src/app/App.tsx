@@ -6,6 +6,7 @@ import { appInfo } from '@/app/appInfo';
 import { settings } from '@/app/settings';
 import { crashReporter } from '@/platform/crashReporter';
 import { DialogHost } from '@/platform/DialogHost';
+import { LoginModalConnect, ResetModalConnect } from '@/screens/auth';
 import { appStore } from '@/store';
 import { AlertNotification, ButtonAlertNotification, ProgressNotification } from '@/ui/kit';
 import { navigate, navigationRef } from '@/ui/NavigationService';
@@ -23,14 +24,6 @@ const documentTitle = {
     route?.name ? `${appInfo.displayName} · ${route.name}` : appInfo.displayName,
 };
 
-/**
- * The sign-in modals (recovery, then login), each given the navigation service's `navigate`.
- * SIGN-IN MODALS: mount `ResetModalConnect` and `LoginModalConnect` here once they exist.
- */
-function SignInModals(_props: { navigate: typeof navigate }) {
-  return null;
-}
-
 export function App(props: Record<string, unknown>) {
   const prompt = useRef<UpdatePromptState>({ updatePromptShown: false }).current;
   useEffect(() => startLaunchChecks(prompt), [prompt]);
@@ -42,7 +35,8 @@ export function App(props: Record<string, unknown>) {
           <RootTabs />
         </NavigationContainer>
       </SafeAreaView>
-      <SignInModals navigate={navigate} />
+      <ResetModalConnect navigate={navigate} />
+      <LoginModalConnect navigate={navigate} />
       <ButtonAlertNotification />
       <AlertNotification />
       <ProgressNotification />

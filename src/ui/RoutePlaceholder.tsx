@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { appInfo } from '@/app/appInfo';
 import { goBackFrom, type NavigationHandle } from './NavigationService';
 
 // Stands in for a screen that is not built yet: it shows the route it was opened as and the params it
@@ -39,6 +40,7 @@ export function RoutePlaceholder({ route, navigation, screen }: RoutePlaceholder
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.app}>{appInfo.displayName}</Text>
         <Text style={styles.title} role="heading">
           {route.name}
         </Text>
@@ -70,6 +72,7 @@ export function placeholderScreen(screen: string) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 24, paddingTop: 48, paddingBottom: 140 },
+  app: { fontSize: 12, color: '#555555', marginBottom: 4 },
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
   screenName: { fontSize: 14, color: '#555555', marginTop: 4 },
   section: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginTop: 24, marginBottom: 8 },
