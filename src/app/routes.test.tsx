@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TransitionPresets } from '@react-navigation/stack';
 import { setPlatform } from '@/platform/os';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
-import { goBack, navigate, navigationRef, replace } from '@/ui/NavigationService';
+import { goBack, navigate, navigateTo, navigationRef, replace } from '@/ui/NavigationService';
 import { mainStackOptions, routeNames, routeTable, ScreenTransitions, tabBarStyle } from './routes';
 
 const stackNames = () => stackRoutes().map((r) => r.name);
@@ -73,6 +73,18 @@ describe('the navigation service', () => {
     expect(stackRoutes()[1].params).toEqual({ slug: 'varezarido', name: 'Outro' });
     await act2(() => navigate('Home'));
     expect(stackNames()).toEqual(['Home']);
+  });
+
+  it("gives a screen's own navigation handle the same rule", async () => {
+    renderNavigation();
+    await screen.findByRole('heading', { name: 'Home' });
+    await act2(() => navigateTo(navigationRef, 'Products', { slug: 'a' }));
+    await act2(() => navigateTo(navigationRef, 'Checkout'));
+    await act2(() => navigateTo(navigationRef, 'Products', { name: 'b' }));
+    expect(stackRoutes().map((r) => [r.name, r.params])).toEqual([
+      ['Home', undefined],
+      ['Products', { slug: 'a', name: 'b' }],
+    ]);
   });
 
   it('replaces the top entry', async () => {
