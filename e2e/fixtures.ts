@@ -46,11 +46,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url),
-  sandbox: async ({ sandboxServer, request }, use) => {
-    const control = new SandboxControl(sandboxServer.url, request);
-    await control.reset();
-    await use(control);
-  },
+  // every test starts from the seeded shop, whether it asks for the control or not
+  sandbox: [
+    async ({ sandboxServer, request }, use) => {
+      const control = new SandboxControl(sandboxServer.url, request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   // every test reads the whole console of its page: no token or password may ever appear in it
   consoleLines: [
     async ({ page }, use) => {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Linking, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { linking } from '@/platform/linking';
 import { settings } from '@/app/settings';
 import { icons } from '@/assets/icons';
 import { colors } from './colors';
@@ -13,7 +14,7 @@ export interface ContactFooterProps {
 
 /** Hands a link to the platform; a link no app can open simply does nothing. */
 function open(url: string) {
-  Linking.openURL(url).catch(() => undefined);
+  linking.openURL(url).catch(() => undefined);
 }
 
 /** The shop's logo with its contact links: mail, Instagram profile and WhatsApp chat. */

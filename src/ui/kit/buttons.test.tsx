@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
-import { Linking } from 'react-native';
+import { linking } from '@/platform/linking';
 import { settings } from '@/app/settings';
 import { icons } from '@/assets/icons';
 import { CardBrandIcon } from './CardBrandIcon';
@@ -59,7 +59,7 @@ describe('CardBrandIcon', () => {
 
 describe('ContactFooter', () => {
   it.each([[false], [true]])('opens the mail, profile and chat links (isHome %s)', (isHome) => {
-    const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined as never);
+    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined as never);
     render(<ContactFooter isHome={isHome} />);
     tap(screen.getByText(settings.contactEmail));
     tap(screen.getByRole('link', { name: 'Instagram' }));
@@ -69,7 +69,7 @@ describe('ContactFooter', () => {
   });
 
   it('does nothing visible when no app can open a link', async () => {
-    const openURL = vi.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    const openURL = vi.spyOn(linking, 'openURL').mockRejectedValue(new Error('no app'));
     render(<ContactFooter />);
     tap(screen.getByRole('link', { name: 'WhatsApp' }));
     await Promise.resolve();
