@@ -1,9 +1,7 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { createSandbox } from '../../sandbox/server';
 import customers from '../../sandbox/fixtures/customers.json';
-import { settings } from '@/app/settings';
 import { stored } from '@/test/memoryStorage';
+import { useLiveSandbox } from '@/test/liveSandbox';
 import { setLogSink } from '@/platform/logger';
 import { cartApi } from './cartApi';
 import { orderApi } from './orderApi';
@@ -11,25 +9,11 @@ import { orderApi } from './orderApi';
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
 const [ana, bruno] = customers;
-let app: FastifyInstance;
-let base: string;
+const shop = useLiveSandbox();
+const log = (path?: string) => shop.log(path) as Promise<any[]>;
+const fault = (f: any) => shop.fault(f);
 
-async function log(path?: string) {
-  const res = await app.inject({ method: 'GET', url: '/__sandbox/log' + (path ? `?path=${encodeURIComponent(path)}` : '') });
-  return res.json() as any[];
-}
-const fault = (f: object) => app.inject({ method: 'POST', url: '/__sandbox/faults', payload: f });
-
-beforeAll(async () => {
-  app = await createSandbox();
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  stored.clear();
-  settings.apiBase = base;
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
+beforeEach(() => stored.clear());
 
 describe('the API client', () => {
   it('sends the stored token and reads it anew on every call', async () => {

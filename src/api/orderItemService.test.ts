@@ -4,7 +4,7 @@ import { files } from '@/platform/files';
 import { setPlatform } from '@/platform/os';
 import { storage } from '@/platform/storage';
 import { crashReporter } from '@/platform/crashReporter';
-import { useLiveSandbox } from '@/screens/books/conclude/liveSandbox';
+import { useLiveSandbox } from '@/test/liveSandbox';
 import {
   buildImageForm,
   CREATE_ERROR,
@@ -142,8 +142,9 @@ describe('page-image form', () => {
 });
 
 describe('against the shop', () => {
-  const shop = useLiveSandbox();
+  const shop = useLiveSandbox({ adapter: 'xhr' });
   beforeEach(async () => {
+    await files.clear();
     await files.write('file:///cache/p1.jpg', new Uint8Array([0xff, 0xd8, 1, 2, 3]), 'image/jpeg');
     setPlatform('ios');
   });

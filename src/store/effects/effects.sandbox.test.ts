@@ -1,9 +1,7 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { createSandbox } from '../../../sandbox/server';
 import customers from '../../../sandbox/fixtures/customers.json';
-import { settings } from '@/app/settings';
 import { stored } from '@/test/memoryStorage';
+import { useLiveSandbox } from '@/test/liveSandbox';
 import { createAppStore } from '../appStore';
 import { removeOrderItem } from '../cart';
 import { loadDeliveryOptions, setDeliveryOption, validAndAddTicket } from '../order';
@@ -11,17 +9,10 @@ import { loadDeliveryOptions, setDeliveryOption, validAndAddTicket } from '../or
 // The effects in a real store against the sandbox shop.
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await createSandbox();
-  settings.apiBase = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
+const shop = useLiveSandbox();
+beforeEach(() => {
   stored.clear();
   stored.set('token', customers[0].token);
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
 });
 
 function until<T>(store: ReturnType<typeof createAppStore>, pick: (s: any) => T | undefined): Promise<T> {
@@ -77,8 +68,8 @@ describe('effects against the shop', () => {
     ['a list', 'list', [10, 2]],
   ])('orders the delivery options of %s and chooses one', async (_name, shape, ids) => {
     if (shape === 'list') {
-      const list = (await app.inject({ method: 'GET', url: '/__sandbox/state?key=freightOptionsList' })).json();
-      await app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { freightOptions: list } });
+      const list = await shop.state('freightOptionsList');
+      await shop.app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { freightOptions: list } });
     }
     const store = createAppStore();
     store.dispatch(loadDeliveryOptions());

@@ -6,11 +6,13 @@ import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import { bookStorage, type BookData, type EditPair, type PageDataPair, type ViewShotPair } from '../bookStorage';
 import { createConcludeStep, type ConcludeBook, type ConcludeState } from './conclude';
-import { useLiveSandbox } from './liveSandbox';
+import { useLiveSandbox } from '@/test/liveSandbox';
 import type { VariantName } from './variants';
 
-const shop = useLiveSandbox();
-beforeEach(() => {
+// jsdom's FormData and Blobs go through jsdom's XMLHttpRequest
+const shop = useLiveSandbox({ adapter: 'xhr' });
+beforeEach(async () => {
+  await files.clear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
