@@ -15,8 +15,8 @@ export default defineConfig((env) =>
           client: {
             enabled: true,
             include: [
-              'react-native-web', '@react-navigation/native', '@react-navigation/stack', '@react-navigation/bottom-tabs',
-              '@react-navigation/elements', 'react-native-gesture-handler', 'react-native-safe-area-context',
+              'react-native-web',
+              'react-native-gesture-handler', 'react-native-safe-area-context',
               'react-native-screens', '@react-native-async-storage/async-storage',
             ],
             rolldownOptions: {
