@@ -1,23 +1,14 @@
 import type { PickedImage } from '@/api/types';
 import { storageKeys } from '@/app/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
+import type { ColorOption, EditPair, ProductPage, ProductTemplate, ViewShotPair } from './bookRecords';
 
 // The book in progress lives in device storage, so that it survives a closed app, a required
 // sign-in or sign-up and a failed upload. These are its records and the editors' clearing list.
 
-/** One record of a photo's edit list: {rotate}, {scale}, {cropped}, {caption}, {photoColor, id, texture}, … */
-export type EditRecord = Record<string, unknown>;
-export type EditList = EditRecord[];
-/** A photo's edit entry: [photo index, edit list]. */
-export type EditPair = [number, EditList];
-/** [photo index, snapshot file address]. */
-export type ViewShotPair = [number, string];
-
-export interface PageColor {
-  id?: number | string | null;
-  hexadecimal?: string | null;
-  texture?: string | null;
-}
+export type { EditRecord, EditList, EditPair, ViewShotPair } from './bookRecords';
+/** A page's background colour. */
+export type PageColor = ColorOption;
 
 export interface PageRecord {
   caption?: string | null;
@@ -26,19 +17,9 @@ export interface PageRecord {
 /** [page number, {caption, color}], page 0 being the cover. */
 export type PageDataPair = [number, PageRecord];
 
-/** A page of a product's template list, as far as the book's records need it; page 0 is the cover. */
-export interface TemplatePage {
-  page: number;
-  has_title?: boolean | number;
-  has_caption?: boolean | number;
-  has_bg?: boolean | number;
-  template: { max_photos?: number; image_boxes?: unknown[]; title_box?: { text?: string; limit?: number | string } | null; [extra: string]: unknown };
-}
-
-export interface BookTemplate {
-  total_pages: number;
-  product_pages: TemplatePage[];
-}
+/** A page of a product's template list; page 0 is the cover. */
+export type TemplatePage = ProductPage;
+export type BookTemplate = ProductTemplate;
 
 /** The product variant being made. */
 export interface BookData {

@@ -23,11 +23,11 @@ describe('placing photos on the page slots', () => {
 const template: BookTemplate = {
   total_pages: 3,
   product_pages: [
-    { page: 0, template: { max_photos: 1 } },
-    { page: 1, template: { max_photos: 2 } },
-    { page: 2, template: { max_photos: 1 } },
-    { page: 3, template: { max_photos: 3 } },
-    { page: 4, template: { max_photos: 9 } },
+    { page: 0, template: { width: 100, height: 100, max_photos: 1 } },
+    { page: 1, template: { width: 100, height: 100, max_photos: 2 } },
+    { page: 2, template: { width: 100, height: 100, max_photos: 1 } },
+    { page: 3, template: { width: 100, height: 100, max_photos: 3 } },
+    { page: 4, template: { width: 100, height: 100, max_photos: 9 } },
   ],
 };
 

@@ -1,71 +1,19 @@
 import type { PickedImage } from '@/api/types';
-import type { EditRecord } from '../bookStorage';
+import type { ColorOption, EditRecord, ImageBox, PageTemplate, ProductPage, ProductTemplate, CoverData, CoverImageBox } from '../bookRecords';
 
 // The records the page and cover renderers draw, as the catalogue and the editors give them.
 
-/** One colour of a subcategory's list: a page background or the accordion booklet's cover. */
-export interface ColorOption {
-  id?: number | string | null;
-  hexadecimal?: string | null;
-  texture?: string | null;
-}
+export type {
+  ColorOption,
+  ImageBox,
+  CoverImageBox,
+  PageTemplate,
+  ProductPage,
+  ProductTemplate,
+  CoverData,
+  EditRecord,
+} from '../bookRecords';
 
-/** An image box of a page template, in template units counted from 1. */
-export interface ImageBox {
-  width: number;
-  height: number;
-  top: number;
-  left: number;
-}
-
-/** An image box of a cover template, placed on a page of widthpreview by heightpreview. */
-export interface CoverImageBox {
-  width: number;
-  height: number;
-  top_preview: number;
-  left_preview: number;
-  top?: number;
-  left?: number;
-}
-
-export interface PageTemplate {
-  width: number;
-  height: number;
-  max_photos?: number;
-  thumbnail?: string | null;
-  allow_zoom_out?: boolean;
-  widthpreview?: number;
-  heightpreview?: number;
-  image_boxes?: ImageBox[];
-  caption_boxes?: { limit?: number | string }[];
-  title_box?: { text?: string; limit?: number | string } | null;
-}
-
-/** One page of a product's template list; page 0 is the cover. */
-export interface ProductPage {
-  page: number;
-  has_title?: boolean | number;
-  has_caption?: boolean | number;
-  has_bg?: boolean | number;
-  template: PageTemplate;
-}
-
-/** The page templates of a product variant. */
-export interface ProductTemplate {
-  total_pages: number;
-  product_pages: ProductPage[];
-}
-
-/** A cover template of the cover-template list. */
-export interface CoverData {
-  id?: number | string;
-  thumbnail?: string | null;
-  widthpreview: number;
-  heightpreview: number;
-  image_boxes: CoverImageBox[];
-}
-
-export type { EditRecord };
 
 /** A page that holds one photo, as the editors build it. */
 export interface BookPage {
