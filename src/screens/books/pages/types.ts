@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/api/types';
-import type { ColorOption, EditRecord, ImageBox, PageTemplate, ProductPage, ProductTemplate, CoverData, CoverImageBox } from '../bookRecords';
+import type { ColorOption, EditRecord, ImageBox, ProductPage } from '../bookRecords';
 
 // The records the page and cover renderers draw, as the catalogue and the editors give them.
 
@@ -13,7 +13,6 @@ export type {
   CoverData,
   EditRecord,
 } from '../bookRecords';
-
 
 /** A page that holds one photo, as the editors build it. */
 export interface BookPage {
