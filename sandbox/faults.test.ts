@@ -1,16 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { createSandbox } from './server';
+import { useSandbox } from './testing';
 import customers from './fixtures/customers.json';
 
-let app: FastifyInstance;
+const app = useSandbox();
 const auth = { authorization: `Bearer ${customers[0].token}` };
 
-beforeAll(async () => {
-  app = await createSandbox();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__sandbox/reset' }));
 
 const fault = (f: object) => app.inject({ method: 'POST', url: '/__sandbox/faults', payload: f });
 const getOrder = () => app.inject({ method: 'GET', url: '/api/order', headers: auth });

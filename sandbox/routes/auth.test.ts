@@ -1,15 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createSandbox } from '../server';
+import { describe, expect, test } from 'vitest';
+import { useSandbox } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await createSandbox();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-afterAll(() => app.close());
+const app = useSandbox();
 
 /** The message a provider page posts to the app, read out of its script. */
 async function pageMessage(provider: string, query = 'state=abc&redirect_uri=%2F__sandbox%2Foauth%2Fdone') {

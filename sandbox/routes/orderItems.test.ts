@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createSandbox } from '../server';
+import { describe, expect, test } from 'vitest';
+import { useSandbox } from '../testing';
 import customers from '../fixtures/customers.json';
 
 const token = customers[0].token;
 const auth = { authorization: `Bearer ${token}` };
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  if (!app) app = await createSandbox();
-
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-afterAll(async () => app?.close());
+const app = useSandbox();
 
 function create(body: string, headers: Record<string, string> = auth) {
   return app.inject({

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createSandbox } from '../server';
+import { describe, expect, test } from 'vitest';
+import { useSandbox } from '../testing';
 
 const ANA = 'sandbox-token-ana-7f3c9a1e';
 const BRUNO = 'sandbox-token-bruno-2b8d4f60';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app ??= await createSandbox();
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = useSandbox();
 
 function call(method: 'GET' | 'PATCH', url: string, token: string | null, payload?: unknown) {
   return app.inject({

@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createSandbox } from '../server';
+import { describe, expect, test } from 'vitest';
+import { useSandbox } from '../testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app ??= await createSandbox();
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = useSandbox();
 
 const state = async (key: string) => (await app.inject({ url: `/__sandbox/state?key=${key}` })).json();
 const log = async (path: string) => (await app.inject({ url: `/__sandbox/log?path=${encodeURIComponent(path)}` })).json();
