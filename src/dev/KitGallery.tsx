@@ -26,6 +26,7 @@ import {
   Theme,
   UploadModal,
 } from '@/ui/kit';
+import { GallerySection } from './parts/GallerySection';
 
 // Every piece of the screen kit in its states, for people to look at and for the browser tests.
 // Modals without a button of their own (loading, upload, alert and progress overlays) close by
@@ -35,12 +36,9 @@ const SHOW_FOR_MS = 1500;
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text role="heading" style={styles.sectionTitle}>
-        {title}
-      </Text>
+    <GallerySection title={title} style={styles.section}>
       {children}
-    </View>
+    </GallerySection>
   );
 }
 
@@ -192,7 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   content: { paddingBottom: 40 },
   section: { padding: 20 },
-  sectionTitle: { ...font('CircularStd-Bold', 20), marginBottom: 12, color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginVertical: 10, padding: 8 },
   dark: { backgroundColor: '#333333', borderRadius: 9 },
   gap: { marginTop: 10 },

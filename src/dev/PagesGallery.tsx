@@ -27,6 +27,7 @@ import mountain from './fixtures/mountain.svg';
 import night from './fixtures/night.svg';
 import snapshot from './fixtures/snapshot.svg';
 import sunset from './fixtures/sunset.svg';
+import { GallerySection } from './parts/GallerySection';
 
 // Pages and covers of the three products drawn from fixture books (photos, edits, snapshots,
 // colours, captions), the editors' book parts, and the book preview in its modes.
@@ -125,12 +126,9 @@ type Preview = 'photoBook' | 'sanfona' | 'retro' | null;
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text role="heading" style={styles.sectionTitle}>
-        {title}
-      </Text>
+    <GallerySection title={title} style={styles.section}>
       {children}
-    </View>
+    </GallerySection>
   );
 }
 
@@ -317,7 +315,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f9f9f9' },
   content: { padding: 16, paddingBottom: 80 },
   section: { marginBottom: 32 },
-  sectionTitle: { ...font('CircularStd-Bold', 20), marginBottom: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 24, marginBottom: 16 },
   labelled: { marginBottom: 8, marginTop: 24, marginRight: 24 },
   label: { ...font('CircularStd-Book', 12), color: '#555555', marginTop: 8 },
