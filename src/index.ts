@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { appInfo } from '@/app/appInfo';
+import { appInfo } from '@/config/appInfo';
 import { App } from '@/app/App';
 import { devPageName, loadDevPage } from '@/dev/devPages';
 import { currentPath, rootElement } from '@/platform/web';

@@ -1,4 +1,4 @@
-import { storageKeys } from '@/app/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { getJSON } from '@/platform/storage';
 import { logger } from '@/platform/logger';
 import { createApiClient, seg } from './client';

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { apiRoot } from '@/app/settings';
-import { storageKeys } from '@/app/storageKeys';
+import { apiRoot } from '@/config/settings';
+import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 
 export const API_TIMEOUT = 120000;

@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { apiRoot } from '@/app/settings';
-import { storageKeys } from '@/app/storageKeys';
+import { apiRoot } from '@/config/settings';
+import { sessionKeys, storageKeys } from '@/config/storageKeys';
 import { crashReporter } from '@/platform/crashReporter';
 import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
@@ -220,9 +220,7 @@ async function jpegPart(uri: string): Promise<Blob> {
 
 /** Forgets the sign-in after the server refused it (not awaited), then tells the caller. */
 function authFailure(onAuthError?: () => unknown): void {
-  void storage.removeItem(storageKeys.token);
-  void storage.removeItem(storageKeys.profile);
-  void storage.removeItem(storageKeys.email);
+  for (const key of sessionKeys) void storage.removeItem(key);
   try {
     onAuthError?.();
   } catch (error) {

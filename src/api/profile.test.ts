@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { storageKeys } from '@/app/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { fetchProfile, PROFILE_FETCH_FAILURE, type Profile } from './profile';

@@ -1,4 +1,4 @@
-import { storageKeys } from '@/app/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { setJSON } from '@/platform/storage';
 import { createApiClient } from './client';
 

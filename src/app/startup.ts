@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { settings } from '@/app/settings';
-import { storageKeys } from '@/app/storageKeys';
+import { settings } from '@/config/settings';
+import { storageKeys, versionChangeClearList } from '@/config/storageKeys';
 import { appState, type AppStateStatus } from '@/platform/appState';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { dialogs } from '@/platform/dialogs';
@@ -23,16 +23,7 @@ export const FIRST_VERSION_CHECK_DELAY = 1000;
 // The defaults hold from the start, so that a start without network still has an upload time-out.
 void remoteConfig.setDefaults(remoteConfigDefaults);
 
-/** Book keys of earlier versions, removed in this order when the installed version changes. */
-export const versionChangeClearList = [
-  storageKeys.isSavingOrder,
-  storageKeys.volatileBookImages,
-  storageKeys.volatileBookImagesEdit,
-  storageKeys.volatileBookTitle,
-  storageKeys.uploadBookAfterCreate,
-  storageKeys.photosThumb,
-  storageKeys.volatileBookMainParams,
-] as const;
+export { versionChangeClearList };
 
 /** Removes the keys of `versionChangeClearList` one after another. */
 export async function clearVolatileStorage(): Promise<void> {

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { storageKeys } from '@/app/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { LoginModalConnect, ModalController, ResetModalConnect } from '@/screens/auth';
 import { appStore } from '@/store';

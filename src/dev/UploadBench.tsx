@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { bearer, readToken, seg } from '@/api/client';
 import { orderItemCreate } from '@/api/orderItemService';
 import type { PickedImage } from '@/api/types';
-import { apiRoot } from '@/app/settings';
+import { apiRoot } from '@/config/settings';
 import { files } from '@/platform/files';
 import { clearCache, type BookData } from '@/screens/books/bookStorage';
 import { createConcludeStep } from '@/screens/books/conclude';

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import axios from 'axios';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickedImage } from '@/api/types';
-import { apiRoot } from '@/app/settings';
+import { apiRoot } from '@/config/settings';
 import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
 import { bookStorage, type BookData, type EditPair, type PageDataPair, type ViewShotPair } from '@/screens/books/bookStorage';

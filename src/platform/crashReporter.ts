@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { sanitize, scrubText } from './logger';
 
 // Crash reporting. It is initialised once with the DSN setting; while the DSN is empty nothing is

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 
 // The app's version name and build number, as the device would report them; on the web they come
 // from the build settings.

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 
 // The platform flavour the app's rules follow. The web build has no flavour of its own, so it comes
 // from the build setting VITE_PLATFORM; tests switch it with setPlatform.

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 
 // Remote configuration: built-in defaults, values fetched from the configured address (a flat JSON
 // record of key -> value), a cache interval for fetches, and activation of the fetched values.

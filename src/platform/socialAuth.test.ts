@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { appleAuth, facebookAuth, googleSignIn, socialErrorCodes, socialLoginConfig } from './socialAuth';
 
 // A stand-in for the provider's popup: records the address it was opened with and lets a test post

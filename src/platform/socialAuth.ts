@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 
 // Facebook, Google and Apple sign-in. On the web each one opens the provider's sign-in page in a
 // popup, as a web sign-in does, and reads the answer the page posts back: only a message from the

@@ -5,8 +5,8 @@ import { createSandbox } from '../../sandbox/server';
 import customers from '../../sandbox/fixtures/customers.json';
 import type { Fault } from '../../sandbox/routes/control';
 import type { LogEntry } from '../../sandbox/context';
-import { settings } from '@/app/settings';
-import { storageKeys } from '@/app/storageKeys';
+import { settings } from '@/config/settings';
+import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 
 // The sandbox shop on a loopback port, for unit tests of the app's requests: the app's settings

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { appInfo } from '@/app/appInfo';
+import { appInfo } from '@/config/appInfo';
 import { goBackFrom, type NavigationHandle } from './NavigationService';
 
 // Stands in for a screen that is not built yet: it shows the route it was opened as and the params it

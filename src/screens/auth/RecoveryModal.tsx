@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import axios from 'axios';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { apiRoot } from '@/app/settings';
+import { apiRoot } from '@/config/settings';
 import { readToken } from '@/api/client';
 import { logger } from '@/platform/logger';
 import { AlertModal, MenuButton, PillButton, colors, font } from '@/ui/kit';

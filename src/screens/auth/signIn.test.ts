@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { storageKeys } from '@/app/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { getJSON, storage } from '@/platform/storage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { signInTexts, signInWithEmail, signInWithSocial, SignInFailure, type SocialIdentity } from './signIn';

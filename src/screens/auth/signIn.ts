@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { apiRoot } from '@/app/settings';
-import { storageKeys } from '@/app/storageKeys';
+import { apiRoot } from '@/config/settings';
+import { sessionKeys, storageKeys } from '@/config/storageKeys';
 import { bearer } from '@/api/client';
 import type { Profile } from '@/api/profile';
 import { storage } from '@/platform/storage';
@@ -82,8 +82,6 @@ async function readProfile(token: string): Promise<Profile> {
   if (!profile || typeof profile !== 'object') throw new SignInFailure('profile answer without a profile');
   return profile as Profile;
 }
-
-const sessionKeys = [storageKeys.token, storageKeys.email, storageKeys.profile] as const;
 
 /**
  * Leaves the signed-in session on the device: `token`, `email` and `profile`, all three or none.

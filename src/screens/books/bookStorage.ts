@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/api/types';
-import { storageKeys } from '@/app/storageKeys';
+import { clearCacheKeys, storageKeys } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
 import type { ColorOption, EditPair, ProductPage, ProductTemplate, ViewShotPair } from './bookRecords';
 
@@ -54,22 +54,7 @@ export interface PendingUpload {
 
 const k = storageKeys;
 
-/** The editors' clearing list, in the order of removal. */
-export const clearCacheKeys = [
-  k.uploadingImages,
-  k.volatileBookImages,
-  k.selectedImagesBookType,
-  k.editParams,
-  k.viewShots,
-  k.pageData,
-  k.coverColor,
-  k.bookTitle,
-  k.orderData,
-  k.bookCategory,
-] as const;
-
-/** The retro prints editor also forgets the editor to reopen. */
-export const retroClearCacheKeys = [...clearCacheKeys, k.bookType] as const;
+export { clearCacheKeys, retroClearCacheKeys } from '@/config/storageKeys';
 
 /** Removes the book in progress, one key after another. Sign-in, routeParams and orderId stay. */
 export async function clearCache(keys: readonly string[] = clearCacheKeys): Promise<void> {

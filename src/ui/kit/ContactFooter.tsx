@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { linking } from '@/platform/linking';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { icons } from '@/assets/icons';
 import { colors } from './colors';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { linking } from '@/platform/linking';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { icons } from '@/assets/icons';
 import { CardBrandIcon } from './CardBrandIcon';
 import { ContactFooter } from './ContactFooter';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { connect } from 'react-redux';
 import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
 import type { OrderItem, OrderRecord } from '@/api/types';
-import { storageKeys } from '@/app/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { keyboard } from '@/platform/keyboard';
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { storageKeys } from '@/app/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { cartCounter } from './cartCounter';
 

@@ -1,4 +1,4 @@
-import { storageKeys } from '@/app/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 
 export type CartCounterOperation = 'get' | 'add' | 'remove' | 'clear';

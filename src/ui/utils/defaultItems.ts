@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { apiRoot } from '@/app/settings';
+import { apiRoot } from '@/config/settings';
 import { bearer, readToken, seg } from '@/api/client';
 import { describeError, logger } from '@/platform/logger';
 

@@ -3,7 +3,7 @@ import type { PickedImage } from '@/api/types';
 import { API_TIMEOUT, bearer, readToken, seg } from '@/api/client';
 import { orderApi } from '@/api/orderApi';
 import { getColorId, getEditParams, orderItemAddImage, orderItemCreate } from '@/api/orderItemService';
-import { apiRoot } from '@/app/settings';
+import { apiRoot } from '@/config/settings';
 import { logger } from '@/platform/logger';
 import { remoteConfig as appRemoteConfig } from '@/platform/remoteConfig';
 import { groupBy, isDefined } from '@/ui/utils';

@@ -1,0 +1,36 @@
+// The book in progress: kept in device storage so that it survives a closed app, a required
+// sign-in or sign-up and a failed upload.
+export const bookStorageKeys = {
+  routeParams: 'routeParams',
+  bookCategory: 'bookCategory',
+  volatileBookImages: 'volatileBookImages',
+  selectedImagesBookType: 'selectedImagesBookType',
+  editParams: 'editParams',
+  viewShots: 'viewShots',
+  pageData: 'pageData',
+  coverColor: 'coverColor',
+  bookTitle: 'bookTitle',
+  bookType: 'bookType',
+  uploadingImages: 'uploadingImages',
+  orderData: 'orderData',
+  itemId: 'itemId',
+} as const;
+
+const k = bookStorageKeys;
+
+/** The editors' clearing list, in the order of removal. Sign-in, routeParams and orderId stay. */
+export const clearCacheKeys = [
+  k.uploadingImages,
+  k.volatileBookImages,
+  k.selectedImagesBookType,
+  k.editParams,
+  k.viewShots,
+  k.pageData,
+  k.coverColor,
+  k.bookTitle,
+  k.orderData,
+  k.bookCategory,
+] as const;
+
+/** The retro prints editor also forgets the editor to reopen. */
+export const retroClearCacheKeys = [...clearCacheKeys, k.bookType] as const;
