@@ -22,8 +22,9 @@ import { shell } from './routes/shell';
 import { orderItems } from './routes/orderItems';
 import { catalogue } from './routes/catalogue';
 import { remoteConfig } from './routes/remoteConfig';
+import { events } from './routes/events';
 
-export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue, remoteConfig];
+export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue, remoteConfig, events];
 
 export interface SandboxOptions {
   /** Folder of the built app served at `/`; none: API only. */

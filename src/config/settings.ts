@@ -46,6 +46,9 @@ export interface AppSettings {
   instagramPageUrl: string;
   /** Demo device gallery served by the sandbox (empty: none). */
   demoGalleryUrl: string;
+  /** Where analytics and app events are posted (empty: kept in memory). */
+  analyticsUrl: string;
+  appEventsUrl: string;
 }
 
 export const settings: AppSettings = {
@@ -75,6 +78,8 @@ export const settings: AppSettings = {
   whatsappUrl: read('VITE_WHATSAPP_URL', 'https://wa.me/5511999999999'),
   instagramPageUrl: read('VITE_INSTAGRAM_PAGE_URL', 'https://instagram.com/velloca'),
   demoGalleryUrl: read('VITE_DEMO_GALLERY_URL', '/__sandbox/gallery'),
+  analyticsUrl: read('VITE_ANALYTICS_URL', '/__sandbox/analytics'),
+  appEventsUrl: read('VITE_APP_EVENTS_URL', '/__sandbox/app-events'),
 };
 
 /** The shop API root every request is relative to. */

@@ -65,7 +65,12 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
   let app: FastifyInstance;
   let url = '';
   let uploads = { now: 0, max: 0 };
-  const previous = { apiBase: settings.apiBase, adapter: axios.defaults.adapter };
+  const previous = {
+    apiBase: settings.apiBase,
+    analyticsUrl: settings.analyticsUrl,
+    appEventsUrl: settings.appEventsUrl,
+    adapter: axios.defaults.adapter,
+  };
   const call = async (method: 'GET' | 'POST', path: string, payload?: unknown) =>
     (await app.inject({ method, url: path, payload: payload as any })).json();
 
@@ -75,6 +80,8 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
     uploads = countUploads(app);
     url = await app.listen({ host: '127.0.0.1', port: 0 });
     settings.apiBase = url;
+    settings.analyticsUrl = url + '/__sandbox/analytics';
+    settings.appEventsUrl = url + '/__sandbox/app-events';
     axios.defaults.adapter = options.adapter ?? 'fetch';
   });
   beforeEach(async () => {
@@ -83,6 +90,8 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
   });
   afterAll(async () => {
     settings.apiBase = previous.apiBase;
+    settings.analyticsUrl = previous.analyticsUrl;
+    settings.appEventsUrl = previous.appEventsUrl;
     axios.defaults.adapter = previous.adapter;
     await app?.close();
   });
