@@ -5,9 +5,6 @@ declare module 'react-native-web' {
 declare module 'flow-remove-types' {
   export default function flowRemoveTypes(src: string, opts?: { all?: boolean; pretty?: boolean }): { toString(): string };
 }
-declare module 'react-native-web-linear-gradient' {
-  export { default } from 'react-native-linear-gradient';
-}
 declare const __DEV__: boolean;
 declare module '*.png' {
   const src: string;
