@@ -73,4 +73,26 @@ describe('file store', () => {
     expect(revoke).toHaveBeenCalledWith('blob:one');
     expect(await files.toDisplayUri('https://cdn.test/p.jpg')).toBe('https://cdn.test/p.jpg');
   });
+
+  test.each([
+    'data:text/html,<script>alert(1)</script>',
+    'data:image/jpeg;base64,/9j/4AAQ',
+    'blob:http://app.test/42',
+    'javascript:alert(1)',
+    'ftp://host/p.jpg',
+    '/relative/p.jpg',
+    '',
+  ])('an address %j outside the store and the image hosts is neither fetched nor shown', async (uri) => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    await expect(files.toBlob(uri)).rejects.toThrow('Endereço de arquivo inválido');
+    await expect(files.toDisplayUri(uri)).rejects.toThrow('Endereço de arquivo inválido');
+    expect(fetchMock).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
+  test('an upload part keeps the stored file its own type', async () => {
+    await files.write('file:///cache/p.png', new Uint8Array([137, 80, 78, 71]), 'image/png');
+    expect((await files.toBlob('file:///cache/p.png')).type).toBe('image/png');
+  });
 });

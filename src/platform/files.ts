@@ -30,6 +30,11 @@ export function isFileUri(uri: unknown): uri is string {
   return typeof uri === 'string' && (uri.startsWith(CACHE_DIR) || uri.startsWith(DOCUMENTS_DIR));
 }
 
+/** True for an address of an image host on the network; nothing else outside the store is read. */
+export function isWebImageUri(uri: unknown): uri is string {
+  return typeof uri === 'string' && /^https?:\/\/[^/\s]+/i.test(uri);
+}
+
 /** The address checked: inside one of the two folders, a name, and no step out of the folder. */
 function checked(uri: string): string {
   if (!isFileUri(uri)) throw new FileError('Endereço de arquivo inválido');
@@ -205,9 +210,13 @@ export const files = {
     return { status: answer.status, uri: to };
   },
 
-  /** The file's bytes as a Blob, for an upload part. Other addresses (http, blob) are fetched. */
+  /**
+   * The file's bytes as a Blob, with the stored file's own type, for an upload part. An http(s)
+   * address of an image host is fetched; any other address (data:, blob:, javascript:, …) is refused.
+   */
   async toBlob(uri: string): Promise<Blob> {
     if (!isFileUri(uri)) {
+      if (!isWebImageUri(uri)) throw new FileError('Endereço de arquivo inválido');
       const answer = await fetch(uri);
       if (!answer.ok) throw new FileError('Arquivo inexistente');
       return answer.blob();
@@ -216,9 +225,15 @@ export const files = {
     return new Blob([record.bytes], { type: record.type });
   },
 
-  /** An address an <Image> can show: a blob URL for a stored file, other addresses unchanged. */
+  /**
+   * An address an <Image> can show: a blob URL for a stored file, an http(s) address unchanged.
+   * Any other address is refused, so that nothing but the store and image hosts reaches an <Image>.
+   */
   async toDisplayUri(uri: string): Promise<string> {
-    if (!isFileUri(uri)) return uri;
+    if (!isFileUri(uri)) {
+      if (!isWebImageUri(uri)) throw new FileError('Endereço de arquivo inválido');
+      return uri;
+    }
     const known = objectUrls.get(uri);
     if (known) return known;
     const url = URL.createObjectURL(await this.toBlob(uri));
