@@ -8,7 +8,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { DialogHost } from '@/platform/DialogHost';
 import { LoginModalConnect, ResetModalConnect } from '@/screens/auth';
 import { appStore } from '@/store';
-import { AlertNotification, ButtonAlertNotification, ProgressNotification } from '@/ui/kit';
+import { AlertNotification, ButtonAlertNotification, ProgressNotification } from './shell';
 import { navigate, navigationRef } from '@/ui/NavigationService';
 import { RootTabs } from './routes';
 import { startLaunchChecks, type UpdatePromptState } from './startup';

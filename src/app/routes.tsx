@@ -4,7 +4,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ViewStyle } from 'react-native';
 import { os } from '@/platform/os';
-import { TabBar } from '@/ui/tabBar';
+import { TabBar } from './shell';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { MenuScreen } from '@/screens/catalogue/MenuScreen';
 import { VarezaridoScreen } from '@/screens/catalogue/VarezaridoScreen';

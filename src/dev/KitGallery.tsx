@@ -1,13 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider, useDispatch } from 'react-redux';
+import { AlertNotification, ButtonAlertNotification, ProgressNotification, buttonAlertActions } from '@/app/shell';
 import { createAppStore, notificationTypes } from '@/store';
 import {
   AlertDialog,
   AlertModal,
-  AlertNotification,
-  ButtonAlertNotification,
-  buttonAlertActions,
   CardBrandIcon,
   colors,
   ContactFooter,
@@ -19,7 +17,6 @@ import {
   ModalButton,
   ModalContainer,
   PillButton,
-  ProgressNotification,
   ScreenHeader,
   ShadowCard,
   Shadows,

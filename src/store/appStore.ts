@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { cartReducer } from './cart';
 import { modalReducer } from './modal';
@@ -21,8 +21,8 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   // the effect runner is the only middleware: the modal slice holds callbacks, so no serializable check
   const store = configureStore({
     reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: () => [effects] as any,
+    preloadedState,
+    middleware: () => new Tuple(effects),
     devTools: false,
   });
   effects.run(rootEffects);

@@ -1,4 +1,6 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { OrderItem, OrderRecord } from '@/api/types';
+import { createDataAction } from './dataAction';
 
 export const types = {
   ASYNC_GET_ORDER_DATA: 'ASYNC_GET_ORDER_DATA',
@@ -21,6 +23,33 @@ export interface CartState {
   changeTotal: number;
 }
 
+/** The current order as the cart keeps it: its filled items and its id. */
+export interface OrderDataPayload {
+  orders?: OrderItem[];
+  id?: number;
+}
+
+export interface RemoveOrderItemPayload {
+  orderId: number | string;
+  itemId: number | string;
+}
+
+export const cartActions = {
+  /** Loads the current order into the cart. */
+  loadOrderData: createAction(types.ASYNC_GET_ORDER_DATA),
+  orderDataLoaded: createAction<OrderDataPayload | undefined>(types.GET_ORDER_DATA),
+  /** Loads the customer's orders list. */
+  loadDeliveries: createAction(types.ASYNC_GET_ORDER_DELIVERY),
+  deliveriesLoaded: createAction<OrderRecord[]>(types.GET_ORDER_DELIVERY),
+  removeOrderItem: createAction<RemoveOrderItemPayload>(types.ASYNC_REMOVE_ORDER_ITEM),
+  removeOrderItemFailed: createAction(REMOVE_ORDER_ITEM_FAILED),
+  /** The items after a quantity change, under `data`. */
+  changeProductQuantity: createDataAction<OrderItem[] | undefined>(types.CHANGE_PRODUCT_QTT),
+  clearCart: createAction(types.CLEAR_CART),
+};
+
+export type RemoveOrderItemAction = ReturnType<typeof cartActions.removeOrderItem>;
+
 export const cartInitialState: CartState = {
   isLoading: false,
   orderId: undefined,
@@ -29,25 +58,18 @@ export const cartInitialState: CartState = {
   changeTotal: 0,
 };
 
-export function cartReducer(state: CartState = cartInitialState, action: any): CartState {
-  switch (action.type) {
-    case types.GET_ORDER_DATA:
-      return { ...state, orderId: action.payload?.id, orders: action.payload?.orders, isLoading: false };
-    case types.GET_ORDER_DELIVERY:
-      return { ...state, deliveries: action.payload };
-    case types.ASYNC_REMOVE_ORDER_ITEM:
-      return { ...state, isLoading: true };
-    case REMOVE_ORDER_ITEM_FAILED:
-      return { ...state, isLoading: false };
-    case types.CHANGE_PRODUCT_QTT:
-      return { ...state, orders: action.data, changeTotal: state.changeTotal + 1 };
-    case types.CLEAR_CART:
-      return { ...cartInitialState };
-    default:
-      return state;
+export function cartReducer(state: CartState = cartInitialState, action: UnknownAction): CartState {
+  if (cartActions.orderDataLoaded.match(action)) {
+    return { ...state, orderId: action.payload?.id, orders: action.payload?.orders, isLoading: false };
   }
+  if (cartActions.deliveriesLoaded.match(action)) return { ...state, deliveries: action.payload };
+  if (cartActions.removeOrderItem.match(action)) return { ...state, isLoading: true };
+  if (cartActions.removeOrderItemFailed.match(action)) return { ...state, isLoading: false };
+  if (cartActions.changeProductQuantity.match(action)) {
+    return { ...state, orders: action.data, changeTotal: state.changeTotal + 1 };
+  }
+  if (cartActions.clearCart.match(action)) return { ...cartInitialState };
+  return state;
 }
 
-export function removeOrderItem(payload: { orderId: number | string; itemId: number | string }) {
-  return { type: types.ASYNC_REMOVE_ORDER_ITEM, payload };
-}
+export const removeOrderItem = cartActions.removeOrderItem;

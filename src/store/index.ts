@@ -1,9 +1,17 @@
 export { appStore, createAppStore, rootReducer } from './appStore';
 export type { AppStore, AppDispatch, RootState } from './appStore';
-export { types as cartTypes, removeOrderItem, cartReducer, cartInitialState, REMOVE_ORDER_ITEM_FAILED } from './cart';
-export type { CartState } from './cart';
+export {
+  types as cartTypes,
+  cartActions,
+  removeOrderItem,
+  cartReducer,
+  cartInitialState,
+  REMOVE_ORDER_ITEM_FAILED,
+} from './cart';
+export type { CartState, OrderDataPayload, RemoveOrderItemPayload } from './cart';
 export {
   types as orderTypes,
+  orderActions,
   orderReducer,
   orderInitialState,
   validAndAddTicket,
@@ -12,8 +20,10 @@ export {
   loadDeliveryOptions,
   setDeliveryOption,
 } from './order';
-export type { OrderState, LoadError } from './order';
-export { modals, modalReducer, modalInitialState } from './modal';
-export type { ModalRecord, ModalState } from './modal';
-export { notificationTypes, notificationReducer, notificationInitialState } from './notification';
+export type { OrderState, LoadError, LoadedPayload, TicketChangedPayload } from './order';
+export { modals, modalReducer, modalInitialState, isLoginAction, isResetAction } from './modal';
+export type { ModalRecord, ModalState, ModalAction } from './modal';
+export { notificationTypes, notificationActions, notificationReducer, notificationInitialState } from './notification';
 export type { NotificationState, AlertState, ButtonAlertState, ProgressState } from './notification';
+export { createDataAction } from './dataAction';
+export type { DataAction } from './dataAction';

@@ -1,3 +1,5 @@
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
+
 export const modals = { LOGIN: 'LOGIN', RESET: 'RESET' } as const;
 
 /** The record the modal controller dispatches: the whole action is kept. */
@@ -15,18 +17,24 @@ export interface ModalState {
   reset: ModalRecord;
 }
 
+/** A LOGIN or RESET action: the record itself. */
+export type ModalAction = ModalRecord & Action<(typeof modals)[keyof typeof modals]>;
+
+const isModalAction =
+  <T extends ModalAction['type']>(type: T) =>
+  (action: Action): action is ModalRecord & Action<T> =>
+    action.type === type;
+
+export const isLoginAction = isModalAction(modals.LOGIN);
+export const isResetAction = isModalAction(modals.RESET);
+
 export const modalInitialState: ModalState = {
   login: { visible: false, onHide: undefined, onDismiss: undefined },
   reset: { visible: false, onHide: undefined, onDismiss: undefined },
 };
 
-export function modalReducer(state: ModalState = modalInitialState, action: any): ModalState {
-  switch (action.type) {
-    case modals.LOGIN:
-      return { ...state, login: action };
-    case modals.RESET:
-      return { ...state, reset: action };
-    default:
-      return state;
-  }
+export function modalReducer(state: ModalState = modalInitialState, action: UnknownAction): ModalState {
+  if (isLoginAction(action)) return { ...state, login: action };
+  if (isResetAction(action)) return { ...state, reset: action };
+  return state;
 }

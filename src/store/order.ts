@@ -1,3 +1,4 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { DeliveryOption, OrderRecord } from '@/api/types';
 
 export const types = {
@@ -26,6 +27,37 @@ export interface OrderState {
   ticketLoading: boolean;
 }
 
+type Id = number | string;
+
+/** The coupon now in the order (`data`), or the text of its refusal (`error`). */
+export interface TicketChangedPayload {
+  data?: string;
+  error?: string;
+}
+
+/** What a load brought: the record, or why it failed. */
+export interface LoadedPayload<T> {
+  data?: T;
+  error?: LoadError;
+}
+
+export const orderActions = {
+  addTicket: createAction(types.ASYNC_ADD_TICKET_IN_ORDER, (id: Id, code: string) => ({ payload: { id, code } })),
+  removeTicket: createAction(types.ASYNC_REMOVE_TICKET_IN_ORDER, (id: Id) => ({ payload: { id } })),
+  ticketChanged: createAction<TicketChangedPayload>(types.ORDER_TICKET_CHANGED),
+  loadOrder: createAction(types.ASYNC_LOAD_ORDER),
+  orderLoaded: createAction<LoadedPayload<OrderRecord>>(types.ORDER_LOADED),
+  loadDeliveryOptions: createAction(types.ASYNC_LOAD_DELIVERY_OPTIONS),
+  deliveryOptionsLoaded: createAction<LoadedPayload<DeliveryOption[]>>(types.DELIVERY_OPTIONS_LOADED),
+  setDeliveryOption: createAction(types.ASYNC_SET_DELIVERY_OPTION, (orderId: Id, optionId: Id) => ({
+    payload: { orderId, optionId },
+  })),
+};
+
+export type AddTicketAction = ReturnType<typeof orderActions.addTicket>;
+export type RemoveTicketAction = ReturnType<typeof orderActions.removeTicket>;
+export type SetDeliveryOptionAction = ReturnType<typeof orderActions.setDeliveryOption>;
+
 export const orderInitialState: OrderState = {
   data: undefined,
   loaded: false,
@@ -36,34 +68,24 @@ export const orderInitialState: OrderState = {
   ticketLoading: false,
 };
 
-export function orderReducer(state: OrderState = orderInitialState, action: any): OrderState {
-  switch (action.type) {
-    case types.ASYNC_ADD_TICKET_IN_ORDER:
-    case types.ASYNC_REMOVE_TICKET_IN_ORDER:
-      return { ...state, ticketLoading: true };
-    case types.ORDER_TICKET_CHANGED:
-      return { ...state, ticketLoading: false, ticketError: action.payload?.error || undefined };
-    case types.ASYNC_LOAD_ORDER:
-      return { ...state, loaded: false, error: undefined };
-    case types.ORDER_LOADED:
-      return { ...state, data: action.payload?.data || undefined, error: action.payload?.error || undefined, loaded: true };
-    case types.ASYNC_LOAD_DELIVERY_OPTIONS:
-      return { ...state, deliveryOptionsLoaded: false };
-    case types.DELIVERY_OPTIONS_LOADED:
-      return { ...state, deliveryOptions: action.payload?.data || undefined, deliveryOptionsLoaded: true };
-    default:
-      return state;
+export function orderReducer(state: OrderState = orderInitialState, action: UnknownAction): OrderState {
+  if (orderActions.addTicket.match(action) || orderActions.removeTicket.match(action)) return { ...state, ticketLoading: true };
+  if (orderActions.ticketChanged.match(action)) {
+    return { ...state, ticketLoading: false, ticketError: action.payload?.error || undefined };
   }
+  if (orderActions.loadOrder.match(action)) return { ...state, loaded: false, error: undefined };
+  if (orderActions.orderLoaded.match(action)) {
+    return { ...state, data: action.payload?.data || undefined, error: action.payload?.error || undefined, loaded: true };
+  }
+  if (orderActions.loadDeliveryOptions.match(action)) return { ...state, deliveryOptionsLoaded: false };
+  if (orderActions.deliveryOptionsLoaded.match(action)) {
+    return { ...state, deliveryOptions: action.payload?.data || undefined, deliveryOptionsLoaded: true };
+  }
+  return state;
 }
 
-export const validAndAddTicket = (id: number | string, code: string) => ({
-  type: types.ASYNC_ADD_TICKET_IN_ORDER,
-  payload: { id, code },
-});
-export const removeTiket = (id: number | string) => ({ type: types.ASYNC_REMOVE_TICKET_IN_ORDER, payload: { id } });
-export const clearTicketErrors = () => ({ type: types.ORDER_TICKET_CHANGED, payload: {} });
-export const loadDeliveryOptions = () => ({ type: types.ASYNC_LOAD_DELIVERY_OPTIONS });
-export const setDeliveryOption = (orderId: number | string, optionId: number | string) => ({
-  type: types.ASYNC_SET_DELIVERY_OPTION,
-  payload: { orderId, optionId },
-});
+export const validAndAddTicket = orderActions.addTicket;
+export const removeTiket = orderActions.removeTicket;
+export const clearTicketErrors = () => orderActions.ticketChanged({});
+export const loadDeliveryOptions = orderActions.loadDeliveryOptions;
+export const setDeliveryOption = orderActions.setDeliveryOption;

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainStack, tabBarStyle } from '@/app/routes';
 import { createAppStore, type AppStore } from '@/store';
-import { TabBar } from '@/ui/tabBar';
+import { TabBar } from '@/app/shell/tabBar';
 import { navigationRef } from '@/ui/NavigationService';
 
 // The app's stack with its tab bar, for component tests. jsdom gives no safe-area insets, so they are

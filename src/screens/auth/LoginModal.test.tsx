@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { storageKeys } from '@/config/storageKeys';
 import { setPlatform } from '@/platform/os';
 import { storage } from '@/platform/storage';
-import { appStore, cartTypes } from '@/store';
-import { tap } from '@/ui/kit/testSupport';
+import { cartTypes } from '@/store';
+import { tap } from '@/test/components';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import type { SocialIdentity } from './signIn';
 import { appleLoginAction, facebookLoginAction, googleLoginAction } from './socialIdentity';
@@ -81,8 +81,7 @@ describe('e-mail sign-in', () => {
     const seen: (string | null)[] = [];
     const onDismiss = vi.fn();
     const onHide = vi.fn(async () => void seen.push(await storage.getItem(storageKeys.token)));
-    const dispatch = vi.spyOn(appStore, 'dispatch');
-    showLogin({ onDismiss, onHide });
+    const { otherActions } = showLogin({ onDismiss, onHide });
     // capitals kept (the browser's e-mail field itself drops blanks at the ends)
     type('Email', 'Ana@Velloca.test');
     type('Senha', 'senha123');
@@ -93,7 +92,7 @@ describe('e-mail sign-in', () => {
     expect(await storage.getItem(storageKeys.email)).toBe('Ana@Velloca.test');
     expect(JSON.parse((await storage.getItem(storageKeys.profile))!)).toMatchObject({ name: 'Ana Souza' });
     // the e-mail sign-in does not reload the cart
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(otherActions()).toEqual([]);
   });
 });
 
@@ -129,14 +128,13 @@ describe('social sign-in', () => {
 
   test("a known account stores the profile's e-mail, reloads the cart and orders and closes", async () => {
     vi.mocked(googleLoginAction).mockResolvedValue(google);
-    const dispatch = vi.spyOn(appStore, 'dispatch');
     const callbacks = { onDismiss: vi.fn(), onHide: vi.fn() };
-    showLogin(callbacks);
+    const { otherActions } = showLogin(callbacks);
     act(() => tap(screen.getByRole('button', { name: 'Google' })));
     await waitFor(() => expect(loginShown()).toBe(false));
     expect(await storage.getItem(storageKeys.token)).toBe(tokens.ana);
     expect(await storage.getItem(storageKeys.email)).toBe('ana@velloca.test');
-    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([cartTypes.ASYNC_GET_ORDER_DATA, cartTypes.ASYNC_GET_ORDER_DELIVERY]);
+    expect(otherActions()).toEqual([cartTypes.ASYNC_GET_ORDER_DATA, cartTypes.ASYNC_GET_ORDER_DELIVERY]);
     expect(callbacks.onHide).toHaveBeenCalledTimes(1);
   });
 

@@ -8,8 +8,9 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { logger } from '@/platform/logger';
-import { appStore, cartTypes } from '@/store';
+import { cartActions } from '@/store';
 import { AlertModal, MenuButton, PillButton, colors, font } from '@/ui/kit';
 import type { NavigationLike } from './ModalController';
 import { SignInFailure, signInWithEmail, signInWithSocial, signupSeedOf, type SocialIdentity } from './signIn';
@@ -55,6 +56,7 @@ export function LoginModal(props: LoginModalProps) {
   const [password, setPassword] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [alert, setAlert] = useState<AlertRecord | null>(null);
+  const dispatch = useDispatch();
 
   /** Closes the modal, then opens a route through the caller's screen (taken before the close forgets it). */
   const dismissAndOpen = (route: string, params: object) => {
@@ -88,8 +90,8 @@ export function LoginModal(props: LoginModalProps) {
         navigate('UserForm', { edit: signupSeedOf(identity) });
         return;
       }
-      appStore.dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
-      appStore.dispatch({ type: cartTypes.ASYNC_GET_ORDER_DELIVERY });
+      dispatch(cartActions.loadOrderData());
+      dispatch(cartActions.loadDeliveries());
       dismiss();
     } catch (error) {
       logger.warn('Falha no login social', { origin: identity.socialOrigin, reason: reasonOf(error) });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { tap } from '@/ui/kit/testSupport';
+import { tap } from '@/test/components';
 import { ModalController } from './ModalController';
 import { RESET_MODAL_DELAY } from './LoginModal';
 import { fakeNavigation, renderSignInModals } from './testSupport';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { tap } from '@/ui/kit/testSupport';
+import { tap } from '@/test/components';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderSignInModals } from './testSupport';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { createAppStore } from '@/store';
+import { createAppStore, modals } from '@/store';
 import { LoginModalConnect } from './LoginModalConnect';
 import { ModalController, type ModalCallback } from './ModalController';
 import { ResetModalConnect } from './ResetModalConnect';
@@ -15,6 +15,8 @@ export function fakeNavigation() {
 
 export function renderSignInModals() {
   const store = createAppStore();
+  // every action that reaches the store, from the modals' containers, the modals and the screens
+  const dispatched = vi.spyOn(store, 'dispatch');
   const navigate = vi.fn();
   const view = render(
     <Provider store={store}>
@@ -28,5 +30,8 @@ export function renderSignInModals() {
     const modals = new ModalController(store.dispatch, navigation, callbacks.onDismiss, callbacks.onHide);
     return { navigation, modals };
   };
-  return { store, navigate, view, screen };
+  /** The types of the actions dispatched besides the modals' own show and hide records. */
+  const otherActions = () =>
+    dispatched.mock.calls.map(([action]) => action.type).filter((type) => type !== modals.LOGIN && type !== modals.RESET);
+  return { store, navigate, view, screen, otherActions };
 }

@@ -1,44 +1,41 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import type { SagaReturnType } from 'redux-saga/effects';
 import { cartApi } from '@/api/cartApi';
-import type { OrderItem } from '@/api/types';
+import type { OrderItem, OrderRecord } from '@/api/types';
 import { logger } from '@/platform/logger';
-import { REMOVE_ORDER_ITEM_FAILED, types } from '../cart';
+import { cartActions, types, type RemoveOrderItemAction } from '../cart';
+import { sendThenReload } from './sendThenReload';
 
-export function* getOrderData(): Generator<any, void, any> {
+export function* getOrderData(): SagaIterator<void> {
   try {
-    const response = yield call(cartApi.getOrderData);
-    const order = response?.data?.data;
+    const response: SagaReturnType<typeof cartApi.getOrderData> = yield call(cartApi.getOrderData);
+    const order: OrderRecord | undefined = response?.data?.data;
     if (!order) return;
     const items: OrderItem[] | undefined = Array.isArray(order.items) ? order.items : undefined;
-    yield put({
-      type: types.GET_ORDER_DATA,
-      payload: { orders: items ? items.filter((item) => item.filled) : undefined, id: order.id },
-    });
+    yield put(cartActions.orderDataLoaded({ orders: items ? items.filter((item) => item.filled) : undefined, id: order.id }));
   } catch (error) {
     logger.warn('Falha ao carregar o pedido atual', error);
   }
 }
 
-export function* getOrderDelivery(): Generator<any, void, any> {
-  const response = yield call(cartApi.getOrderDelivery);
+export function* getOrderDelivery(): SagaIterator<void> {
+  const response: SagaReturnType<typeof cartApi.getOrderDelivery> = yield call(cartApi.getOrderDelivery);
   if (!response) return;
-  yield put({ type: types.GET_ORDER_DELIVERY, payload: response.data?.data });
+  yield put(cartActions.deliveriesLoaded(response.data?.data));
 }
 
-export function* removeOrderItem(action: any): Generator<any, void, any> {
-  const { orderId, itemId } = action.payload ?? {};
-  try {
-    yield call(cartApi.deleteOrderItem, orderId, itemId);
-  } catch (error) {
-    logger.warn('Falha ao remover o item do pedido', error);
+export function* removeOrderItem(action: RemoveOrderItemAction): SagaIterator<void> {
+  yield call(sendThenReload, {
+    send: () => cartApi.deleteOrderItem(action.payload?.orderId, action.payload?.itemId),
+    failureLog: 'Falha ao remover o item do pedido',
     // the cart stays as it was, but no longer busy
-    yield put({ type: REMOVE_ORDER_ITEM_FAILED });
-    return;
-  }
-  yield put({ type: types.ASYNC_GET_ORDER_DATA });
+    failed: () => cartActions.removeOrderItemFailed(),
+    reload: cartActions.loadOrderData(),
+  });
 }
 
-export function* cartEffects(): Generator<any, void, any> {
+export function* cartEffects(): SagaIterator<void> {
   yield all([
     takeLatest(types.ASYNC_GET_ORDER_DELIVERY, getOrderDelivery),
     takeLatest(types.ASYNC_GET_ORDER_DATA, getOrderData),

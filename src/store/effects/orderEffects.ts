@@ -1,8 +1,18 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import type { SagaReturnType } from 'redux-saga/effects';
 import { orderApi } from '@/api/orderApi';
-import type { DeliveryOption } from '@/api/types';
+import type { DeliveryOption, OrderRecord } from '@/api/types';
 import { logger } from '@/platform/logger';
-import { types, type LoadError } from '../order';
+import {
+  orderActions,
+  types,
+  type AddTicketAction,
+  type LoadError,
+  type RemoveTicketAction,
+  type SetDeliveryOptionAction,
+} from '../order';
+import { sendThenReload, type SendThenReload } from './sendThenReload';
 
 export const INTERNAL_ERROR_TEXT = 'Ocorreu um erro interno';
 
@@ -11,22 +21,37 @@ class MissingDataError extends Error {
   status = 404;
 }
 
+/** What the effects read of a failed request (an axios error, or anything thrown). */
+interface FailureLike {
+  response?: { status?: unknown; data?: { data?: { error?: unknown } } };
+}
+
+const failureOf = (error: unknown): FailureLike | undefined =>
+  typeof error === 'object' && error !== null ? (error as FailureLike) : undefined;
+
 /** The error record of a failed load: the answer's status, 404 for missing data, none without an answer. */
-export function loadErrorOf(error: any): LoadError {
+export function loadErrorOf(error: unknown): LoadError {
   if (error instanceof MissingDataError) return { status: 404 };
-  const status = error?.response?.status;
+  const status = failureOf(error)?.response?.status;
   return { status: typeof status === 'number' ? status : undefined };
 }
 
 /** The server's coupon text, or the generic one. */
-export function ticketErrorText(error: any): string {
-  const text = error?.response?.data?.data?.error;
+export function ticketErrorText(error: unknown): string {
+  const text = failureOf(error)?.response?.data?.data?.error;
   return typeof text === 'string' && text !== '' ? text : INTERNAL_ERROR_TEXT;
+}
+
+/** A delivery option as the shop sends it. */
+interface ShopDeliveryOption {
+  delivery_option_id?: DeliveryOption['id'];
+  name?: DeliveryOption['name'];
+  cost?: DeliveryOption['cost'];
 }
 
 /** Options in key order: a list as it is; a keyed record with whole-number keys first, rising. */
 export function toDeliveryOptions(options: unknown): DeliveryOption[] {
-  const entries: any[] = Array.isArray(options)
+  const entries: unknown[] = Array.isArray(options)
     ? options
     : (() => {
         const record = options as Record<string, unknown>;
@@ -35,76 +60,74 @@ export function toDeliveryOptions(options: unknown): DeliveryOption[] {
         const others = keys.filter((k) => !/^(0|[1-9]\d*)$/.test(k));
         return [...numeric, ...others].map((k) => record[k]);
       })();
-  return entries.map((o) => ({ id: o?.delivery_option_id, name: o?.name, cost: o?.cost }));
+  return entries.map((entry) => {
+    const o = entry as ShopDeliveryOption | null | undefined;
+    return { id: o?.delivery_option_id, name: o?.name, cost: o?.cost } as DeliveryOption;
+  });
 }
 
-export function* addTicket(action: any): Generator<any, void, any> {
-  const { id, code } = action.payload ?? {};
-  try {
-    yield call(orderApi.addTicketInOrder, id, code);
-  } catch (error) {
-    logger.warn('Cupom recusado', error);
-    yield put({ type: types.ORDER_TICKET_CHANGED, payload: { data: undefined, error: ticketErrorText(error) } });
-    return;
-  }
-  yield put({ type: types.ORDER_TICKET_CHANGED, payload: { data: code, error: undefined } });
-  yield put({ type: types.ASYNC_LOAD_ORDER });
+/** A coupon change: its refusal shows the server's text; once through, the order shows `code` (none after a removal). */
+function ticketChange(send: () => Promise<unknown>, failureLog: string, code: string | undefined): SendThenReload {
+  return {
+    send,
+    failureLog,
+    failed: (error) => orderActions.ticketChanged({ data: undefined, error: ticketErrorText(error) }),
+    done: orderActions.ticketChanged({ data: code, error: undefined }),
+    reload: orderActions.loadOrder(),
+  };
 }
 
-export function* removeTicket(action: any): Generator<any, void, any> {
-  const { id } = action.payload ?? {};
-  try {
-    yield call(orderApi.removeOrderTicket, id);
-  } catch (error) {
-    logger.warn('Falha ao remover o cupom', error);
-    yield put({ type: types.ORDER_TICKET_CHANGED, payload: { error: ticketErrorText(error) } });
-    return;
-  }
-  yield put({ type: types.ORDER_TICKET_CHANGED, payload: { data: undefined, error: undefined } });
-  yield put({ type: types.ASYNC_LOAD_ORDER });
+export function* addTicket(action: AddTicketAction): SagaIterator<void> {
+  const id = action.payload?.id;
+  const code = action.payload?.code;
+  yield call(sendThenReload, ticketChange(() => orderApi.addTicketInOrder(id, code), 'Cupom recusado', code));
 }
 
-export function* loadOrder(): Generator<any, void, any> {
+export function* removeTicket(action: RemoveTicketAction): SagaIterator<void> {
+  const id = action.payload?.id;
+  yield call(sendThenReload, ticketChange(() => orderApi.removeOrderTicket(id), 'Falha ao remover o cupom', undefined));
+}
+
+export function* loadOrder(): SagaIterator<void> {
   try {
-    const response = yield call(orderApi.getOrders);
-    const data = response?.data?.data;
+    const response: SagaReturnType<typeof orderApi.getOrders> = yield call(orderApi.getOrders);
+    const data: OrderRecord | undefined = response?.data?.data;
     if (!data || (typeof data === 'object' && Object.keys(data).length === 0)) throw new MissingDataError('sem pedido');
-    yield put({ type: types.ORDER_LOADED, payload: { data } });
+    yield put(orderActions.orderLoaded({ data }));
   } catch (error) {
     logger.warn('Falha ao carregar o pedido', error);
-    yield put({ type: types.ORDER_LOADED, payload: { error: loadErrorOf(error) } });
+    yield put(orderActions.orderLoaded({ error: loadErrorOf(error) }));
   }
 }
 
-export function* loadDeliveryOptions(): Generator<any, void, any> {
+export function* loadDeliveryOptions(): SagaIterator<void> {
   let list: DeliveryOption[];
   try {
-    const response = yield call(orderApi.getFreightOptions);
-    const options = response?.data?.data?.options;
+    const response: SagaReturnType<typeof orderApi.getFreightOptions> = yield call(orderApi.getFreightOptions);
+    const options: unknown = response?.data?.data?.options;
     if (!options || typeof options !== 'object') throw new MissingDataError('sem opções de entrega');
     list = toDeliveryOptions(options);
   } catch (error) {
     logger.warn('Falha ao carregar as opções de entrega', error);
-    yield put({ type: types.ASYNC_LOAD_ORDER });
-    yield put({ type: types.DELIVERY_OPTIONS_LOADED, payload: { error: loadErrorOf(error) } });
+    yield put(orderActions.loadOrder());
+    yield put(orderActions.deliveryOptionsLoaded({ error: loadErrorOf(error) }));
     return;
   }
-  yield put({ type: types.DELIVERY_OPTIONS_LOADED, payload: { data: list } });
-  yield put({ type: types.ASYNC_LOAD_ORDER });
+  yield put(orderActions.deliveryOptionsLoaded({ data: list }));
+  yield put(orderActions.loadOrder());
 }
 
-export function* setDeliveryOption(action: any): Generator<any, void, any> {
-  const { orderId, optionId } = action.payload ?? {};
-  try {
-    yield call(orderApi.changeDeliveryType, orderId, optionId);
-  } catch (error) {
-    logger.warn('Falha ao trocar a opção de entrega', error);
-    return;
-  }
-  yield put({ type: types.ASYNC_LOAD_ORDER });
+export function* setDeliveryOption(action: SetDeliveryOptionAction): SagaIterator<void> {
+  const orderId = action.payload?.orderId;
+  const optionId = action.payload?.optionId;
+  yield call(sendThenReload, {
+    send: () => orderApi.changeDeliveryType(orderId, optionId),
+    failureLog: 'Falha ao trocar a opção de entrega',
+    reload: orderActions.loadOrder(),
+  });
 }
 
-export function* orderEffects(): Generator<any, void, any> {
+export function* orderEffects(): SagaIterator<void> {
   yield all([
     takeLatest(types.ASYNC_REMOVE_TICKET_IN_ORDER, removeTicket),
     takeLatest(types.ASYNC_ADD_TICKET_IN_ORDER, addTicket),

@@ -1,7 +1,8 @@
 import { all, fork } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
 import { cartEffects } from './cartEffects';
 import { orderEffects } from './orderEffects';
 
-export function* rootEffects(): Generator<any, void, any> {
+export function* rootEffects(): SagaIterator<void> {
   yield all([fork(cartEffects), fork(orderEffects)]);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { AlertModal, type AlertState } from './AlertModal';
-import { tap } from './testSupport';
+import { tap } from '@/test/components';
 
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 

@@ -1,6 +1,4 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/store';
 import { icons } from '@/assets/icons';
 import { ModalContainer } from './ModalContainer';
 import { OverlayLogo, OverlayTitle } from './NotificationParts';
@@ -14,9 +12,14 @@ export class Config {
   title = '';
 }
 
-/** A blocking message from the store: the logo and a title, no control; an ALERT action hides it. */
-export function AlertNotification() {
-  const { visible, theme, title } = useSelector((state: RootState) => state.notification.alert);
+export interface AlertNotificationViewProps {
+  visible?: boolean;
+  theme?: Theme | number | string;
+  title?: string;
+}
+
+/** A blocking message: the logo and a title, no control. */
+export function AlertNotificationView({ visible, theme, title }: AlertNotificationViewProps) {
   if (!visible) return null;
   const dark = isDarkTheme(theme);
   return (
@@ -26,5 +29,3 @@ export function AlertNotification() {
     </ModalContainer>
   );
 }
-
-export default AlertNotification;

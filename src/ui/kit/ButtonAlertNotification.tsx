@@ -1,7 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { notificationTypes, type RootState } from '@/store';
 import { icons } from '@/assets/icons';
 import { ModalContainer } from './ModalContainer';
 import { OverlayLogo, OverlayTitle, overlayText } from './NotificationParts';
@@ -18,21 +16,18 @@ export class Config {
   button = '';
 }
 
-export const buttonAlertActions = {
-  /** Shows the button alert; a missing argument takes its default, any given value is kept as is. */
-  show(theme: Theme | number = Theme.Dark, title = 'Falha no Carregamento', subtitle = 'Por favor tente novamente', button = 'Voltar') {
-    return { type: notificationTypes.BUTTONALERT, data: { visible: true, theme, title, subtitle, button } };
-  },
-  /** Hides it; its texts and theme stay in the store for the next show. */
-  hide() {
-    return { type: notificationTypes.BUTTONALERT, data: { visible: false } };
-  },
-};
+export interface ButtonAlertNotificationViewProps {
+  visible?: boolean;
+  theme?: Theme | number | string;
+  title?: string;
+  subtitle?: string;
+  button?: string;
+  /** The button's touch. */
+  onClose: () => void;
+}
 
-/** A one-button alert from the store: logo, title, subtitle and a button that hides it. */
-export function ButtonAlertNotification() {
-  const dispatch = useDispatch();
-  const { visible, theme, title, subtitle, button } = useSelector((state: RootState) => state.notification.buttonAlert);
+/** A one-button alert: logo, title, subtitle and a button. */
+export function ButtonAlertNotificationView({ visible, theme, title, subtitle, button, onClose }: ButtonAlertNotificationViewProps) {
   if (!visible) return null;
   const dark = isDarkTheme(theme);
   const look = dark ? overlayText.dark : overlayText.light;
@@ -44,7 +39,7 @@ export function ButtonAlertNotification() {
       <TouchableOpacity
         role="button"
         aria-label={button}
-        onPress={() => dispatch(buttonAlertActions.hide())}
+        onPress={onClose}
         style={[styles.button, { borderColor: dark ? colors.white : colors.black }]}
       >
         <Text style={[styles.buttonLabel, look]}>{button}</Text>
@@ -58,5 +53,3 @@ const styles = StyleSheet.create({
   button: { width: 142, height: 50, borderRadius: 75, borderWidth: 2, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { ...font('Montserrat-Bold', 13), textAlign: 'center' },
 });
-
-export default ButtonAlertNotification;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { AlertDialog, ErrorModal, UploadModal } from './FeedbackModals';
-import { styleOf, tap } from './testSupport';
+import { styleOf, tap } from '@/test/components';
 
 describe('AlertDialog', () => {
   it('puts nothing on screen while not visible, not even an empty layer', () => {

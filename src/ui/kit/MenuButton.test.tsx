@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MenuButton } from './MenuButton';
-import { styleOf, tap } from './testSupport';
+import { styleOf, tap } from '@/test/components';
 
 function navigation() {
   return { navigate: vi.fn(), goBack: vi.fn() };

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { ModalContainer } from './ModalContainer';
-import { styleOf } from './testSupport';
+import { styleOf } from '@/test/components';
 
 function layer(props: React.ComponentProps<typeof ModalContainer>) {
   return render(

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { PillButton } from './PillButton';
-import { styleOf, tap } from './testSupport';
+import { styleOf, tap } from '@/test/components';
 
 describe('PillButton', () => {
   it.each([

@@ -1,16 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/store';
 import { icons } from '@/assets/icons';
 import { ModalContainer } from './ModalContainer';
 import { OverlayLogo, OverlayTitle, overlayText } from './NotificationParts';
 import { ProgressBar } from './ProgressBar';
 import { Theme, isDarkTheme } from './Theme';
 import { colors } from './colors';
-
-export { Theme } from './Theme';
-export { buttonAlertActions } from './ButtonAlertNotification';
 
 /** The settings of a shown progress overlay. */
 export class Config {
@@ -21,9 +16,17 @@ export class Config {
   message = '';
 }
 
-/** A progress screen from the store: logo, title, a bar filled to `progress` and a message. */
-export function ProgressNotification() {
-  const { visible, theme, title, progress, message } = useSelector((state: RootState) => state.notification.progress);
+export interface ProgressNotificationViewProps {
+  visible?: boolean;
+  theme?: Theme | number | string;
+  title?: string;
+  message?: string;
+  /** 0 (empty bar) to 1 (full bar). */
+  progress: number;
+}
+
+/** A progress screen: logo, title, a bar filled to `progress` and a message. */
+export function ProgressNotificationView({ visible, theme, title, progress, message }: ProgressNotificationViewProps) {
   if (!visible) return null;
   const dark = isDarkTheme(theme);
   return (
@@ -44,5 +47,3 @@ export function ProgressNotification() {
 const styles = StyleSheet.create({
   message: { marginTop: 14, textAlign: 'center', paddingHorizontal: 24 },
 });
-
-export default ProgressNotification;

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { goBack } from '@/ui/NavigationService';
 import { ScreenHeader } from './ScreenHeader';
-import { styleOf } from './testSupport';
+import { styleOf } from '@/test/components';
 
 vi.mock('@/ui/NavigationService', () => ({ goBack: vi.fn() }));
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { ShadowCard } from './ShadowCard';
-import { styleOf } from './testSupport';
+import { styleOf } from '@/test/components';
 
 const card = () => screen.getByText('dentro').parentElement!;
 

@@ -7,7 +7,7 @@ import { CardBrandIcon } from './CardBrandIcon';
 import { ContactFooter } from './ContactFooter';
 import { FramedModalButton } from './FramedModalButton';
 import { ModalButton } from './ModalButton';
-import { styleOf, tap } from './testSupport';
+import { styleOf, tap } from '@/test/components';
 
 describe('ModalButton and FramedModalButton', () => {
   it.each([

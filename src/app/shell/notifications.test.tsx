@@ -4,9 +4,9 @@ import { notificationTypes } from '@/store';
 import { AlertNotification, Config as AlertConfig } from './AlertNotification';
 import { ButtonAlertNotification, buttonAlertActions, Config as ButtonConfig } from './ButtonAlertNotification';
 import { ProgressNotification, Config as ProgressConfig } from './ProgressNotification';
-import { Theme } from './Theme';
+import { Theme } from '@/ui/kit';
 import { icons } from '@/assets/icons';
-import { renderWithStore, styleOf, tap } from './testSupport';
+import { renderWithStore, styleOf, tap } from '@/test/components';
 
 function overlays() {
   return renderWithStore(

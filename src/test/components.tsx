@@ -3,7 +3,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore } from '@/store';
 
-// Helpers of the kit's component tests.
+// Helpers of the component tests.
 
 /** A whole touch as the browser sends it: down, up, then the click. */
 export function tap(element: Element): void {
