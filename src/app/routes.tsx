@@ -44,22 +44,25 @@ export const ScreenTransitions: Record<'slideFromRight' | 'slideFromBottom', Sta
   slideFromBottom: { ...noGestures, ...TransitionPresets.ModalSlideFromBottomIOS },
 };
 
-export interface RouteEntry {
-  name: string;
+/** The params a route is opened with: the screens still to come give theirs a type of their own. */
+export type RouteParams = Record<string, unknown> | undefined;
+
+export interface RouteEntry<Name extends string = string> {
+  name: Name;
   component: ComponentType<any>;
   initialParams?: Record<string, unknown>;
   options: StackNavigationOptions;
 }
 
-const route = (
-  name: string,
+const route = <Name extends string>(
+  name: Name,
   component: ComponentType<any>,
   initialParams?: Record<string, unknown>,
   options: StackNavigationOptions = ScreenTransitions.slideFromRight,
-): RouteEntry => ({ name, component, initialParams, options });
+): RouteEntry<Name> => ({ name, component, initialParams, options });
 
 /** The routes of `MainStack`, in registration order. Initial params lie under the params a route is opened with. */
-export const routeTable: readonly RouteEntry[] = [
+export const routeTable = [
   route('Home', HomeScreen),
   route('Menu', MenuScreen, undefined, ScreenTransitions.slideFromBottom),
   route('Profile', ProfileScreen),
@@ -91,11 +94,17 @@ export const routeTable: readonly RouteEntry[] = [
   route('CheckoutConfirmation', CheckoutConfirmationScreen),
   route('CheckoutConclusion', CheckoutConclusionScreen),
   route('CheckoutProcess', CheckoutProcessScreen),
-];
+] as const;
 
-export const routeNames = routeTable.map((r) => r.name);
+/** The name of every route of the stack. */
+export type RouteName = (typeof routeTable)[number]['name'];
 
-const Stack = createStackNavigator();
+/** The stack's param list: each route by its name, with the params it is opened with. */
+export type RouteParamList = { [Name in RouteName]: RouteParams };
+
+export const routeNames: RouteName[] = routeTable.map((r) => r.name);
+
+const Stack = createStackNavigator<RouteParamList>();
 
 /** The stack options of the running platform: card mode on Android, modal mode on iOS; no header. */
 export function mainStackOptions(): StackNavigationOptions {
@@ -127,7 +136,7 @@ const Tabs = createBottomTabNavigator();
 function renderTabBar(props: BottomTabBarProps) {
   const focused = props.state.routes[props.state.index];
   const style = props.descriptors[focused?.key]?.options.tabBarStyle as ViewStyle | undefined;
-  return <TabBar state={props.state as any} navigation={props.navigation} style={style} />;
+  return <TabBar state={props.state} navigation={props.navigation} style={style} />;
 }
 
 export function RootTabs() {

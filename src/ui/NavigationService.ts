@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions, type NavigationAction } from '@react-navigation/native';
 
 // Navigation from anywhere, once the navigation container is mounted. Before that every call does nothing.
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -13,7 +13,7 @@ export function navigateAction(routeName: string, params?: object) {
 
 /** What the service needs of a screen's own navigation handle. */
 export interface NavigationHandle {
-  dispatch(action: any): void;
+  dispatch(action: NavigationAction): void;
   canGoBack?(): boolean;
 }
 
@@ -64,7 +64,7 @@ export const serviceNavigation = {
   navigate,
   replace,
   goBack,
-  dispatch: (action: any) => {
+  dispatch: (action: NavigationAction) => {
     if (navigationRef.isReady()) navigationRef.dispatch(action);
   },
   canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),

@@ -8,16 +8,21 @@ export interface NavigationLike {
 }
 
 export type ModalCallback = (() => unknown) | null | undefined;
-type Dispatch = (action: any) => unknown;
 
 /** What the controller dispatches: the whole record replaces the `login` or `reset` record of the modal slice. */
-export interface ModalStateAction {
+export type ModalStateAction = {
   type: string;
   visible: boolean;
   navigation: NavigationLike | null | undefined;
   onDismiss: ModalCallback;
   onHide: ModalCallback;
-}
+};
+
+/** The loading record, which the modal slice ignores. */
+export type LoadingModalAction = { type: 'LOADING'; message: string | undefined; visible: boolean };
+
+/** The store's dispatch, as far as the controller uses it. */
+export type ModalDispatch = (action: ModalStateAction | LoadingModalAction) => unknown;
 
 export const modalTypes = { login: modals.LOGIN, reset: modals.RESET, loading: 'LOADING' } as const;
 
@@ -27,12 +32,12 @@ export const modalTypes = { login: modals.LOGIN, reset: modals.RESET, loading: '
  * The show/hide operations are bound, so they can be handed on as plain callbacks.
  */
 export class ModalController {
-  readonly dispatch: Dispatch;
+  readonly dispatch: ModalDispatch;
   readonly navigation: NavigationLike | null | undefined;
   readonly onDismiss: ModalCallback;
   readonly onHide: ModalCallback;
 
-  constructor(dispatch: Dispatch, navigation?: NavigationLike | null, onDismiss?: ModalCallback, onHide?: ModalCallback) {
+  constructor(dispatch: ModalDispatch, navigation?: NavigationLike | null, onDismiss?: ModalCallback, onHide?: ModalCallback) {
     this.dispatch = dispatch;
     this.navigation = navigation;
     this.onDismiss = onDismiss;

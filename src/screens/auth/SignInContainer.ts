@@ -1,7 +1,7 @@
 import React from 'react';
 import type { RootState } from '@/store';
 import { signInModalLook } from './signInLook';
-import { ModalController, type ModalCallback, type NavigationLike } from './ModalController';
+import { ModalController, type ModalCallback, type ModalDispatch, type NavigationLike } from './ModalController';
 
 export interface SignInContainerProps {
   /** The navigation service's navigate. */
@@ -10,7 +10,7 @@ export interface SignInContainerProps {
   navigation?: NavigationLike;
   onDismiss?: ModalCallback;
   onHide?: ModalCallback;
-  dispatch: (action: any) => unknown;
+  dispatch: ModalDispatch;
 }
 
 /**
