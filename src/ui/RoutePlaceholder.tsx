@@ -77,6 +77,13 @@ const styles = StyleSheet.create({
   screenName: { fontSize: 14, color: '#555555', marginTop: 4 },
   section: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginTop: 24, marginBottom: 8 },
   param: { fontSize: 14, color: '#000000', marginBottom: 4 },
-  back: { marginTop: 24, alignSelf: 'flex-start', borderRadius: 25, backgroundColor: '#ffc1c1', paddingVertical: 10, paddingHorizontal: 24 },
+  back: {
+    marginTop: 24,
+    alignSelf: 'flex-start',
+    borderRadius: 25,
+    backgroundColor: '#ffc1c1',
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
   backText: { color: '#000000', fontWeight: 'bold' },
 });

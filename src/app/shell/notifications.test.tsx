@@ -41,7 +41,13 @@ describe('buttonAlertActions', () => {
   });
 
   it('keeps every value given, empty texts included', () => {
-    expect(buttonAlertActions.show(Theme.Light, '', '', 'Ok').data).toEqual({ visible: true, theme: 1, title: '', subtitle: '', button: 'Ok' });
+    expect(buttonAlertActions.show(Theme.Light, '', '', 'Ok').data).toEqual({
+      visible: true,
+      theme: 1,
+      title: '',
+      subtitle: '',
+      button: 'Ok',
+    });
   });
 
   it('hide() only turns visible off', () => {
@@ -101,7 +107,10 @@ describe('AlertNotification', () => {
 describe('ProgressNotification', () => {
   it('moves its bar on a PROGRESS action that carries only progress, keeping the rest', () => {
     const { store } = overlays();
-    act(() => void store.dispatch({ type: notificationTypes.PROGRESS, data: { ...new ProgressConfig(), title: 'Enviando', message: 'Foto 1' } }));
+    act(
+      () =>
+        void store.dispatch({ type: notificationTypes.PROGRESS, data: { ...new ProgressConfig(), title: 'Enviando', message: 'Foto 1' } }),
+    );
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     act(() => void store.dispatch({ type: notificationTypes.PROGRESS, data: { progress: 0.25 } }));
     expect(screen.getByText('ENVIANDO')).toBeTruthy();
@@ -114,7 +123,13 @@ describe('ProgressNotification', () => {
 
   it('tints its layer light and shows the dark logo in the light look', () => {
     const { store } = overlays();
-    act(() => void store.dispatch({ type: notificationTypes.PROGRESS, data: { visible: true, theme: Theme.Light, title: 'Salvando', progress: 1 } }));
+    act(
+      () =>
+        void store.dispatch({
+          type: notificationTypes.PROGRESS,
+          data: { visible: true, theme: Theme.Light, title: 'Salvando', progress: 1 },
+        }),
+    );
     expect(logoOf('Salvando')).toBe(icons.velloca.smallIcon.uri);
     const area = screen.getByText('SALVANDO').parentElement!.parentElement!;
     expect(styleOf(area).backgroundColor).toBe('rgb(249, 249, 249)');

@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { logger } from '@/platform/logger';
 import { cartActions } from '@/store';
@@ -106,7 +98,14 @@ export function LoginModal(props: LoginModalProps) {
   };
 
   return (
-    <SignInLayer visible={visible} label="Login" backdropOpacity={backdropOpacity} modalStyle={modalStyle} wrapperStyle={wrapperStyle} innerStyle={innerStyle}>
+    <SignInLayer
+      visible={visible}
+      label="Login"
+      backdropOpacity={backdropOpacity}
+      modalStyle={modalStyle}
+      wrapperStyle={wrapperStyle}
+      innerStyle={innerStyle}
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <View style={[signInStyles.card, styles.card]}>
           <View style={styles.upper}>

@@ -21,7 +21,14 @@ export class LoginModalContainer extends SignInContainer {
 
   render() {
     if (!this.props.visible) return null;
-    return <LoginModal {...this.modalProps()} dismiss={this.dismiss} hideLoginModal={this.hideLoginModal} showResetModal={this.modals.showResetModal} />;
+    return (
+      <LoginModal
+        {...this.modalProps()}
+        dismiss={this.dismiss}
+        hideLoginModal={this.hideLoginModal}
+        showResetModal={this.modals.showResetModal}
+      />
+    );
   }
 }
 

@@ -16,7 +16,14 @@ function harness() {
     channel.put(action);
   };
   runSaga({ channel, dispatch, getState: () => state }, rootEffects);
-  return { dispatch, actions, get state() { return state; }, types: () => actions.map((a) => a.type) };
+  return {
+    dispatch,
+    actions,
+    get state() {
+      return state;
+    },
+    types: () => actions.map((a) => a.type),
+  };
 }
 
 const answer = (data: any) => ({ status: 200, data });
@@ -29,7 +36,15 @@ afterEach(() => vi.restoreAllMocks());
 describe('cart effects', () => {
   it('keeps only the filled items of the current order', async () => {
     vi.spyOn(cartApi, 'getOrderData').mockResolvedValue(
-      answer({ data: { id: 5, items: [{ id: 1, filled: false }, { id: 2, filled: true }] } }) as any,
+      answer({
+        data: {
+          id: 5,
+          items: [
+            { id: 1, filled: false },
+            { id: 2, filled: true },
+          ],
+        },
+      }) as any,
     );
     const h = harness();
     h.dispatch({ type: 'ASYNC_GET_ORDER_DATA' });
@@ -132,9 +147,9 @@ describe('order effects', () => {
   });
 
   it('loads the delivery options and then the order; on failure the order first', async () => {
-    const freight = vi.spyOn(orderApi, 'getFreightOptions').mockResolvedValue(
-      answer({ data: { options: [{ delivery_option_id: 3, name: 'PAC', cost: '10.00' }] } }) as any,
-    );
+    const freight = vi
+      .spyOn(orderApi, 'getFreightOptions')
+      .mockResolvedValue(answer({ data: { options: [{ delivery_option_id: 3, name: 'PAC', cost: '10.00' }] } }) as any);
     vi.spyOn(orderApi, 'getOrders').mockResolvedValue(answer({ data: { id: 1 } }) as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_LOAD_DELIVERY_OPTIONS' });

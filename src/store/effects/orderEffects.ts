@@ -4,14 +4,7 @@ import type { SagaReturnType } from 'redux-saga/effects';
 import { orderApi } from '@/api/orderApi';
 import type { DeliveryOption, OrderRecord } from '@/api/types';
 import { logger } from '@/platform/logger';
-import {
-  orderActions,
-  types,
-  type AddTicketAction,
-  type LoadError,
-  type RemoveTicketAction,
-  type SetDeliveryOptionAction,
-} from '../order';
+import { orderActions, types, type AddTicketAction, type LoadError, type RemoveTicketAction, type SetDeliveryOptionAction } from '../order';
 import { sendThenReload, type SendThenReload } from './sendThenReload';
 
 export const INTERNAL_ERROR_TEXT = 'Ocorreu um erro interno';
@@ -80,12 +73,18 @@ function ticketChange(send: () => Promise<unknown>, failureLog: string, code: st
 export function* addTicket(action: AddTicketAction): SagaIterator<void> {
   const id = action.payload?.id;
   const code = action.payload?.code;
-  yield call(sendThenReload, ticketChange(() => orderApi.addTicketInOrder(id, code), 'Cupom recusado', code));
+  yield call(
+    sendThenReload,
+    ticketChange(() => orderApi.addTicketInOrder(id, code), 'Cupom recusado', code),
+  );
 }
 
 export function* removeTicket(action: RemoveTicketAction): SagaIterator<void> {
   const id = action.payload?.id;
-  yield call(sendThenReload, ticketChange(() => orderApi.removeOrderTicket(id), 'Falha ao remover o cupom', undefined));
+  yield call(
+    sendThenReload,
+    ticketChange(() => orderApi.removeOrderTicket(id), 'Falha ao remover o cupom', undefined),
+  );
 }
 
 export function* loadOrder(): SagaIterator<void> {

@@ -32,7 +32,15 @@ export function AlertDialog({ visible = false, title, description, buttonText, o
 
 const styles = StyleSheet.create({
   tint: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  box: { backgroundColor: colors.white, borderRadius: 9, width: '86%', maxWidth: 480, alignItems: 'center', paddingVertical: 26, paddingHorizontal: 22 },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 9,
+    width: '86%',
+    maxWidth: 480,
+    alignItems: 'center',
+    paddingVertical: 26,
+    paddingHorizontal: 22,
+  },
   title: { ...font('CircularStd-Bold', 25), color: colors.black, textAlign: 'center', marginBottom: 12 },
   description: { ...font('CircularStd-Book', 19), color: colors.black, textAlign: 'center', marginBottom: 24 },
 });

@@ -50,10 +50,12 @@ describe('AlertModal', () => {
 });
 
 // A class screen that keeps its alert in its state, as the app's screens do.
-class Owner extends React.Component<{}, { alert: AlertState & { alertText: string; onPress?: () => void } }> {
+class Owner extends React.Component<object, { alert: AlertState & { alertText: string; onPress?: () => void } }> {
   state = { alert: { visible: true, alertText: 'Sem conexão', onPress: () => undefined } };
   render() {
-    return <AlertModal visible={this.state.alert.visible} alertText={this.state.alert.alertText} onPositiveClick={AlertModal.dismissOn(this)} />;
+    return (
+      <AlertModal visible={this.state.alert.visible} alertText={this.state.alert.alertText} onPositiveClick={AlertModal.dismissOn(this)} />
+    );
   }
 }
 

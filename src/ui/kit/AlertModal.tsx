@@ -30,7 +30,16 @@ export interface AlertOwner {
   setState(update: (state: any) => any): void;
 }
 
-function AlertModalView({ visible = false, alertTitle, alertText, positiveText, negativeText, onPositiveClick, onNegativeClick, modalProps }: AlertModalProps) {
+function AlertModalView({
+  visible = false,
+  alertTitle,
+  alertText,
+  positiveText,
+  negativeText,
+  onPositiveClick,
+  onNegativeClick,
+  modalProps,
+}: AlertModalProps) {
   const { width } = useWindowDimensions();
   const onNegative = () => {
     if (onNegativeClick) onNegativeClick();

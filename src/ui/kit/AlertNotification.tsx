@@ -23,7 +23,12 @@ export function AlertNotificationView({ visible, theme, title }: AlertNotificati
   if (!visible) return null;
   const dark = isDarkTheme(theme);
   return (
-    <ModalContainer visible={!!visible} accessibilityLabel={title} testID="alert-notification" modalStyle={dark ? undefined : { backgroundColor: colors.light }}>
+    <ModalContainer
+      visible={!!visible}
+      accessibilityLabel={title}
+      testID="alert-notification"
+      modalStyle={dark ? undefined : { backgroundColor: colors.light }}
+    >
       <OverlayLogo source={dark ? icons.velloca.smallWhiteIcon : icons.velloca.smallIcon} />
       <OverlayTitle title={title} dark={dark} />
     </ModalContainer>

@@ -32,7 +32,12 @@ export function ButtonAlertNotificationView({ visible, theme, title, subtitle, b
   const dark = isDarkTheme(theme);
   const look = dark ? overlayText.dark : overlayText.light;
   return (
-    <ModalContainer visible={!!visible} accessibilityLabel={title} testID="button-alert-notification" modalStyle={dark ? undefined : { backgroundColor: colors.light }}>
+    <ModalContainer
+      visible={!!visible}
+      accessibilityLabel={title}
+      testID="button-alert-notification"
+      modalStyle={dark ? undefined : { backgroundColor: colors.light }}
+    >
       <OverlayLogo source={icons.velloca.smallWhiteIcon} />
       <OverlayTitle title={title} dark={dark} />
       <Text style={[styles.subtitle, look]}>{subtitle}</Text>
@@ -50,6 +55,14 @@ export function ButtonAlertNotificationView({ visible, theme, title, subtitle, b
 
 const styles = StyleSheet.create({
   subtitle: { ...font('CircularStd-Book', 16), textAlign: 'center', marginBottom: 28, paddingHorizontal: 24 },
-  button: { width: 142, height: 50, borderRadius: 75, borderWidth: 2, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 142,
+    height: 50,
+    borderRadius: 75,
+    borderWidth: 2,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: { ...font('Montserrat-Bold', 13), textAlign: 'center' },
 });

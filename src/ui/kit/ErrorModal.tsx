@@ -20,7 +20,13 @@ export interface ErrorModalProps {
 /** The screen shown when some pages of an order were not sent: the count, a resend and a way out. */
 export function ErrorModal({ visible = false, total, errors, onRestartPress, onClosePress }: ErrorModalProps) {
   return (
-    <AnimatedModal isVisible={visible} hasBackdrop={false} animation="none" style={feedbackLayer.layer} accessibilityLabel="ENVIO INCOMPLETO! :(">
+    <AnimatedModal
+      isVisible={visible}
+      hasBackdrop={false}
+      animation="none"
+      style={feedbackLayer.layer}
+      accessibilityLabel="ENVIO INCOMPLETO! :("
+    >
       <Image source={icons.velloca.smallIconWhite} resizeMode="contain" style={feedbackLook.logo} />
       <Text role="heading" style={styles.title}>
         ENVIO INCOMPLETO! :(
@@ -43,7 +49,18 @@ const styles = StyleSheet.create({
   title: { ...font('CircularStd-Medium', 16), fontWeight: 'bold', color: colors.white, letterSpacing: 1.75, marginBottom: 14 },
   count: { ...font('CircularStd-Black', 16), color: colors.pink, textAlign: 'center', marginBottom: 14 },
   explanation: { marginBottom: 30 },
-  resend: { width: 300, maxWidth: '100%', height: 50, borderRadius: 75, borderWidth: 2, borderColor: colors.white, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center', marginBottom: 22 },
+  resend: {
+    width: 300,
+    maxWidth: '100%',
+    height: 50,
+    borderRadius: 75,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 22,
+  },
   resendLabel: { ...font('Montserrat-Bold', 13), color: colors.white },
   close: { textDecorationLine: 'underline' },
 });

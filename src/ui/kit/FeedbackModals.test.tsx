@@ -12,7 +12,9 @@ describe('AlertDialog', () => {
 
   it('shows title, description and its button in capitals; a press only runs the callback', () => {
     const onButtonPress = vi.fn();
-    render(<AlertDialog visible title="Faltam fotos" description="Escolha mais 3 fotos" buttonText="Usar este" onButtonPress={onButtonPress} />);
+    render(
+      <AlertDialog visible title="Faltam fotos" description="Escolha mais 3 fotos" buttonText="Usar este" onButtonPress={onButtonPress} />,
+    );
     expect(screen.getByRole('heading', { name: 'Faltam fotos' })).toBeTruthy();
     expect(screen.getByText('Escolha mais 3 fotos')).toBeTruthy();
     tap(screen.getByRole('button', { name: 'USAR ESTE' }));

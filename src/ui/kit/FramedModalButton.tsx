@@ -5,7 +5,17 @@ import { colors } from './colors';
 
 export type FramedModalButtonProps = ModalButtonProps;
 
-const marginKeys = ['margin', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight', 'marginStart', 'marginEnd', 'marginVertical', 'marginHorizontal'] as const;
+const marginKeys = [
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginEnd',
+  'marginVertical',
+  'marginHorizontal',
+] as const;
 
 /** The caller's box style without its margins: the frame carries them. */
 function withoutMargins(style: ViewStyle): ViewStyle {
@@ -18,7 +28,13 @@ function withoutMargins(style: ViewStyle): ViewStyle {
  * The pink or outlined modal button set in a white frame, so that the pressed button dims against
  * white whatever lies behind it. The label shows as written.
  */
-export const FramedModalButton = React.memo(function FramedModalButton({ label, onPress, isNegative = false, overwriteBoxStyle, overwriteTextStyle }: FramedModalButtonProps) {
+export const FramedModalButton = React.memo(function FramedModalButton({
+  label,
+  onPress,
+  isNegative = false,
+  overwriteBoxStyle,
+  overwriteTextStyle,
+}: FramedModalButtonProps) {
   const box = StyleSheet.flatten(overwriteBoxStyle) ?? {};
   return (
     <View testID="button-frame" style={[styles.frame, box]}>
@@ -27,9 +43,21 @@ export const FramedModalButton = React.memo(function FramedModalButton({ label, 
         aria-label={label}
         activeOpacity={0.55}
         onPress={onPress}
-        style={[modalButtonLook.box, isNegative ? modalButtonLook.negativeBox : modalButtonLook.positiveBox, withoutMargins(box), styles.noMargin]}
+        style={[
+          modalButtonLook.box,
+          isNegative ? modalButtonLook.negativeBox : modalButtonLook.positiveBox,
+          withoutMargins(box),
+          styles.noMargin,
+        ]}
       >
-        <Text style={[modalButtonLook.label, styles.label, isNegative ? modalButtonLook.negativeLabel : modalButtonLook.positiveLabel, overwriteTextStyle]}>
+        <Text
+          style={[
+            modalButtonLook.label,
+            styles.label,
+            isNegative ? modalButtonLook.negativeLabel : modalButtonLook.positiveLabel,
+            overwriteTextStyle,
+          ]}
+        >
           {label}
         </Text>
       </TouchableOpacity>

@@ -13,7 +13,13 @@ export interface LoadingModalProps {
 /** A dark full-screen layer with a spinner, shown while the screen works on something long. */
 export function LoadingModal({ visible = false, text }: LoadingModalProps) {
   return (
-    <AnimatedModal isVisible={visible} hasBackdrop={false} animation="none" style={feedbackLayer.layer} accessibilityLabel={text || 'Carregando'}>
+    <AnimatedModal
+      isVisible={visible}
+      hasBackdrop={false}
+      animation="none"
+      style={feedbackLayer.layer}
+      accessibilityLabel={text || 'Carregando'}
+    >
       <ActivityIndicator size="large" color={colors.pink} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </AnimatedModal>

@@ -13,7 +13,13 @@ export interface ModalButtonProps {
 }
 
 /** The pill of the alerts: positive (pink) or negative (white, black border). It has no disabled state. */
-export const ModalButton = React.memo(function ModalButton({ label, onPress, isNegative = false, overwriteBoxStyle, overwriteTextStyle }: ModalButtonProps) {
+export const ModalButton = React.memo(function ModalButton({
+  label,
+  onPress,
+  isNegative = false,
+  overwriteBoxStyle,
+  overwriteTextStyle,
+}: ModalButtonProps) {
   return (
     <TouchableOpacity
       role="button"

@@ -47,7 +47,11 @@ describe('ModalContainer', () => {
 
   it('follows visible alone', () => {
     const { rerender } = layer({ visible: true });
-    rerender(<ModalContainer visible={false}><Text>conteúdo</Text></ModalContainer>);
+    rerender(
+      <ModalContainer visible={false}>
+        <Text>conteúdo</Text>
+      </ModalContainer>,
+    );
     expect(screen.queryByText('conteúdo')).toBeNull();
   });
 });

@@ -24,5 +24,12 @@ export const overlayText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   logo: { width: 37, height: 49, marginBottom: 16 },
-  title: { ...font('CircularStd-Bold', 16), fontWeight: 'bold', letterSpacing: 1.75, textAlign: 'center', marginBottom: 12, paddingHorizontal: 24 },
+  title: {
+    ...font('CircularStd-Bold', 16),
+    fontWeight: 'bold',
+    letterSpacing: 1.75,
+    textAlign: 'center',
+    marginBottom: 12,
+    paddingHorizontal: 24,
+  },
 });

@@ -20,7 +20,18 @@ export interface PillButtonProps {
 }
 
 /** The pill-shaped, outlined button with an upper-cased label. */
-export function PillButton({ name, onPress, onPressOut, disabled = false, color = colors.black, backgroundColor, borderColor, width = '100%', style, testID }: PillButtonProps) {
+export function PillButton({
+  name,
+  onPress,
+  onPressOut,
+  disabled = false,
+  color = colors.black,
+  backgroundColor,
+  borderColor,
+  width = '100%',
+  style,
+  testID,
+}: PillButtonProps) {
   const label = (name ?? '').toUpperCase();
   return (
     <TouchableOpacity
@@ -39,7 +50,16 @@ export function PillButton({ name, onPress, onPressOut, disabled = false, color 
 }
 
 const styles = StyleSheet.create({
-  pill: { alignItems: 'center', justifyContent: 'center', borderRadius: 25, borderWidth: 2, borderColor: colors.black, borderStyle: 'solid', paddingVertical: 14, paddingHorizontal: 16 },
+  pill: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: colors.black,
+    borderStyle: 'solid',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
   label: { ...font('Montserrat-Bold', 13), letterSpacing: 0.46, textAlign: 'center' },
   disabled: { opacity: 0.3 },
 });

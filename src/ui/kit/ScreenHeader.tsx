@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '@/assets/icons';
 import { goBack } from '@/ui/NavigationService';
 import { ShadowCard } from './ShadowCard';
@@ -67,7 +67,14 @@ export const BackButton = React.memo(function BackButton(props: BackButtonProps)
   const { onPressIn, onPressOut } = usePressFade(opacity, props.onPress);
   return (
     <View style={styles.backSpace}>
-      <Pressable role="button" aria-label="Voltar" hitSlop={{ top: 15, bottom: 15 }} onPress={releaseOnly} onPressIn={onPressIn} onPressOut={onPressOut}>
+      <Pressable
+        role="button"
+        aria-label="Voltar"
+        hitSlop={{ top: 15, bottom: 15 }}
+        onPress={releaseOnly}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+      >
         <Animated.Image source={icons.leftArrow} resizeMode="contain" style={[styles.arrow, { opacity }]} />
       </Pressable>
     </View>
@@ -90,7 +97,12 @@ export function hasStep(step: Step | null | undefined): step is Step {
 
 /** The header's title and step counter. Title and steps are those of its first props. */
 export function ScreenTitle(props: ScreenTitleProps) {
-  const [first] = useState(() => ({ headerTitle: props.headerTitle, currentStep: props.currentStep, finalStep: props.finalStep, opacity: props.opacity }));
+  const [first] = useState(() => ({
+    headerTitle: props.headerTitle,
+    currentStep: props.currentStep,
+    finalStep: props.finalStep,
+    opacity: props.opacity,
+  }));
   const { onPressIn, onPressOut } = usePressFade(first.opacity, props.onPress);
   const showSteps = hasStep(first.currentStep) && hasStep(first.finalStep);
   return (
@@ -148,7 +160,11 @@ export function ScreenHeader({
     <View role="banner" style={[styles.bar, { height: extended ? 150 : 90 }, forcedStyle]}>
       <ShadowCard customStyle={squareCard} shadowStyle={noShadow ? noShadowStyle : faintShadow}>
         <View style={styles.row}>
-          {disableGoBackButton ? <View testID="no-back-button" style={styles.noBack} /> : <BackButton opacity={opacity} onPress={goBackOneScreen} />}
+          {disableGoBackButton ? (
+            <View testID="no-back-button" style={styles.noBack} />
+          ) : (
+            <BackButton opacity={opacity} onPress={goBackOneScreen} />
+          )}
           <ScreenTitle
             opacity={opacity}
             onPress={goBackOneScreen}

@@ -8,7 +8,11 @@ const card = () => screen.getByText('dentro').parentElement!;
 
 describe('ShadowCard', () => {
   it('with no props is a white card 100% wide with corners of radius 9', () => {
-    render(<ShadowCard><Text>dentro</Text></ShadowCard>);
+    render(
+      <ShadowCard>
+        <Text>dentro</Text>
+      </ShadowCard>,
+    );
     const s = styleOf(card());
     expect([s.backgroundColor, s.width, s.borderTopLeftRadius]).toEqual(['rgb(255, 255, 255)', '100%', '9px']);
   });
@@ -17,13 +21,21 @@ describe('ShadowCard', () => {
     [{ borderRadius: 0, flex: 1 }, '0px', '1'],
     [{ borderRadius: 20 }, '20px', '0'],
   ])('takes flex and corner radius from customStyle %j', (customStyle, radius, flex) => {
-    render(<ShadowCard customStyle={customStyle}><Text>dentro</Text></ShadowCard>);
+    render(
+      <ShadowCard customStyle={customStyle}>
+        <Text>dentro</Text>
+      </ShadowCard>,
+    );
     expect(styleOf(card()).borderTopLeftRadius).toBe(radius);
     expect(styleOf(card()).flexGrow).toBe(flex);
   });
 
   it('lets a fill in shadowStyle replace the white', () => {
-    render(<ShadowCard shadowStyle={{ backgroundColor: '#ffc1c1' }}><Text>dentro</Text></ShadowCard>);
+    render(
+      <ShadowCard shadowStyle={{ backgroundColor: '#ffc1c1' }}>
+        <Text>dentro</Text>
+      </ShadowCard>,
+    );
     expect(styleOf(card()).backgroundColor).toBe('rgb(255, 193, 193)');
   });
 });

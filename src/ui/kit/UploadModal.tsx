@@ -16,7 +16,13 @@ export interface UploadModalProps {
 /** The screen shown while the pages of an order are being sent. */
 export function UploadModal({ visible = false, progress = 0 }: UploadModalProps) {
   return (
-    <AnimatedModal isVisible={visible} hasBackdrop={false} animation="none" style={feedbackLayer.layer} accessibilityLabel="CARREGANDO PEDIDO">
+    <AnimatedModal
+      isVisible={visible}
+      hasBackdrop={false}
+      animation="none"
+      style={feedbackLayer.layer}
+      accessibilityLabel="CARREGANDO PEDIDO"
+    >
       <Image source={icons.velloca.smallIconWhite} resizeMode="contain" style={feedbackLook.logo} />
       <Text role="heading" style={styles.title}>
         CARREGANDO PEDIDO

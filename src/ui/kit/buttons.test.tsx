@@ -64,7 +64,11 @@ describe('ContactFooter', () => {
     tap(screen.getByText(settings.contactEmail));
     tap(screen.getByRole('link', { name: 'Instagram' }));
     tap(screen.getByRole('link', { name: 'WhatsApp' }));
-    expect(openURL.mock.calls.map((c) => c[0])).toEqual([`mailto:${settings.contactEmail}`, settings.instagramPageUrl, settings.whatsappUrl]);
+    expect(openURL.mock.calls.map((c) => c[0])).toEqual([
+      `mailto:${settings.contactEmail}`,
+      settings.instagramPageUrl,
+      settings.whatsappUrl,
+    ]);
     openURL.mockRestore();
   });
 
