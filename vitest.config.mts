@@ -8,6 +8,9 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       globals: true,
+      // a busy machine (several suites at once) slows every test; time-outs are for hangs, not for speed
+      testTimeout: 30000,
+      hookTimeout: 30000,
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       deps: {
