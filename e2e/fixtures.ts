@@ -23,6 +23,11 @@ export class SandboxControl {
   async state<T = any>(key: string): Promise<T> {
     return (await this.request.get(`${this.url}/__sandbox/state?key=${encodeURIComponent(key)}`)).json();
   }
+  /** Waits until the sandbox has finished with every request it took in (answered or given up). */
+  async settled() {
+    const count = async () => ((await (await this.request.get(`${this.url}/__sandbox/in-flight`)).json()) as { count: number }).count;
+    await expect.poll(count, { message: 'the sandbox is still working on a request' }).toBe(0);
+  }
   async log(filter: { path?: string; method?: string } = {}): Promise<LogEntry[]> {
     const q = new URLSearchParams(filter as Record<string, string>).toString();
     return (await this.request.get(`${this.url}/__sandbox/log?${q}`)).json();

@@ -21,7 +21,11 @@ test('a book in the file store is sent, survives a reload in the middle and resu
   await page.getByRole('button', { name: 'CONCLUIR' }).click();
 
   await expect.poll(async () => (await uploads(sandbox)).filter((e) => e.status === 200).length, { timeout: 20000 }).toBeGreaterThanOrEqual(3);
-  await page.reload();
+  // the app is closed in the middle of a page's upload and opened again, as on a phone, only after
+  // the shop has finished with the upload it cut off
+  await page.goto('about:blank');
+  await sandbox.settled();
+  await page.goto('/__dev/UploadHarness');
   await expect(page.getByText('Retomando o envio')).toBeVisible();
   await expect(page.getByText('Aberto: Checkout')).toBeVisible({ timeout: 30000 });
 

@@ -45,6 +45,10 @@ export interface SandboxContext {
   requireCustomer(req: FastifyRequest, reply: FastifyReply): Customer | null;
   /** The log entry of this request (multipart routes add their parts to it). */
   entryOf(req: FastifyRequest): LogEntry | undefined;
+  /** Marks a request the sandbox has finished with without an answer (a dropped or hung one). */
+  settle(req: FastifyRequest): void;
+  /** How many requests the sandbox has taken in and not finished with yet. */
+  inFlight(): number;
   /** Back to the seeded state; the log and the faults are emptied too. */
   reset(): void;
 }

@@ -38,6 +38,17 @@ describe('sandbox control', () => {
     expect(log).toHaveLength(1);
   });
 
+  it('counts a request held by a delay as in flight until it is answered', async () => {
+    const inFlight = async () => (await app.inject({ method: 'GET', url: '/__sandbox/in-flight' })).json().count;
+    await fault({ method: 'GET', path: '/api/order', delay: 100 });
+    const held = getOrder();
+    await vi.waitFor(async () => expect(await inFlight()).toBe(1));
+    expect((await held).statusCode).toBe(200);
+    expect(await inFlight()).toBe(0);
+    const [entry] = (await app.inject({ method: 'GET', url: '/__sandbox/log' })).json();
+    expect(entry).toMatchObject({ path: '/api/order', status: 200, fault: 'delay' });
+  });
+
   it('seeds top-level state', async () => {
     await app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { freightOptions: { 1: { delivery_option_id: 1, name: 'PAC', cost: '5.00' } } } });
     const res = await app.inject({ method: 'GET', url: '/api/order/freight-options', headers: auth });

@@ -46,6 +46,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   const entries = new WeakMap<FastifyRequest, LogEntry>();
+  // requests taken in and not yet answered: a test waits for none before it reopens the app, as a
+  // customer's phone only reopens the app after the shop has finished with what it cut off
+  const inFlight = new Set<FastifyRequest>();
   const ctx: SandboxContext = {
     state: initialState(),
     log: [],
@@ -59,6 +62,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       return customer;
     },
     entryOf: (req) => entries.get(req),
+    settle: (req) => void inFlight.delete(req),
+    inFlight: () => inFlight.size,
     reset() {
       ctx.state = initialState();
       ctx.log.length = 0;
@@ -70,6 +75,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   const logged = (url: string) => url.startsWith('/api/') || (url.startsWith('/__sandbox/') && !isControlPath(url));
 
+  app.addHook('onRequest', async (req) => {
+    if (logged(req.url.split('?')[0])) inFlight.add(req);
+  });
   app.addHook('preHandler', async (req) => {
     const url = req.url.split('?')[0];
     if (!logged(url)) return;
@@ -85,10 +93,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     entries.set(req, entry);
     ctx.log.push(entry);
   });
-  app.addHook('onResponse', async (req, reply) => {
+  // the answer is decided at onSend, whether or not the client is still there to read it
+  const answered = (req: FastifyRequest, status: number) => {
     const entry = entries.get(req);
-    if (entry) entry.status = reply.statusCode;
+    if (entry) entry.status = status;
+    inFlight.delete(req);
+  };
+  app.addHook('onSend', async (req, reply, payload) => {
+    answered(req, reply.statusCode);
+    return payload;
   });
+  app.addHook('onResponse', async (req, reply) => answered(req, reply.statusCode));
 
   await control.register(app, ctx);
   for (const module of routeModules) await module.register(app, ctx);

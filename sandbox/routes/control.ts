@@ -32,7 +32,7 @@ export function resetFaults(ctx: SandboxContext): void {
   faults(ctx).length = 0;
 }
 
-const CONTROL = ['/__sandbox/reset', '/__sandbox/seed', '/__sandbox/log', '/__sandbox/faults', '/__sandbox/state'];
+const CONTROL = ['/__sandbox/reset', '/__sandbox/seed', '/__sandbox/log', '/__sandbox/faults', '/__sandbox/state', '/__sandbox/in-flight'];
 
 export function isControlPath(url: string): boolean {
   return CONTROL.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
@@ -56,11 +56,13 @@ async function applyFault(req: FastifyRequest, reply: FastifyReply, ctx: Sandbox
   if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
   if (fault.hang) {
     await new Promise<void>((resolve) => req.raw.socket.once('close', () => resolve()));
+    ctx.settle(req);
     return reply.hijack();
   }
   if (fault.drop) {
     reply.hijack();
     req.raw.socket.destroy();
+    ctx.settle(req);
     return;
   }
   if (fault.status) {
@@ -101,6 +103,9 @@ export const control: RouteModule = {
           (!q.method || e.method === q.method.toUpperCase()),
       );
     });
+
+    /** How many requests the sandbox is still working on (held by a delay, reading a body, hung). */
+    app.get('/__sandbox/in-flight', async () => ({ count: ctx.inFlight() }));
 
     app.delete('/__sandbox/log', async () => {
       ctx.log.length = 0;

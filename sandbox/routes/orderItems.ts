@@ -73,18 +73,33 @@ async function readParts(req: FastifyRequest, ctx: SandboxContext): Promise<Read
   const logged: LogPart[] = [];
   if (entry) entry.parts = logged;
   const out: ReadParts = { fields: {}, files: {} };
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      out.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, size: bytes.length };
-      logged.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
-    } else {
-      const value = String(part.value ?? '');
-      out.fields[part.fieldname] = value;
-      logged.push({ fieldname: part.fieldname, size: Buffer.byteLength(value), value });
+  const read = async () => {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        out.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, size: bytes.length };
+        logged.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
+      } else {
+        const value = String(part.value ?? '');
+        out.fields[part.fieldname] = value;
+        logged.push({ fieldname: part.fieldname, size: Buffer.byteLength(value), value });
+      }
     }
+    return out;
+  };
+  // a body whose sender went away (the app was closed mid-upload) never ends: give up on it
+  const socket = req.raw.socket;
+  let onClose = () => {};
+  const cutOff = new Promise<never>((_, reject) => {
+    onClose = () => reject(new Error('the client closed the connection'));
+    if (req.raw.aborted || socket.destroyed) onClose();
+    else socket.once('close', onClose);
+  });
+  try {
+    return await Promise.race([read(), cutOff]);
+  } finally {
+    socket.removeListener('close', onClose);
   }
-  return out;
 }
 
 export const orderItems: RouteModule = {
