@@ -76,14 +76,24 @@ test('the alert and the dialog stay open on Escape and on a tap outside, and clo
   expect(errors).toEqual([]);
 });
 
+/** Opens the gallery with its timers on Playwright's clock, stopped: a test moves them on itself. */
+async function openWithClock(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 5_000);
+  await page.goto('/__dev/KitGallery');
+}
+
+// the gallery's self-closing overlays move on every 300 ms (upload) or 375 ms (progress) and close at 1500 ms
 test('the upload screens show their texts and progress', async ({ page }, testInfo) => {
   const errors = collectPageErrors(page);
-  await page.goto('/__dev/KitGallery');
+  await openWithClock(page);
 
   await page.getByRole('button', { name: 'ABRIR ENVIO', exact: true }).click();
   await expect(page.getByText('CARREGANDO PEDIDO', { exact: true })).toBeVisible();
   await expect(page.getByText('Por favor não feche esta tela nem saia para outros apps.')).toBeVisible();
+  await page.clock.runFor(1200);
   await expect(page.getByRole('progressbar', { name: 'CARREGANDO PEDIDO' })).toHaveAttribute('aria-valuenow', '100');
+  await page.clock.runFor(300);
   await expect(page.getByText('CARREGANDO PEDIDO', { exact: true })).toBeHidden();
 
   await page.getByRole('button', { name: 'ABRIR ENVIO INCOMPLETO' }).click();
@@ -94,13 +104,14 @@ test('the upload screens show their texts and progress', async ({ page }, testIn
 
   await page.getByRole('button', { name: 'ABRIR CARREGANDO' }).click();
   await expect(page.getByText('Preparando a prévia do livro')).toBeVisible();
+  await page.clock.runFor(1500);
   await expect(page.getByText('Preparando a prévia do livro')).toBeHidden();
   expect(errors).toEqual([]);
 });
 
 test('the store overlays show and hide from their actions', async ({ page }, testInfo) => {
   const errors = collectPageErrors(page);
-  await page.goto('/__dev/KitGallery');
+  await openWithClock(page);
 
   await page.getByRole('button', { name: 'ALERTA COM BOTÃO', exact: true }).click();
   await expect(page.getByText('FALHA NO CARREGAMENTO')).toBeVisible();
@@ -112,14 +123,20 @@ test('the store overlays show and hide from their actions', async ({ page }, tes
 
   await page.getByRole('button', { name: 'PROGRESSO CLARO' }).click();
   await expect(page.getByText('ENVIANDO FOTOS')).toBeVisible();
+  await expect(page.getByText('Foto 1 de 4')).toBeVisible();
+  await page.clock.runFor(1125);
   await expect(page.getByText('Foto 4 de 4')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('progress-light.png') });
+  await page.clock.runFor(375);
   await expect(page.getByText('ENVIANDO FOTOS')).toBeHidden();
 
   await page.getByRole('button', { name: 'ALERTA ESCURO' }).click();
   await expect(page.getByText('PREPARANDO SEU PEDIDO')).toBeVisible();
+  // a blocking overlay: Escape leaves it, the store's action (the gallery's timer) hides it
   await page.keyboard.press('Escape');
+  await expect(page.getByText('PREPARANDO SEU PEDIDO')).toBeVisible();
+  await page.clock.runFor(1500);
   await expect(page.getByText('PREPARANDO SEU PEDIDO')).toBeHidden();
   expect(errors).toEqual([]);
 });
