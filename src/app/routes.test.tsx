@@ -110,8 +110,13 @@ describe('the navigation service', () => {
   it("shows a screen's params, callbacks by name, and goes back from it", async () => {
     renderNavigation();
     await screen.findByRole('heading', { name: 'Home' });
+    // screens hand callbacks on in params, which React Navigation warns about in development: the
+    // warning is expected here and kept out of the output
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onTestFinished(() => warn.mockRestore());
     function onSave() {}
     await act2(() => navigate('CoverEdition', { slug: 'varezarido', onSave }));
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([expect.stringContaining('Non-serializable values were found in the navigation state')]);
     expect(await screen.findByRole('heading', { name: 'CoverEdition' })).toBeTruthy();
     expect(screen.getByText('onSave: callback onSave')).toBeTruthy();
     expect(screen.getByText('slug: "varezarido"')).toBeTruthy();

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DialogHost } from './DialogHost';
 import { dialogs } from './dialogs';
 
-afterEach(() => dialogs.clear());
+// the host may still be mounted here: its update on the clearing goes through act
+afterEach(() => act(() => dialogs.clear()));
 
 describe('the in-app system alert', () => {
   it('shows its title, text and buttons; a press closes it, then runs the button', () => {
