@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { createSandbox } from '../sandbox/server';
 import { test, expect } from './fixtures';
+import { devPagesEnv } from './globalSetup';
 
 const UPDATE_TITLE = 'Nova versão Disponível';
 const tabButtons = ['Início', 'Perfil', 'Menu', 'Carrinho', 'Pedidos'];
@@ -220,7 +221,7 @@ test.describe('the Android flavour', () => {
     test.setTimeout(180_000);
     dir = mkdtempSync(path.join(os.tmpdir(), 'velloca-android-'));
     execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
-      env: { ...process.env, VITE_PLATFORM: 'android' },
+      env: { ...process.env, ...devPagesEnv, VITE_PLATFORM: 'android' },
       stdio: 'inherit',
     });
     server = await createSandbox({ distDir: dir });

@@ -36,3 +36,10 @@ export function findChromium() {
 }
 
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/** The build with the development pages (/__dev/<Name>): what `npm start` and the browser tests serve. */
+export const devPagesEnv = { VITE_DEV_PAGES: '1' };
+
+export function buildWithDevPages() {
+  return run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, ...devPagesEnv } });
+}

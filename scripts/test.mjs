@@ -1,12 +1,14 @@
-// npm test: type check, unit and component tests, then the browser tests on the production build.
+// npm test: type check, unit and component tests, then the browser tests on the production build
+// with its development pages.
 // Every step runs; the exit status is non-zero when any failed.
-import { bin, ensureDependencies, findChromium, run } from './lib.mjs';
+import { bin, buildWithDevPages, ensureDependencies, findChromium, run } from './lib.mjs';
 
 ensureDependencies();
 const failed = [];
-const step = (name, cmd, args, options) => {
+const step = (name, cmd, args, options) => stepOf(name, () => run(cmd, args, options));
+const stepOf = (name, work) => {
   console.log(`\n=== ${name} ===`);
-  if (run(cmd, args, options) !== 0) failed.push(name);
+  if (work() !== 0) failed.push(name);
 };
 
 step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
@@ -20,7 +22,7 @@ if (!chromium) {
   );
   failed.push('browser tests (no Chromium)');
 } else {
-  step('build', bin('vite'), ['build', '--logLevel', 'warn']);
+  stepOf('build', buildWithDevPages);
   if (!failed.includes('build')) {
     step('browser tests', bin('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
   }
