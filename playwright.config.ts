@@ -13,7 +13,7 @@ function chromiumPath(): string | undefined {
 // Each worker runs its own sandbox (see e2e/fixtures.ts), so tests never share the shop's state.
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

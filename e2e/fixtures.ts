@@ -37,8 +37,32 @@ export class SandboxControl {
 export const customers = customersFixture;
 const secrets = customers.flatMap((c) => [c.token, c.password]);
 
+/** What the pages of a test wrote to their consoles and threw, checked when the test ends. */
+export class BrowserLog {
+  /** Every console line and thrown error, of every page the test opened (popups included). */
+  readonly lines: string[] = [];
+  private readonly errors: { text: string; failedPath?: string }[] = [];
+  private readonly expected: (string | RegExp)[] = [];
+
+  /** A page threw, or a console showed an error (the browser's own note of a failed request included). */
+  record(text: string, url?: string) {
+    const failedPath = text.startsWith('Failed to load resource') && url ? new URL(url).pathname : undefined;
+    this.errors.push({ text: url ? `${text} (${url})` : text, failedPath });
+  }
+
+  /** Requests the test has the sandbox refuse or drop, which the browser notes as failed: a path, or a pattern of it. */
+  expectFailedRequests(...paths: (string | RegExp)[]) {
+    this.expected.push(...paths);
+  }
+
+  unexpectedErrors(): string[] {
+    const expected = (path: string) => this.expected.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
+    return this.errors.filter((e) => !(e.failedPath && expected(e.failedPath))).map((e) => e.text);
+  }
+}
+
 type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string } };
-type TestFixtures = { sandbox: SandboxControl; consoleLines: string[] };
+type TestFixtures = { sandbox: SandboxControl; browserLog: BrowserLog };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxServer: [
@@ -60,15 +84,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  // every test reads the whole console of its page: no token or password may ever appear in it
-  consoleLines: [
-    async ({ page }, use) => {
-      const lines: string[] = [];
-      page.on('console', (m) => lines.push(m.text()));
-      page.on('pageerror', (e) => lines.push(String(e)));
-      await use(lines);
-      const leaked = lines.filter((line) => secrets.some((s) => line.includes(s)));
+  // every test reads the consoles of its pages: no page throws, no console shows an error the test
+  // did not ask for, and no token or password ever appears
+  browserLog: [
+    async ({ context }, use) => {
+      const log = new BrowserLog();
+      context.on('console', (m) => {
+        log.lines.push(m.text());
+        if (m.type() === 'error') log.record(m.text(), m.location().url || undefined);
+      });
+      context.on('weberror', (e) => {
+        log.lines.push(String(e.error()));
+        log.record(`thrown: ${String(e.error())}`);
+      });
+      await use(log);
+      const leaked = log.lines.filter((line) => secrets.some((s) => line.includes(s)));
       expect(leaked, 'a secret reached the console').toEqual([]);
+      expect(log.unexpectedErrors(), 'a page threw or logged an error').toEqual([]);
     },
     { auto: true },
   ],
@@ -81,6 +113,8 @@ export async function signInAs(page: import('@playwright/test').Page, index = 0)
   const customer = customers[index] as any;
   await page.addInitScript(
     ([token, email, profile]) => {
+      // the app's pages only (a test may leave for about:blank, which has no storage)
+      if (location.protocol !== 'http:') return;
       localStorage.setItem('token', token);
       localStorage.setItem('email', email);
       localStorage.setItem('profile', profile);

@@ -111,6 +111,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   if (options.distDir && existsSync(options.distDir)) {
     const root = path.resolve(options.distDir);
     await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    // the app links its icon; the sandbox's own pages (store, sign-in providers) get the same one
+    // where a browser looks for it by default
+    if (existsSync(path.join(root, 'favicon.svg'))) {
+      app.get('/favicon.ico', (_req, reply) => reply.type('image/svg+xml').sendFile('favicon.svg'));
+    }
     app.setNotFoundHandler((req, reply) => {
       const url = req.url.split('?')[0];
       if (req.method === 'GET' && !url.startsWith('/api/') && !url.startsWith('/__sandbox/') && !path.extname(url)) {

@@ -54,8 +54,9 @@ test.describe('start-up', () => {
     ]);
   });
 
-  test('a pixel that answers an error still counts; an unreachable one skips the bookkeeping', async ({ page, sandbox }) => {
+  test('a pixel that answers an error still counts; an unreachable one skips the bookkeeping', async ({ page, sandbox, browserLog }) => {
     await sandbox.fault({ path: '/__sandbox/pixel', status: 500 });
+    browserLog.expectFailedRequests('/__sandbox/pixel');
     await page.goto('/');
     await expect.poll(() => storedVersion(page)).toBe('1.0.0:1');
 
@@ -70,8 +71,9 @@ test.describe('start-up', () => {
     expect(await storedVersion(page)).toBeNull();
   });
 
-  test('an offline start shows Home and its tab bar without a prompt', async ({ page, sandbox }) => {
+  test('an offline start shows Home and its tab bar without a prompt', async ({ page, sandbox, browserLog }) => {
     await sandbox.seed({ remoteConfig: { minimum_version: '9.0.0' } });
+    browserLog.expectFailedRequests('/__sandbox/pixel', '/__sandbox/remote-config');
     await sandbox.fault([
       { path: '/__sandbox/pixel', drop: true, times: 5 },
       { path: '/__sandbox/remote-config', drop: true, times: 5 },
@@ -137,8 +139,6 @@ test.describe('the forced update', () => {
 });
 
 test.describe('navigation', () => {
-  // every test takes `sandbox`, which resets the worker's shop: remote values seeded by an earlier
-  // test would otherwise prompt an update over the screens
   const routes = [
     'Home', 'Menu', 'Profile', 'Varezarido', 'LivrinhoSanfona', 'Products', 'UserForm', 'CardForm', 'AddressForm',
     'AddressesList', 'CardsList', 'DeliveryTrack', 'SelectPictures', 'SelectPicture', 'AddPictures', 'CameraRoll',
@@ -147,7 +147,7 @@ test.describe('navigation', () => {
     'EditPhoto', 'Checkout', 'CheckoutConfirmation', 'CheckoutConclusion', 'CheckoutProcess',
   ];
 
-  test('every route opens by its name, with its initial params under the given ones', async ({ page, sandbox: _sandbox }) => {
+  test('every route opens by its name, with its initial params under the given ones', async ({ page }) => {
     await page.goto('/__dev/Routes');
     await expect(page).toHaveTitle('Velloca · Home');
     for (const name of routes.slice(1)) {
@@ -159,7 +159,7 @@ test.describe('navigation', () => {
     await expect(page.getByText('changePictureMode: true')).toBeVisible();
   });
 
-  test('the tab bar is gone on the pickers and blocks its left side on the forwarding picker', async ({ page, sandbox: _sandbox }) => {
+  test('the tab bar is gone on the pickers and blocks its left side on the forwarding picker', async ({ page }) => {
     await page.goto('/__dev/Routes');
     await openRoute(page, 'CameraRoll');
     await expect(page.getByRole('button', { name: 'Carrinho' })).toHaveCount(0);
@@ -169,7 +169,7 @@ test.describe('navigation', () => {
     await expect(page).toHaveTitle('Velloca · Checkout');
   });
 
-  test('going to Home from deep in the stack returns to the first entry; a route already open gets the new params merged', async ({ page, sandbox: _sandbox }) => {
+  test('going to Home from deep in the stack returns to the first entry; a route already open gets the new params merged', async ({ page }) => {
     await page.goto('/__dev/Routes');
     await openRoute(page, 'Products', { slug: 'varezarido', name: 'Varezarido' });
     await openRoute(page, 'CardForm');
@@ -186,7 +186,7 @@ test.describe('navigation', () => {
     await expect(page).toHaveTitle('Velloca · Home');
   });
 
-  test('the menu slides in from the bottom, other screens from the right', async ({ page, sandbox: _sandbox }) => {
+  test('the menu slides in from the bottom, other screens from the right', async ({ page }) => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 5_000);
     await page.goto('/');

@@ -2,21 +2,14 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The screen kit's gallery page in Chromium: every piece draws, every modal opens and closes only
-// through its own controls, and nothing throws.
+// through its own controls, and nothing throws (e2e/fixtures.ts checks every test for that).
 
 /** Waits until the page's CSS animations (the modals' fade) have ended, for a faithful screenshot. */
 async function settled(page: Page) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
 test('the kit gallery draws every component with the app fonts', async ({ page }, testInfo) => {
-  const errors = collectPageErrors(page);
   await page.goto('/__dev/KitGallery');
   await expect(page.getByText('Galeria do kit')).toBeVisible();
   await expect(page.getByTestId('step-counter')).toHaveText('2 / 5');
@@ -39,11 +32,9 @@ test('the kit gallery draws every component with the app fonts', async ({ page }
 
   await page.screenshot({ path: testInfo.outputPath('kit-gallery.png'), fullPage: true });
   await testInfo.attach('kit-gallery', { path: testInfo.outputPath('kit-gallery.png'), contentType: 'image/png' });
-  expect(errors).toEqual([]);
 });
 
 test('the alert and the dialog stay open on Escape and on a tap outside, and close from their buttons', async ({ page }, testInfo) => {
-  const errors = collectPageErrors(page);
   await page.goto('/__dev/KitGallery');
 
   await page.getByRole('button', { name: 'ABRIR CONFIRMAÇÃO' }).click();
@@ -73,7 +64,6 @@ test('the alert and the dialog stay open on Escape and on a tap outside, and clo
   await expect(page.getByText('Conteúdo centrado na camada')).toBeVisible();
   await page.getByRole('button', { name: 'Fechar camada' }).click();
   await expect(page.getByText('Conteúdo centrado na camada')).toBeHidden();
-  expect(errors).toEqual([]);
 });
 
 /** Opens the gallery with its timers on Playwright's clock, stopped: a test moves them on itself. */
@@ -85,7 +75,6 @@ async function openWithClock(page: Page) {
 
 // the gallery's self-closing overlays move on every 300 ms (upload) or 375 ms (progress) and close at 1500 ms
 test('the upload screens show their texts and progress', async ({ page }, testInfo) => {
-  const errors = collectPageErrors(page);
   await openWithClock(page);
 
   await page.getByRole('button', { name: 'ABRIR ENVIO', exact: true }).click();
@@ -106,11 +95,9 @@ test('the upload screens show their texts and progress', async ({ page }, testIn
   await expect(page.getByText('Preparando a prévia do livro')).toBeVisible();
   await page.clock.runFor(1500);
   await expect(page.getByText('Preparando a prévia do livro')).toBeHidden();
-  expect(errors).toEqual([]);
 });
 
 test('the store overlays show and hide from their actions', async ({ page }, testInfo) => {
-  const errors = collectPageErrors(page);
   await openWithClock(page);
 
   await page.getByRole('button', { name: 'ALERTA COM BOTÃO', exact: true }).click();
@@ -138,5 +125,4 @@ test('the store overlays show and hide from their actions', async ({ page }, tes
   await expect(page.getByText('PREPARANDO SEU PEDIDO')).toBeVisible();
   await page.clock.runFor(1500);
   await expect(page.getByText('PREPARANDO SEU PEDIDO')).toBeHidden();
-  expect(errors).toEqual([]);
 });

@@ -38,7 +38,7 @@ const counts = (page: Page) => ({
 });
 
 test.describe('e-mail sign-in', () => {
-  test('refusals show their texts exactly and keep the customer signed out', async ({ page, sandbox }) => {
+  test('refusals show their texts exactly and keep the customer signed out', async ({ page, sandbox, browserLog }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'ENTRAR' }).click();
     await expect(page.getByText('Preencha todos os dados!', { exact: true })).toBeVisible();
@@ -55,6 +55,7 @@ test.describe('e-mail sign-in', () => {
       await expect(page.getByText(text, { exact: true })).toBeHidden();
     }
     await sandbox.fault({ path: '/api/profile', status: 500 });
+    browserLog.expectFailedRequests('/api/profile');
     await signIn(page, ana.email, ana.password);
     await expect(page.getByText('Login ou senha incorreto.', { exact: true })).toBeVisible();
     expect(await stored(page)).toEqual({ token: null, email: null, profile: null });
@@ -93,7 +94,7 @@ test.describe('links', () => {
 });
 
 test.describe('social sign-in', () => {
-  test('a known Facebook account signs in through the popup and reloads the cart and orders', async ({ page, sandbox, consoleLines }) => {
+  test('a known Facebook account signs in through the popup and reloads the cart and orders', async ({ page, sandbox, browserLog }) => {
     await openLogin(page);
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Facebook' }).click();
@@ -113,10 +114,12 @@ test.describe('social sign-in', () => {
     // no social token reaches the console either
     const issued = Object.keys(await sandbox.state('socialTokens'));
     expect(issued.length).toBeGreaterThan(0);
-    expect(consoleLines.filter((line) => issued.some((t) => line.includes(t)))).toEqual([]);
+    expect(browserLog.lines.filter((line) => issued.some((t) => line.includes(t)))).toEqual([]);
   });
 
-  test('an unknown Google account opens the user form with the sign-up seed', async ({ page, sandbox }) => {
+  test('an unknown Google account opens the user form with the sign-up seed', async ({ page, sandbox, browserLog }) => {
+    // the shop answers 404 for a social account it does not know
+    browserLog.expectFailedRequests('/api/social-login');
     await setProviders(page, sandbox, { google: { id: 'g-nova', name: 'Nova Cliente', email: 'nova@exemplo.test' } });
     await openLogin(page);
     await page.getByRole('button', { name: 'Google' }).click();
@@ -147,8 +150,9 @@ test.describe('social sign-in', () => {
     });
   }
 
-  test('a failing shop hides the spinner and leaves the modal usable', async ({ page, sandbox }) => {
+  test('a failing shop hides the spinner and leaves the modal usable', async ({ page, sandbox, browserLog }) => {
     await sandbox.fault({ path: '/api/social-login', status: 500 });
+    browserLog.expectFailedRequests('/api/social-login');
     await openLogin(page);
     await page.getByRole('button', { name: 'Google' }).click();
     await expect.poll(async () => (await sandbox.log({ path: '/api/social-login' })).length).toBe(1);
@@ -159,7 +163,9 @@ test.describe('social sign-in', () => {
   });
 });
 
-test('password recovery', async ({ page, sandbox }) => {
+test('password recovery', async ({ page, sandbox, browserLog }) => {
+  // the shop answers 400 for an e-mail it does not know
+  browserLog.expectFailedRequests('/api/recovery');
   await openLogin(page);
   await page.getByText('Esqueci a minha senha', { exact: true }).click();
   await expect(page.getByText('Login', { exact: true })).toBeHidden();

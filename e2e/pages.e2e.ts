@@ -3,19 +3,6 @@ import { test, expect } from './fixtures';
 // The page and cover renderers and the book preview, drawn from the fixture books of the pages
 // gallery in Chromium.
 
-// every test fails on an error thrown in the page
-const pageErrors = new WeakMap<import('@playwright/test').Page, string[]>();
-
-test.beforeEach(async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  pageErrors.set(page, errors);
-});
-
-test.afterEach(async ({ page }) => {
-  expect(pageErrors.get(page), 'the page threw').toEqual([]);
-});
-
 async function imagesLoaded(page: import('@playwright/test').Page) {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 }

@@ -42,9 +42,10 @@ test('a book in the file store is sent, survives a reload in the middle and resu
   expect(await page.evaluate(() => localStorage.getItem('volatileBookImages'))).toBeNull();
 });
 
-test('two photos failing in both passes are counted, and the resend sends just those', async ({ page, sandbox }) => {
+test('two photos failing in both passes are counted, and the resend sends just those', async ({ page, sandbox, browserLog }) => {
   await signInAs(page);
   await sandbox.fault({ method: 'POST', path: '^/api/order/\\d+/\\d+/image/2$', status: 500, times: 4 });
+  browserLog.expectFailedRequests(/^\/api\/order\/\d+\/\d+\/image\/2$/);
   await page.goto('/__dev/UploadHarness');
   await page.getByRole('button', { name: 'Preparar livro' }).click();
   await expect(page.getByText('Fotos no aparelho: 8')).toBeVisible();
