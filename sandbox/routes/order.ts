@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import ordersFixture from '../fixtures/orders.json';
 import { clone, type Customer, type RouteModule, type SandboxContext, type SandboxState } from '../context';
 
@@ -53,12 +53,36 @@ export function recomputeOrder(state: SandboxState, order: Record<string, any>):
   }
 }
 
-function findOrder(state: SandboxState, customer: Customer, orderId: string): Record<string, any> | null {
+type Json = Record<string, any>;
+
+/** The customer's current order when its id is `orderId`, and its item `itemId` when one is named. */
+export function findInCurrentOrder(state: SandboxState, customer: Customer, orderId: string, itemId?: string): { order: Json; item?: Json } | null {
   const order = currentOrder(state, customer);
-  return String(order.id) === orderId ? order : null;
+  if (String(order.id) !== orderId) return null;
+  if (itemId === undefined) return { order };
+  const item = (order.items ?? []).find((i: Json) => String(i.id) === itemId);
+  return item ? { order, item } : null;
 }
 
-const notFound = { success: false, message: 'Pedido não encontrado' };
+export const orderNotFound = { success: false, message: 'Pedido não encontrado' };
+
+/**
+ * What a route of one order (and one of its items) starts with: the request's customer, their
+ * current order `orderId` and its item `itemId`. Answers 401 for an unknown token, or 404 with
+ * `notFound` when the order or the item is not there, and then gives null.
+ */
+export function orderOfRequest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, notFound: object, orderId: string): { customer: Customer; order: Json } | null;
+export function orderOfRequest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, notFound: object, orderId: string, itemId: string): { customer: Customer; order: Json; item: Json } | null;
+export function orderOfRequest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, notFound: object, orderId: string, itemId?: string) {
+  const customer = ctx.requireCustomer(req, reply);
+  if (!customer) return null;
+  const found = findInCurrentOrder(ctx.state, customer, orderId, itemId);
+  if (!found) {
+    reply.code(404).send(notFound);
+    return null;
+  }
+  return { customer, ...found };
+}
 
 export const order: RouteModule = {
   seed(state) {
@@ -103,24 +127,19 @@ export const order: RouteModule = {
     });
 
     app.delete<{ Params: { orderId: string; itemId: string } }>('/api/order/:orderId/item/:itemId', async (req, reply) => {
-      const customer = ctx.requireCustomer(req, reply);
-      if (!customer) return reply;
-      const order = findOrder(ctx.state, customer, req.params.orderId);
-      const index = order?.items?.findIndex((item: any) => String(item.id) === req.params.itemId) ?? -1;
-      if (!order || index < 0) return reply.code(404).send(notFound);
-      order.items.splice(index, 1);
-      recomputeOrder(ctx.state, order);
+      const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId, req.params.itemId);
+      if (!found) return reply;
+      found.order.items.splice(found.order.items.indexOf(found.item), 1);
+      recomputeOrder(ctx.state, found.order);
       return { success: true };
     });
 
     app.patch<{ Params: { orderId: string; itemId: string }; Body: { quantity?: unknown } }>(
       '/api/order/:orderId/item/:itemId',
       async (req, reply) => {
-        const customer = ctx.requireCustomer(req, reply);
-        if (!customer) return reply;
-        const order = findOrder(ctx.state, customer, req.params.orderId);
-        const item = order?.items?.find((i: any) => String(i.id) === req.params.itemId);
-        if (!order || !item) return reply.code(404).send(notFound);
+        const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId, req.params.itemId);
+        if (!found) return reply;
+        const { order, item } = found;
         const quantity = Number(req.body?.quantity);
         if (!Number.isInteger(quantity) || quantity < 1) {
           return reply.code(422).send({ success: false, data: { error: { quantity: ['Quantidade inválida'] } } });
@@ -134,10 +153,9 @@ export const order: RouteModule = {
     app.patch<{ Params: { orderId: string }; Body: { delivery_option_id?: unknown } }>(
       '/api/order/:orderId/delivery-option',
       async (req, reply) => {
-        const customer = ctx.requireCustomer(req, reply);
-        if (!customer) return reply;
-        const order = findOrder(ctx.state, customer, req.params.orderId);
-        if (!order) return reply.code(404).send(notFound);
+        const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
+        if (!found) return reply;
+        const { order } = found;
         const options: any[] = Object.values(ctx.state.freightOptions as Record<string, any>);
         const option = options.find((o) => String(o.delivery_option_id) === String(req.body?.delivery_option_id));
         if (!option) return reply.code(422).send({ success: false, data: { error: 'Opção de entrega inválida' } });
@@ -150,10 +168,9 @@ export const order: RouteModule = {
     );
 
     app.post<{ Params: { orderId: string }; Body: { code?: unknown } }>('/api/order/:orderId/ticket', async (req, reply) => {
-      const customer = ctx.requireCustomer(req, reply);
-      if (!customer) return reply;
-      const order = findOrder(ctx.state, customer, req.params.orderId);
-      if (!order) return reply.code(404).send(notFound);
+      const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
+      if (!found) return reply;
+      const { order } = found;
       const code = String(req.body?.code ?? '').trim().toUpperCase();
       const ticket = ctx.state.tickets[code];
       if (!ticket) return reply.code(422).send({ success: false, data: { error: 'Cupom inválido' } });
@@ -164,10 +181,9 @@ export const order: RouteModule = {
     });
 
     app.delete<{ Params: { orderId: string } }>('/api/order/:orderId/ticket', async (req, reply) => {
-      const customer = ctx.requireCustomer(req, reply);
-      if (!customer) return reply;
-      const order = findOrder(ctx.state, customer, req.params.orderId);
-      if (!order) return reply.code(404).send(notFound);
+      const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
+      if (!found) return reply;
+      const { order } = found;
       order.ticket = null;
       recomputeOrder(ctx.state, order);
       return { success: true, data: order };

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import productsFixture from '../fixtures/orderItemProducts.json';
-import { clone, type Customer, type LogPart, type RouteModule, type SandboxContext, type SandboxState } from '../context';
-import { currentOrder, recomputeOrder } from './order';
+import { clone, type LogPart, type RouteModule, type SandboxContext, type SandboxState } from '../context';
+import { currentOrder, findInCurrentOrder, orderOfRequest, recomputeOrder } from './order';
 
 // Order items of the books: creation in the customer's current order, the page-image upload with
 // its edit record, the cover template and the page colours, and the product's page templates.
@@ -54,13 +54,6 @@ function invalid(reply: FastifyReply, field: string, message: string) {
 }
 
 const notFound = { success: false, message: 'Item do pedido não encontrado' };
-
-function findItem(ctx: SandboxContext, customer: Customer, orderId: string, itemId: string): { order: Json; item: Json } | null {
-  const order = currentOrder(ctx.state, customer);
-  if (String(order.id) !== orderId) return null;
-  const item = (order.items ?? []).find((i: Json) => String(i.id) === itemId);
-  return item ? { order, item } : null;
-}
 
 interface ReadParts {
   fields: Record<string, string>;
@@ -157,9 +150,11 @@ export const orderItems: RouteModule = {
         } catch {
           return invalid(reply, 'image', 'Corpo multipart ilegível');
         }
-        const found = findItem(ctx, customer, req.params.orderId, req.params.itemId);
-        if (!found) return reply.code(404).send(notFound);
-        const page = (found.item.pages ?? []).find((p: Json) => String(p.page) === req.params.page);
+        // the item is looked up once the body is in: the order may have changed while it arrived
+        const found = findInCurrentOrder(ctx.state, customer, req.params.orderId, req.params.itemId);
+        if (!found?.item) return reply.code(404).send(notFound);
+        const item = found.item;
+        const page = (item.pages ?? []).find((p: Json) => String(p.page) === req.params.page);
         if (!page || !takesPhotos(page)) return invalid(reply, 'page', 'Página inválida');
         const image = parts.files.image;
         if (!image || image.size === 0) return invalid(reply, 'image', 'Imagem ausente');
@@ -188,19 +183,17 @@ export const orderItems: RouteModule = {
         page.photos = [...photos.filter((p) => p.position_order !== position), photo].sort(
           (a, b) => a.position_order - b.position_order,
         );
-        found.item.filled = isFilled(found.item);
+        item.filled = isFilled(item);
         recomputeOrder(ctx.state, found.order);
-        return { success: true, data: { page: page.page, position_order: position, filled: found.item.filled } };
+        return { success: true, data: { page: page.page, position_order: position, filled: item.filled } };
       },
     );
 
     app.patch<{ Params: { orderId: string; itemId: string }; Body: { template_id?: unknown } }>(
       '/api/order/:orderId/:itemId/template/0',
       async (req, reply) => {
-        const customer = ctx.requireCustomer(req, reply);
-        if (!customer) return reply;
-        const found = findItem(ctx, customer, req.params.orderId, req.params.itemId);
-        if (!found) return reply.code(404).send(notFound);
+        const found = orderOfRequest(ctx, req, reply, notFound, req.params.orderId, req.params.itemId);
+        if (!found) return reply;
         const templateId = req.body?.template_id;
         if (templateId === undefined || templateId === null || templateId === '') return invalid(reply, 'template_id', 'Capa inválida');
         found.item.cover_template_id = templateId;
@@ -211,10 +204,8 @@ export const orderItems: RouteModule = {
     app.patch<{ Params: { orderId: string; itemId: string; page: string }; Body: { color_id?: unknown } }>(
       '/api/order/:orderId/:itemId/color/:page',
       async (req, reply) => {
-        const customer = ctx.requireCustomer(req, reply);
-        if (!customer) return reply;
-        const found = findItem(ctx, customer, req.params.orderId, req.params.itemId);
-        if (!found) return reply.code(404).send(notFound);
+        const found = orderOfRequest(ctx, req, reply, notFound, req.params.orderId, req.params.itemId);
+        if (!found) return reply;
         const page = (found.item.pages ?? []).find((p: Json) => String(p.page) === req.params.page);
         if (!page) return invalid(reply, 'page', 'Página inválida');
         const colorId = req.body?.color_id;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { clone, type Customer, type RouteModule, type SandboxContext } from '../context';
-import { currentOrder } from './order';
+import { orderNotFound, orderOfRequest } from './order';
 
 // The signed-in customer's profile and the choice of the default address and card, for the
 // profile and for the open order.
@@ -63,12 +63,9 @@ export const profile: RouteModule = {
       app.patch<{ Params: { orderId: string }; Body: Record<string, unknown> | undefined }>(
         `/api/order/:orderId/${kind}`,
         async (req, reply) => {
-          const customer = ctx.requireCustomer(req, reply);
-          if (!customer) return reply;
-          const order = currentOrder(ctx.state, customer);
-          if (String(order.id) !== req.params.orderId) {
-            return reply.code(404).send({ success: false, message: 'Pedido não encontrado' });
-          }
+          const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
+          if (!found) return reply;
+          const { customer, order } = found;
           const chosen = findItem(customer, kind, req.body?.[`${kind}_id`]);
           if (!chosen) return reply.code(422).send(notFound(kind));
           order[kind] = clone(chosen);
