@@ -19,8 +19,10 @@ export default defineConfig((env) =>
             enabled: true,
             include: [
               'react-native-web',
-              'react-native-gesture-handler', 'react-native-safe-area-context',
-              'react-native-screens', '@react-native-async-storage/async-storage',
+              'react-native-gesture-handler',
+              'react-native-safe-area-context',
+              'react-native-screens',
+              '@react-native-async-storage/async-storage',
             ],
             rolldownOptions: {
               resolve: { extensions: webExtensions },

@@ -23,7 +23,11 @@ async function closed(popup: Page) {
 }
 
 const stored = (page: Page) =>
-  page.evaluate(() => ({ token: localStorage.getItem('token'), email: localStorage.getItem('email'), profile: localStorage.getItem('profile') }));
+  page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    email: localStorage.getItem('email'),
+    profile: localStorage.getItem('profile'),
+  }));
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByPlaceholder('Email').fill(email);
@@ -136,17 +140,17 @@ test.describe('social sign-in', () => {
     ['a revoked Apple credential', 'Apple', { apple: { credentialState: 'REVOKED' } }],
   ] as const) {
     test(`${name} changes nothing`, async ({ page, sandbox }) => {
-    await setProviders(page, sandbox, config);
-    await openLogin(page);
-    const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: button }).click();
-    await closed(await popup);
-    await page.getByPlaceholder('Email').fill('ainda@aqui.test');
-    await expect(page.getByText('Carregando...')).toBeHidden();
-    await expect(page.getByText('Login', { exact: true })).toBeVisible();
-    expect(await sandbox.log({ path: '/api/social-login' })).toEqual([]);
-    expect((await stored(page)).token).toBeNull();
-    await expect(counts(page).onHide).toHaveText('onHide: 0');
+      await setProviders(page, sandbox, config);
+      await openLogin(page);
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: button }).click();
+      await closed(await popup);
+      await page.getByPlaceholder('Email').fill('ainda@aqui.test');
+      await expect(page.getByText('Carregando...')).toBeHidden();
+      await expect(page.getByText('Login', { exact: true })).toBeVisible();
+      expect(await sandbox.log({ path: '/api/social-login' })).toEqual([]);
+      expect((await stored(page)).token).toBeNull();
+      await expect(counts(page).onHide).toHaveText('onHide: 0');
     });
   }
 

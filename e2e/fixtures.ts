@@ -66,6 +66,7 @@ type TestFixtures = { sandbox: SandboxControl; browserLog: BrowserLog };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern: nothing here
     async ({}, use) => {
       const app = await createSandbox({ distDir: 'dist' });
       const url = await app.listen({ host: '127.0.0.1', port: 0 });

@@ -6,7 +6,9 @@ export const devPagesEnv = { VITE_DEV_PAGES: '1' };
 
 /** Whether the build in `dir` holds the development pages: each is a chunk named after its file. */
 function hasDevPages(dir: string): boolean {
-  const pages = readdirSync('src/dev').filter((f) => f.endsWith('.tsx')).map((f) => f.slice(0, -'.tsx'.length) + '-');
+  const pages = readdirSync('src/dev')
+    .filter((f) => f.endsWith('.tsx'))
+    .map((f) => f.slice(0, -'.tsx'.length) + '-');
   return existsSync(`${dir}/assets`) && readdirSync(`${dir}/assets`).some((f) => pages.some((p) => f.startsWith(p)));
 }
 

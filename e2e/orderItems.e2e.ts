@@ -11,7 +11,10 @@ function slotOf(entry: { path: string; parts?: { fieldname: string; value?: stri
   return `${entry.path.split('/').at(-1)}:${entry.parts?.find((p) => p.fieldname === 'position')?.value}`;
 }
 
-test('a book in the file store is sent, survives a reload in the middle and resumes with only the missing pages', async ({ page, sandbox }) => {
+test('a book in the file store is sent, survives a reload in the middle and resumes with only the missing pages', async ({
+  page,
+  sandbox,
+}) => {
   await signInAs(page);
   // the shop takes its time with each page, so that the reload falls in the middle
   await sandbox.fault({ method: 'POST', path: '^/api/order/\\d+/\\d+/image/', delay: 400, times: 20 });
@@ -20,7 +23,9 @@ test('a book in the file store is sent, survives a reload in the middle and resu
   await expect(page.getByText('Fotos no aparelho: 8')).toBeVisible();
   await page.getByRole('button', { name: 'CONCLUIR' }).click();
 
-  await expect.poll(async () => (await uploads(sandbox)).filter((e) => e.status === 200).length, { timeout: 20000 }).toBeGreaterThanOrEqual(3);
+  await expect
+    .poll(async () => (await uploads(sandbox)).filter((e) => e.status === 200).length, { timeout: 20000 })
+    .toBeGreaterThanOrEqual(3);
   // the app is closed in the middle of a page's upload and opened again, as on a phone, only after
   // the shop has finished with the upload it cut off
   await page.goto('about:blank');

@@ -60,7 +60,6 @@ test('the photo-book preview leafs through the book in landscape and closes', as
   await expect(page.getByRole('heading', { name: 'Fotolivro' })).toBeVisible();
 });
 
-
 for (const [button, cells] of [
   ['Visualizar Sanfona', 7],
   ['Visualizar Pedido', 3],

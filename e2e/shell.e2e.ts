@@ -47,11 +47,13 @@ test.describe('start-up', () => {
     expect(views).toHaveLength(1);
     expect(views[0].method).toBe('GET');
     expect(views[0].query).toEqual({ id: '000000000000000', ev: 'PageView', noscript: '1' });
-    expect(await page.evaluate(() => [localStorage.getItem('volatileBookImages'), localStorage.getItem('photosThumb'), localStorage.getItem('orderData')])).toEqual([
-      null,
-      null,
-      '{"orderId":-1}',
-    ]);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('volatileBookImages'),
+        localStorage.getItem('photosThumb'),
+        localStorage.getItem('orderData'),
+      ]),
+    ).toEqual([null, null, '{"orderId":-1}']);
   });
 
   test('a pixel that answers an error still counts; an unreachable one skips the bookkeeping', async ({ page, sandbox, browserLog }) => {
@@ -140,11 +142,37 @@ test.describe('the forced update', () => {
 
 test.describe('navigation', () => {
   const routes = [
-    'Home', 'Menu', 'Profile', 'Varezarido', 'LivrinhoSanfona', 'Products', 'UserForm', 'CardForm', 'AddressForm',
-    'AddressesList', 'CardsList', 'DeliveryTrack', 'SelectPictures', 'SelectPicture', 'AddPictures', 'CameraRoll',
-    'CameraRollSingle', 'CameraRollForward', 'VarezaridoCreation', 'PhotolivrosCreation', 'LivrinhoSanfonaCreation',
-    'FotoRetroCreation', 'LivrinhoSanfonaCoverEdition', 'FotoRetroEdition', 'PhotolivrosEdition', 'CoverEdition',
-    'EditPhoto', 'Checkout', 'CheckoutConfirmation', 'CheckoutConclusion', 'CheckoutProcess',
+    'Home',
+    'Menu',
+    'Profile',
+    'Varezarido',
+    'LivrinhoSanfona',
+    'Products',
+    'UserForm',
+    'CardForm',
+    'AddressForm',
+    'AddressesList',
+    'CardsList',
+    'DeliveryTrack',
+    'SelectPictures',
+    'SelectPicture',
+    'AddPictures',
+    'CameraRoll',
+    'CameraRollSingle',
+    'CameraRollForward',
+    'VarezaridoCreation',
+    'PhotolivrosCreation',
+    'LivrinhoSanfonaCreation',
+    'FotoRetroCreation',
+    'LivrinhoSanfonaCoverEdition',
+    'FotoRetroEdition',
+    'PhotolivrosEdition',
+    'CoverEdition',
+    'EditPhoto',
+    'Checkout',
+    'CheckoutConfirmation',
+    'CheckoutConclusion',
+    'CheckoutProcess',
   ];
 
   test('every route opens by its name, with its initial params under the given ones', async ({ page }) => {
@@ -169,7 +197,9 @@ test.describe('navigation', () => {
     await expect(page).toHaveTitle('Velloca · Checkout');
   });
 
-  test('going to Home from deep in the stack returns to the first entry; a route already open gets the new params merged', async ({ page }) => {
+  test('going to Home from deep in the stack returns to the first entry; a route already open gets the new params merged', async ({
+    page,
+  }) => {
     await page.goto('/__dev/Routes');
     await openRoute(page, 'Products', { slug: 'varezarido', name: 'Varezarido' });
     await openRoute(page, 'CardForm');

@@ -5,7 +5,6 @@ import customers from './fixtures/customers.json';
 const app = useSandbox();
 const auth = { authorization: `Bearer ${customers[0].token}` };
 
-
 const fault = (f: object) => app.inject({ method: 'POST', url: '/__sandbox/faults', payload: f });
 const getOrder = () => app.inject({ method: 'GET', url: '/api/order', headers: auth });
 
@@ -22,7 +21,10 @@ describe('sandbox control', () => {
   });
 
   it('matches faults by prefix and by expression', async () => {
-    await fault([{ path: '/api/order/*', status: 500 }, { path: '^/api/order/\\d+/ticket$', status: 418 }]);
+    await fault([
+      { path: '/api/order/*', status: 500 },
+      { path: '^/api/order/\\d+/ticket$', status: 418 },
+    ]);
     const list = await app.inject({ method: 'GET', url: '/api/order/list', headers: auth });
     const ticket = await app.inject({ method: 'POST', url: '/api/order/501/ticket', headers: auth, payload: { code: 'X' } });
     expect([list.statusCode, ticket.statusCode]).toEqual([500, 418]);
@@ -50,7 +52,11 @@ describe('sandbox control', () => {
   });
 
   it('seeds top-level state', async () => {
-    await app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { freightOptions: { 1: { delivery_option_id: 1, name: 'PAC', cost: '5.00' } } } });
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/seed',
+      payload: { freightOptions: { 1: { delivery_option_id: 1, name: 'PAC', cost: '5.00' } } },
+    });
     const res = await app.inject({ method: 'GET', url: '/api/order/freight-options', headers: auth });
     expect(res.json().data.options).toEqual({ 1: { delivery_option_id: 1, name: 'PAC', cost: '5.00' } });
   });

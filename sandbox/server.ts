@@ -54,7 +54,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     log: [],
     customerOf(req) {
       const token = bearerOf(req);
-      return token ? ctx.state.customers.find((c) => c.token === token) ?? null : null;
+      return token ? (ctx.state.customers.find((c) => c.token === token) ?? null) : null;
     },
     requireCustomer(req, reply) {
       const customer = ctx.customerOf(req);

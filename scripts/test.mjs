@@ -18,7 +18,7 @@ const chromium = findChromium();
 if (!chromium) {
   console.error(
     '\nChromium não encontrado: os testes no navegador precisam dele.\n' +
-      "Instale o pacote do Debian (sudo apt-get install chromium) ou aponte CHROMIUM_PATH para um Chromium.",
+      'Instale o pacote do Debian (sudo apt-get install chromium) ou aponte CHROMIUM_PATH para um Chromium.',
   );
   failed.push('browser tests (no Chromium)');
 } else {

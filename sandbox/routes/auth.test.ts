@@ -14,7 +14,12 @@ async function pageMessage(provider: string, query = 'state=abc&redirect_uri=%2F
 describe('provider pages', () => {
   test('answer the configured identity with this attempt state', async () => {
     const message = await pageMessage('google');
-    expect(message).toMatchObject({ source: 'velloca-provider', provider: 'google', state: 'abc', answer: { type: 'success', user: { id: 'g-1001' } } });
+    expect(message).toMatchObject({
+      source: 'velloca-provider',
+      provider: 'google',
+      state: 'abc',
+      answer: { type: 'success', user: { id: 'g-1001' } },
+    });
   });
 
   test.each(['cancel', 'error'] as const)('answer a %s when a test sets it', async (answer) => {

@@ -113,7 +113,10 @@ function providerAnswer(state: SandboxState, provider: ProviderName): Record<str
 
 /** JSON that can sit inside a <script> element. */
 function scriptJSON(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 function escapeHtml(text: string): string {
@@ -204,7 +207,7 @@ export const auth: RouteModule = {
 
     app.get<{ Querystring: { user?: string } }>('/__sandbox/provider/apple/credential-state', async (req) => {
       const config = providers(ctx.state).apple;
-      const state = req.query?.user === config.id ? config.credentialState ?? 'AUTHORIZED' : 'NOT_FOUND';
+      const state = req.query?.user === config.id ? (config.credentialState ?? 'AUTHORIZED') : 'NOT_FOUND';
       return { state };
     });
 
@@ -214,9 +217,7 @@ export const auth: RouteModule = {
       const issued = ctx.state.socialTokens[token] as { provider: ProviderName; id: string } | undefined;
       const config = providers(ctx.state).facebook;
       if (!issued || issued.provider !== 'facebook' || config.graph === 'error') {
-        return reply
-          .code(400)
-          .send({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
+        return reply.code(400).send({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
       }
       const all: Record<string, unknown> = { id: issued.id, name: config.name, email: config.email };
       const fields = (req.query?.fields ?? 'id,name')

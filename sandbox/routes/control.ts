@@ -90,7 +90,7 @@ export const control: RouteModule = {
 
     app.get('/__sandbox/state', async (req) => {
       const key = (req.query as any)?.key as string | undefined;
-      return key ? (ctx.state as any)[key] ?? null : ctx.state;
+      return key ? ((ctx.state as any)[key] ?? null) : ctx.state;
     });
 
     app.get('/__sandbox/log', async (req) => {

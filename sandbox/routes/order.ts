@@ -56,7 +56,12 @@ export function recomputeOrder(state: SandboxState, order: Record<string, any>):
 type Json = Record<string, any>;
 
 /** The customer's current order when its id is `orderId`, and its item `itemId` when one is named. */
-export function findInCurrentOrder(state: SandboxState, customer: Customer, orderId: string, itemId?: string): { order: Json; item?: Json } | null {
+export function findInCurrentOrder(
+  state: SandboxState,
+  customer: Customer,
+  orderId: string,
+  itemId?: string,
+): { order: Json; item?: Json } | null {
   const order = currentOrder(state, customer);
   if (String(order.id) !== orderId) return null;
   if (itemId === undefined) return { order };
@@ -71,9 +76,29 @@ export const orderNotFound = { success: false, message: 'Pedido não encontrado'
  * current order `orderId` and its item `itemId`. Answers 401 for an unknown token, or 404 with
  * `notFound` when the order or the item is not there, and then gives null.
  */
-export function orderOfRequest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, notFound: object, orderId: string): { customer: Customer; order: Json } | null;
-export function orderOfRequest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, notFound: object, orderId: string, itemId: string): { customer: Customer; order: Json; item: Json } | null;
-export function orderOfRequest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, notFound: object, orderId: string, itemId?: string) {
+export function orderOfRequest(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  notFound: object,
+  orderId: string,
+): { customer: Customer; order: Json } | null;
+export function orderOfRequest(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  notFound: object,
+  orderId: string,
+  itemId: string,
+): { customer: Customer; order: Json; item: Json } | null;
+export function orderOfRequest(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  notFound: object,
+  orderId: string,
+  itemId?: string,
+) {
   const customer = ctx.requireCustomer(req, reply);
   if (!customer) return null;
   const found = findInCurrentOrder(ctx.state, customer, orderId, itemId);
@@ -171,7 +196,9 @@ export const order: RouteModule = {
       const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
       if (!found) return reply;
       const { order } = found;
-      const code = String(req.body?.code ?? '').trim().toUpperCase();
+      const code = String(req.body?.code ?? '')
+        .trim()
+        .toUpperCase();
       const ticket = ctx.state.tickets[code];
       if (!ticket) return reply.code(422).send({ success: false, data: { error: 'Cupom inválido' } });
       if (ticket.refusal) return reply.code(422).send({ success: false, data: { error: ticket.refusal } });

@@ -57,7 +57,13 @@ describe('order item creation', () => {
     expect(data.id).toBe(501);
     const item = data.items.at(-1);
     expect(item).toMatchObject({ title: '-', filled: false, quantity: 1, productTheme: { total_pages: 4, total_photos: 8 } });
-    expect(item.pages.map((p: any) => [p.page, p.template.max_photos])).toEqual([[0, 0], [1, 2], [2, 2], [3, 2], [4, 2]]);
+    expect(item.pages.map((p: any) => [p.page, p.template.max_photos])).toEqual([
+      [0, 0],
+      [1, 2],
+      [2, 2],
+      [3, 2],
+      [4, 2],
+    ]);
   });
 
   test('a title with accents arrives as typed', async () => {
@@ -94,7 +100,11 @@ describe('page image upload', () => {
     }
     const item = (await currentItems()).find((i) => i.id === itemId);
     expect(item.filled).toBe(true);
-    expect(item.pages[1].photos[0]).toMatchObject({ position_order: 1, definitions: JSON.parse(definitions), image: { size: jpeg.length } });
+    expect(item.pages[1].photos[0]).toMatchObject({
+      position_order: 1,
+      definitions: JSON.parse(definitions),
+      image: { size: jpeg.length },
+    });
     const log = (await app.inject({ method: 'GET', url: '/__sandbox/log?path=/api/order/*' })).json();
     const last = log.at(-1);
     expect(last.parts.map((p: any) => p.fieldname)).toEqual(['definitions', 'image', 'viewshot', 'position']);
@@ -126,7 +136,12 @@ describe('page image upload', () => {
   test('an unknown item is 404 and an upload without a token 401', async () => {
     expect((await upload(501, 4242, 1, 1)).statusCode).toBe(404);
     const body = multipart([{ name: 'image', value: jpeg, filename: 'a.jpg' }]);
-    const answer = await app.inject({ method: 'POST', url: '/api/order/501/9001/image/1', headers: { 'content-type': body.contentType }, payload: body.payload });
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/order/501/9001/image/1',
+      headers: { 'content-type': body.contentType },
+      payload: body.payload,
+    });
     expect(answer.statusCode).toBe(401);
   });
 

@@ -180,9 +180,7 @@ export const orderItems: RouteModule = {
           if (position > Number(page.template.max_photos)) return invalid(reply, 'position', 'Página completa');
         }
         const photo: PagePhoto = { position_order: position, definitions, image, viewshot: parts.files.viewshot ?? null };
-        page.photos = [...photos.filter((p) => p.position_order !== position), photo].sort(
-          (a, b) => a.position_order - b.position_order,
-        );
+        page.photos = [...photos.filter((p) => p.position_order !== position), photo].sort((a, b) => a.position_order - b.position_order);
         item.filled = isFilled(item);
         recomputeOrder(ctx.state, found.order);
         return { success: true, data: { page: page.page, position_order: position, filled: item.filled } };

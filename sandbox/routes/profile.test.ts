@@ -53,7 +53,17 @@ describe('PATCH /api/profile/<kind>/<id>/default', () => {
     const res = await call('PATCH', `/api/profile/${kind}/${id}/default`, ANA, {});
     expect(res.json()).toEqual({ success: true });
     const marks = (await profileOf(ANA))[list].map((item: any) => [item.id, item.default]);
-    expect(marks).toEqual(list === 'addresses' ? [[11, 0], [12, 1]] : [[21, 0], [22, 1]]);
+    expect(marks).toEqual(
+      list === 'addresses'
+        ? [
+            [11, 0],
+            [12, 1],
+          ]
+        : [
+            [21, 0],
+            [22, 1],
+          ],
+    );
   });
 
   test.each([

@@ -71,9 +71,14 @@ function Gallery() {
     later(SHOW_FOR_MS, () => dispatch({ type: notificationTypes.ALERT, data: { visible: false } }));
   };
   const showProgressOverlay = (theme: Theme) => {
-    dispatch({ type: notificationTypes.PROGRESS, data: { visible: true, theme, title: 'Enviando fotos', progress: 0, message: 'Foto 1 de 4' } });
+    dispatch({
+      type: notificationTypes.PROGRESS,
+      data: { visible: true, theme, title: 'Enviando fotos', progress: 0, message: 'Foto 1 de 4' },
+    });
     [1, 2, 3].forEach((n) =>
-      later((n * SHOW_FOR_MS) / 4, () => dispatch({ type: notificationTypes.PROGRESS, data: { progress: n / 4, message: `Foto ${n + 1} de 4` } })),
+      later((n * SHOW_FOR_MS) / 4, () =>
+        dispatch({ type: notificationTypes.PROGRESS, data: { progress: n / 4, message: `Foto ${n + 1} de 4` } }),
+      ),
     );
     later(SHOW_FOR_MS, () => dispatch({ type: notificationTypes.PROGRESS, data: { visible: false } }));
   };
@@ -84,7 +89,12 @@ function Gallery() {
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Cabeçalhos">
           <ScreenHeader headerTitle="Sem seta" disableGoBackButton noShadow />
-          <ScreenHeader headerTitle="Estendido" extended footerText="Escolha o endereço de entrega" component={<Text style={styles.note}>elemento da tela</Text>} />
+          <ScreenHeader
+            headerTitle="Estendido"
+            extended
+            footerText="Escolha o endereço de entrega"
+            component={<Text style={styles.note}>elemento da tela</Text>}
+          />
         </Section>
 
         <Section title="Botões">
@@ -134,7 +144,11 @@ function Gallery() {
 
         <Section title="Avisos da loja">
           <PillButton name="Alerta com botão" onPress={() => dispatch(buttonAlertActions.show())} style={styles.gap} />
-          <PillButton name="Alerta com botão claro" onPress={() => dispatch(buttonAlertActions.show(Theme.Light, 'Sem conexão'))} style={styles.gap} />
+          <PillButton
+            name="Alerta com botão claro"
+            onPress={() => dispatch(buttonAlertActions.show(Theme.Light, 'Sem conexão'))}
+            style={styles.gap}
+          />
           <PillButton name="Alerta escuro" onPress={() => showAlertOverlay(Theme.Dark)} style={styles.gap} />
           <PillButton name="Alerta claro" onPress={() => showAlertOverlay(Theme.Light)} style={styles.gap} />
           <PillButton name="Progresso escuro" onPress={() => showProgressOverlay(Theme.Dark)} style={styles.gap} />
@@ -144,7 +158,12 @@ function Gallery() {
         <ContactFooter />
       </ScrollView>
 
-      <AlertModal visible={open === 'alert'} alertTitle="Ops!" alertText="Não foi possível carregar seus pedidos." onPositiveClick={close} />
+      <AlertModal
+        visible={open === 'alert'}
+        alertTitle="Ops!"
+        alertText="Não foi possível carregar seus pedidos."
+        onPositiveClick={close}
+      />
       <AlertModal
         visible={open === 'confirm'}
         alertText="Deseja remover este item do carrinho?"
@@ -156,7 +175,13 @@ function Gallery() {
         }}
         onNegativeClick={close}
       />
-      <AlertDialog visible={open === 'dialog'} title="Faltam fotos" description="Escolha mais 3 fotos para completar o livro." buttonText="Entendi" onButtonPress={close} />
+      <AlertDialog
+        visible={open === 'dialog'}
+        title="Faltam fotos"
+        description="Escolha mais 3 fotos para completar o livro."
+        buttonText="Entendi"
+        onButtonPress={close}
+      />
       <ModalContainer visible={open === 'container'} backdropOpacity={0.3} accessibilityLabel="Camada">
         <View style={styles.inContainer}>
           <Text style={styles.cardText}>Conteúdo centrado na camada</Text>
