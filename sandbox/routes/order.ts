@@ -55,58 +55,45 @@ export function recomputeOrder(state: SandboxState, order: Record<string, any>):
 
 type Json = Record<string, any>;
 
-/** The customer's current order when its id is `orderId`, and its item `itemId` when one is named. */
-export function findInCurrentOrder(
-  state: SandboxState,
-  customer: Customer,
-  orderId: string,
-  itemId?: string,
-): { order: Json; item?: Json } | null {
+const itemOf = (order: Json, itemId: string): Json | undefined => (order.items ?? []).find((i: Json) => String(i.id) === itemId);
+
+/** The customer's current order, and its item `itemId` in it, when the order's id is `orderId`. */
+export function itemInCurrentOrder(state: SandboxState, customer: Customer, orderId: string, itemId: string) {
   const order = currentOrder(state, customer);
-  if (String(order.id) !== orderId) return null;
-  if (itemId === undefined) return { order };
-  const item = (order.items ?? []).find((i: Json) => String(i.id) === itemId);
+  const item = String(order.id) === orderId ? itemOf(order, itemId) : undefined;
   return item ? { order, item } : null;
 }
 
 export const orderNotFound = { success: false, message: 'Pedido não encontrado' };
 
 /**
- * What a route of one order (and one of its items) starts with: the request's customer, their
- * current order `orderId` and its item `itemId`. Answers 401 for an unknown token, or 404 with
- * `notFound` when the order or the item is not there, and then gives null.
+ * What a route of one order starts with: the request's customer and their current order, whose id
+ * must be `orderId`. Answers 401 for an unknown token, or 404 with `notFound` for another order,
+ * and then gives null.
  */
-export function orderOfRequest(
-  ctx: SandboxContext,
-  req: FastifyRequest,
-  reply: FastifyReply,
-  notFound: object,
-  orderId: string,
-): { customer: Customer; order: Json } | null;
-export function orderOfRequest(
+export function orderOfRequest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, notFound: object, orderId: string) {
+  const customer = ctx.requireCustomer(req, reply);
+  if (!customer) return null;
+  const order = currentOrder(ctx.state, customer);
+  if (String(order.id) === orderId) return { customer, order };
+  reply.code(404).send(notFound);
+  return null;
+}
+
+/** The same for a route of one item of the order: 404 with `notFound` when the item is not there. */
+export function itemOfRequest(
   ctx: SandboxContext,
   req: FastifyRequest,
   reply: FastifyReply,
   notFound: object,
   orderId: string,
   itemId: string,
-): { customer: Customer; order: Json; item: Json } | null;
-export function orderOfRequest(
-  ctx: SandboxContext,
-  req: FastifyRequest,
-  reply: FastifyReply,
-  notFound: object,
-  orderId: string,
-  itemId?: string,
 ) {
-  const customer = ctx.requireCustomer(req, reply);
-  if (!customer) return null;
-  const found = findInCurrentOrder(ctx.state, customer, orderId, itemId);
-  if (!found) {
-    reply.code(404).send(notFound);
-    return null;
-  }
-  return { customer, ...found };
+  const found = orderOfRequest(ctx, req, reply, notFound, orderId);
+  const item = found && itemOf(found.order, itemId);
+  if (found && item) return { ...found, item };
+  if (found) reply.code(404).send(notFound);
+  return null;
 }
 
 export const order: RouteModule = {
@@ -152,7 +139,7 @@ export const order: RouteModule = {
     });
 
     app.delete<{ Params: { orderId: string; itemId: string } }>('/api/order/:orderId/item/:itemId', async (req, reply) => {
-      const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId, req.params.itemId);
+      const found = itemOfRequest(ctx, req, reply, orderNotFound, req.params.orderId, req.params.itemId);
       if (!found) return reply;
       found.order.items.splice(found.order.items.indexOf(found.item), 1);
       recomputeOrder(ctx.state, found.order);
@@ -162,7 +149,7 @@ export const order: RouteModule = {
     app.patch<{ Params: { orderId: string; itemId: string }; Body: { quantity?: unknown } }>(
       '/api/order/:orderId/item/:itemId',
       async (req, reply) => {
-        const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId, req.params.itemId);
+        const found = itemOfRequest(ctx, req, reply, orderNotFound, req.params.orderId, req.params.itemId);
         if (!found) return reply;
         const { order, item } = found;
         const quantity = Number(req.body?.quantity);

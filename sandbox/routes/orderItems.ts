@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import productsFixture from '../fixtures/orderItemProducts.json';
 import { clone, type LogPart, type RouteModule, type SandboxContext, type SandboxState } from '../context';
-import { currentOrder, findInCurrentOrder, orderOfRequest, recomputeOrder } from './order';
+import { currentOrder, itemInCurrentOrder, itemOfRequest, recomputeOrder } from './order';
 
 // Order items of the books: creation in the customer's current order, the page-image upload with
 // its edit record, the cover template and the page colours, and the product's page templates.
@@ -151,9 +151,9 @@ export const orderItems: RouteModule = {
           return invalid(reply, 'image', 'Corpo multipart ilegível');
         }
         // the item is looked up once the body is in: the order may have changed while it arrived
-        const found = findInCurrentOrder(ctx.state, customer, req.params.orderId, req.params.itemId);
-        if (!found?.item) return reply.code(404).send(notFound);
-        const item = found.item;
+        const found = itemInCurrentOrder(ctx.state, customer, req.params.orderId, req.params.itemId);
+        if (!found) return reply.code(404).send(notFound);
+        const { item } = found;
         const page = (item.pages ?? []).find((p: Json) => String(p.page) === req.params.page);
         if (!page || !takesPhotos(page)) return invalid(reply, 'page', 'Página inválida');
         const image = parts.files.image;
@@ -190,7 +190,7 @@ export const orderItems: RouteModule = {
     app.patch<{ Params: { orderId: string; itemId: string }; Body: { template_id?: unknown } }>(
       '/api/order/:orderId/:itemId/template/0',
       async (req, reply) => {
-        const found = orderOfRequest(ctx, req, reply, notFound, req.params.orderId, req.params.itemId);
+        const found = itemOfRequest(ctx, req, reply, notFound, req.params.orderId, req.params.itemId);
         if (!found) return reply;
         const templateId = req.body?.template_id;
         if (templateId === undefined || templateId === null || templateId === '') return invalid(reply, 'template_id', 'Capa inválida');
@@ -202,7 +202,7 @@ export const orderItems: RouteModule = {
     app.patch<{ Params: { orderId: string; itemId: string; page: string }; Body: { color_id?: unknown } }>(
       '/api/order/:orderId/:itemId/color/:page',
       async (req, reply) => {
-        const found = orderOfRequest(ctx, req, reply, notFound, req.params.orderId, req.params.itemId);
+        const found = itemOfRequest(ctx, req, reply, notFound, req.params.orderId, req.params.itemId);
         if (!found) return reply;
         const page = (found.item.pages ?? []).find((p: Json) => String(p.page) === req.params.page);
         if (!page) return invalid(reply, 'page', 'Página inválida');
