@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import axios from 'axios';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { EditPair, PageDataPair, ViewShotPair } from '@/api/bookRecords';
 import type { PickedImage } from '@/api/types';
 import { apiRoot } from '@/config/settings';
 import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
-import { bookStorage, type BookData, type EditPair, type PageDataPair, type ViewShotPair } from '@/screens/books/bookStorage';
+import { bookStorage, type BookData } from '@/screens/books/bookStorage';
 import { createConcludeStep, type ConcludeBook, type ConcludeState } from '@/screens/books/conclude';
 
 // A development page that runs the photo book's conclude step on a small book whose photos are
