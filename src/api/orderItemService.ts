@@ -313,6 +313,14 @@ export async function orderItemAddImage(params: AddImageParams): Promise<boolean
   }
 }
 
+/**
+ * A page form posted as it is, with nothing of the page upload around it (no time-out, report or
+ * second chance): the raw transfer the upload bench compares the upload step with.
+ */
+export async function postPageForm(orderId: Id, itemId: Id, page: number, form: FormData): Promise<void> {
+  await sendDirect({ method: 'POST', path: `/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`, data: form, headers: { Accept: 'application/json' } });
+}
+
 /** What the current order says of an item: held, gone, or unknown (the order could not be read). */
 export type ItemLookup = { status: 'found'; item: ServerItem } | { status: 'absent' } | { status: 'unknown' };
 
