@@ -1,10 +1,11 @@
+import type { EditPair, PageDataPair, ProductTemplate, ViewShotPair } from '@/api/bookRecords';
 import type { PickedImage } from '@/api/types';
 import { clearCacheKeys, storageKeys } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
-import type { EditPair, PageDataPair, ProductTemplate, ViewShotPair } from '@/api/bookRecords';
 
 // The book in progress lives in device storage, so that it survives a closed app, a required
-// sign-in or sign-up and a failed upload. These are its records and the editors' clearing list.
+// sign-in or sign-up and a failed upload. These are its records and the editors' clearing list; the
+// records of the book itself (templates, colours, edits, pages) are in the API's book records.
 
 /** The product variant being made. */
 export interface BookData {

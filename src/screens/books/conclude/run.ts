@@ -9,7 +9,7 @@ import { sendBook, type Progress } from './sendBook';
 // One run of the conclude step: checks the book, makes sure a customer is signed in, creates the
 // order item (or reuses the one of an interrupted attempt), then has the book sent.
 
-/** The pending list of a run and the item's ids; null ids when a new item is to be made. */
+/** The pending list of a run, and whether the run goes on with the held item (else it makes a new one). */
 async function pendingOfRun(ctx: RunContext, ids: decide.RunIds & { reuse: boolean }): Promise<{ pending: PendingUpload[]; reuse: boolean }> {
   const lookup = ids.reuse ? await lookUpOrderItem(ids.itemId) : { status: 'unknown' as const };
   const source = decide.pendingSource(ctx.variant, ids.reuse, lookup.status, ids.reuse && (await ctx.pending.hasStored()));
