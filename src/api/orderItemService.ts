@@ -245,11 +245,14 @@ export async function orderItemCreate(productThemeId: Id, title?: string | null,
     });
     answer = response.data;
   } catch (error) {
+    // the customer's text travels alone: the transport error carries the bearer header
     if (statusOf(error) === 401) {
       authFailure(onAuthError);
+      // eslint-disable-next-line preserve-caught-error
       throw new Error(CREATE_ERROR);
     }
     logger.warn('Falha ao criar o item do pedido', error);
+    // eslint-disable-next-line preserve-caught-error
     throw new Error(CREATE_ERROR);
   }
   // the title is the customer's text: the report names only its length

@@ -14,11 +14,9 @@ import { initialConcludeState, RESEND_DELAY, type ConcludeOptions, type Conclude
 import { createUploader } from './upload';
 import { concludeVariants, type ConcludeVariant, type VariantName } from './variants';
 
-// The conclude step of the creation editors: one run at a time (the busy mark), its timers, and
-// what the editor's buttons and modals call. The run itself, its decisions and its requests are in
-// their own modules; its progress is kept in device storage, so an interrupted upload sends only
-// what the server lacks. The screen's part (dialogs, modals, sign-in, navigation) is the
-// ConcludeScreen an editor fills in, or the useConcludeStep hook.
+// The conclude step of the creation editors: one run at a time (the busy mark), its timers, and what
+// the editor's buttons and modals call; the run, its decisions and its requests have their own
+// modules. The screen's part is the ConcludeScreen an editor fills in, or the useConcludeStep hook.
 
 export * from './types';
 
@@ -43,7 +41,8 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
 
   const pending = createPendingList(variant, screen);
   const { uploadImages } = createUploader({ variant, config, pending, set });
-  const context: RunContext = { variant, screen, state, set, pending, uploadImages, wait: (ms) => new Promise<void>((resolve) => later(ms, resolve)) };
+  const wait = (ms: number) => new Promise<void>((resolve) => later(ms, resolve));
+  const context: RunContext = { variant, screen, state, set, wait, pending, uploadImages };
 
   /** The conclude step. A second start while one runs (or after a success) does nothing. */
   async function handleConclude(orderId?: ItemId, itemId?: ItemId): Promise<void> {
@@ -53,12 +52,10 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
       await run(context, { orderId, itemId });
     } catch (error) {
       logger.error('Falha ao concluir o pedido', error);
-      let errors = 0;
-      try {
-        errors = await pending.count((await screen.book()).photos.length);
-      } catch {
-        errors = 0;
-      }
+      const errors = await Promise.resolve()
+        .then(() => screen.book())
+        .then((book) => pending.count(book.photos.length))
+        .catch(() => 0);
       set({ uploadModalVisible: false, errorModalVisible: true, totalErrors: errors, isProcessing: false });
     }
   }

@@ -31,4 +31,3 @@ export async function finishWithFailure(ctx: RunContext, totalPhotos: number, fa
   const errors = await ctx.pending.count(fallbackCount);
   ctx.set({ uploadModalVisible: false, errorModalVisible: true, totalErrors: errors, totalPhotos, isProcessing: false });
 }
-

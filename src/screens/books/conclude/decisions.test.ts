@@ -1,20 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { BookData, PendingUpload } from '../bookStorage';
-import {
-  addToCartEvent,
-  blockerOf,
-  checksServer,
-  countsAsError,
-  coverActionOf,
-  coverIsSlot,
-  endsForSignIn,
-  pageColourOf,
-  pendingSource,
-  photoTarget,
-  progressStep,
-  runIds,
-  sentEditEntry,
-} from './decisions';
+import { addToCartEvent, blockerOf, checksServer, coverActionOf, coverIsSlot, pendingSource, progressStep, runIds } from './decisions';
+import { countsAsError, endsForSignIn, pageColourOf, photoTarget, sentEditEntry } from './photoDecisions';
 import type { ConcludeBook } from './types';
 import { concludeVariants as v } from './variants';
 
@@ -27,7 +14,14 @@ const bookData = (hasTitle: boolean, total = 3): BookData => ({
   template: [{ total_pages: 2, product_pages: [{ page: 0, has_title: hasTitle, template: { width: 1, height: 1 } }] }],
 });
 const photos = (n: number) => [...Array(n).keys()].map((i) => ({ uniqueId: `p${i}`, uri: `file:///${i}`, width: 1, height: 1 }));
-const book = (over: Partial<ConcludeBook> = {}): ConcludeBook => ({ bookData: bookData(true), photos: photos(3), editParams: [], viewShots: [], title: 'T', ...over });
+const book = (over: Partial<ConcludeBook> = {}): ConcludeBook => ({
+  bookData: bookData(true),
+  photos: photos(3),
+  editParams: [],
+  viewShots: [],
+  title: 'T',
+  ...over,
+});
 const entry: PendingUpload = { index: 4, photo: photos(1)[0], editParams: [4, [{ scale: 2 }, { photoColor: '#000', id: 40 }]] };
 
 describe('before anything is sent', () => {
@@ -44,10 +38,28 @@ describe('before anything is sent', () => {
 
 describe('which held ids a run reuses', () => {
   test.each([
-    ['photo book: the given ids win', v.photoBook, { orderId: 1, itemId: 2 }, { orderId: 3, itemId: 4 }, { orderId: 1, itemId: 2, reuse: true }],
+    [
+      'photo book: the given ids win',
+      v.photoBook,
+      { orderId: 1, itemId: 2 },
+      { orderId: 3, itemId: 4 },
+      { orderId: 1, itemId: 2, reuse: true },
+    ],
     ['photo book: none given, the screen’s', v.photoBook, {}, { orderId: 3, itemId: 4 }, { orderId: 3, itemId: 4, reuse: true }],
-    ['photo book: -1 given, no item yet', v.photoBook, { orderId: -1, itemId: -1 }, { orderId: 3, itemId: 4 }, { orderId: -1, itemId: -1, reuse: false }],
-    ['accordion: given ids are ignored', v.accordion, { orderId: 1, itemId: 2 }, {}, { orderId: undefined, itemId: undefined, reuse: false }],
+    [
+      'photo book: -1 given, no item yet',
+      v.photoBook,
+      { orderId: -1, itemId: -1 },
+      { orderId: 3, itemId: 4 },
+      { orderId: -1, itemId: -1, reuse: false },
+    ],
+    [
+      'accordion: given ids are ignored',
+      v.accordion,
+      { orderId: 1, itemId: 2 },
+      {},
+      { orderId: undefined, itemId: undefined, reuse: false },
+    ],
     ['one id alone is not an item', v.retro, {}, { orderId: 3 }, { orderId: 3, itemId: undefined, reuse: false }],
     ['"-1" as text is not an item', v.retro, {}, { orderId: '5', itemId: '-1' }, { orderId: '5', itemId: '-1', reuse: false }],
   ])('%s', (_name, variant, given, held, expected) => {
@@ -102,8 +114,20 @@ describe('each photo', () => {
   });
 
   test.each([
-    ['photo book adds the page caption', v.photoBook, { caption: 'Praia' }, [4, [{ scale: 2 }, { photoColor: '#000', id: 40 }, { caption: 'Praia' }]], undefined],
-    ['photo book takes the page colour', v.photoBook, { color: { id: 9 } }, [4, [{ scale: 2 }, { photoColor: '#000', id: 40 }, { caption: undefined }]], 9],
+    [
+      'photo book adds the page caption',
+      v.photoBook,
+      { caption: 'Praia' },
+      [4, [{ scale: 2 }, { photoColor: '#000', id: 40 }, { caption: 'Praia' }]],
+      undefined,
+    ],
+    [
+      'photo book takes the page colour',
+      v.photoBook,
+      { color: { id: 9 } },
+      [4, [{ scale: 2 }, { photoColor: '#000', id: 40 }, { caption: undefined }]],
+      9,
+    ],
     ['retro prints take the colour of the edit entry', v.retro, { caption: 'x', color: { id: 9 } }, entry.editParams, 40],
     ['the accordion sends no page colour', v.accordion, { color: { id: 9 } }, entry.editParams, undefined],
   ])('%s', (_name, variant, pageRecord, edits, colour) => {
@@ -145,7 +169,9 @@ describe('the passes', () => {
 
   test('the add-to-cart event names the product and its price', () => {
     expect(addToCartEvent(v.retro, bookData(false))).toEqual([
-      'fb_mobile_add_to_cart', 129.9, { fb_content_type: 'FotoRetro', fb_content_id: '1', fb_currency: 'BRL' },
+      'fb_mobile_add_to_cart',
+      129.9,
+      { fb_content_type: 'FotoRetro', fb_content_id: '1', fb_currency: 'BRL' },
     ]);
   });
 });

@@ -1,12 +1,11 @@
-import type { EditPair, EditRecord, PageRecord } from '@/api/bookRecords';
-import { getColorId } from '@/api/orderItemService';
 import { isDefined } from '@/ui/utils';
-import { isItemId, type BookData, type ItemId, type PendingUpload } from '../bookStorage';
-import { placePhoto, productPageOf, type ServerPageRule } from './slots';
-import type { ConcludeBook, Outcome } from './types';
+import { isItemId, type BookData, type ItemId } from '../bookStorage';
+import type { ServerPageRule } from './slots';
+import type { ConcludeBook } from './types';
 import type { ConcludeVariant } from './variants';
 
-// The conclude step's decisions, apart from its requests, storage and timers.
+// The conclude step's decisions for a run, apart from its requests, storage and timers (those for
+// each photo are in photoDecisions.ts).
 
 export const hasKeys = (value: unknown) => !!value && typeof value === 'object' && Object.keys(value as object).length > 0;
 
@@ -44,7 +43,12 @@ export function runIds(variant: ConcludeVariant, given: RunIds, held: RunIds): R
  */
 export type PendingSource = 'wholeBook' | 'forgetItem' | 'rebuild' | 'stored';
 
-export function pendingSource(variant: ConcludeVariant, reuse: boolean, lookup: 'found' | 'absent' | 'unknown', hasStored: boolean): PendingSource {
+export function pendingSource(
+  variant: ConcludeVariant,
+  reuse: boolean,
+  lookup: 'found' | 'absent' | 'unknown',
+  hasStored: boolean,
+): PendingSource {
   if (!reuse) return 'wholeBook';
   if (lookup === 'absent') return 'forgetItem';
   if (!hasStored) return 'wholeBook';
@@ -69,14 +73,16 @@ export const checksServer = (variant: ConcludeVariant, itemIsNew: boolean, pass:
   variant.rebuild !== 'never' && !(itemIsNew && pass === 1);
 
 /** What the step sends right after it has the ids. */
-export type CoverAction = { kind: 'template'; templateId: number | string } | { kind: 'colour'; colorId: unknown } | { kind: 'step' } | { kind: 'none' };
+export type CoverAction =
+  { kind: 'template'; templateId: number | string } | { kind: 'colour'; colorId: unknown } | { kind: 'step' } | { kind: 'none' };
 
 export function coverActionOf(variant: ConcludeVariant, book: ConcludeBook): CoverAction {
   if (variant.afterIds === 'coverTemplate') {
     const id = hasKeys(book.coverData) ? book.coverData!.id : undefined;
     return isDefined(id) ? { kind: 'template', templateId: id } : { kind: 'none' };
   }
-  if (variant.afterIds === 'coverColour') return { kind: 'colour', colorId: Array.isArray(book.coverColor) ? undefined : book.coverColor?.id };
+  if (variant.afterIds === 'coverColour')
+    return { kind: 'colour', colorId: Array.isArray(book.coverColor) ? undefined : book.coverColor?.id };
   return { kind: variant.afterIds };
 }
 
@@ -87,38 +93,11 @@ export function coverIsSlot(variant: ConcludeVariant, coverData: ConcludeBook['c
   return !hasKeys(coverData) || (Array.isArray(coverData!.image_boxes) && coverData!.image_boxes.length > 0);
 }
 
-/** Where photo `index` is sent: its product page, the page number of the request and its position from 1. */
-export function photoTarget(index: number, slots: readonly number[], coverSlot: boolean): { page: number; pageNumber: number; position: number } | null {
-  const place = placePhoto(index, slots);
-  if (!place) return null;
-  const page = productPageOf(place.slot, coverSlot);
-  return { page, pageNumber: page === 0 ? 0 : page + 1, position: place.place + 1 };
-}
-
-/** The photo's edit entry as sent: the page's caption is added where the variant does so. */
-export function sentEditEntry(variant: ConcludeVariant, entry: PendingUpload, pageRecord?: PageRecord): EditPair | undefined {
-  if (!entry.editParams) return undefined;
-  const list: EditRecord[] = [...(entry.editParams[1] ?? [])];
-  if (variant.pageCaption) list.push({ caption: pageRecord?.caption ?? undefined });
-  return [entry.editParams[0], list];
-}
-
-/** The background colour sent after the photo's page image, if any. */
-export function pageColourOf(variant: ConcludeVariant, entry: PendingUpload, pageRecord?: PageRecord): unknown {
-  if (variant.pageColour === 'pageData') return pageRecord?.color?.id;
-  if (variant.pageColour === 'editEntry') return getColorId(entry.editParams);
-  return undefined;
-}
-
-/** A photo that was not taken counts as an error, a refused sign-in too where it only fails that photo. */
-export const countsAsError = (variant: ConcludeVariant, outcome: Outcome) =>
-  outcome === 'failed' || (outcome === 'auth' && variant.authWhileSending === 'photoFails');
-
-/** A refused sign-in ends the pass and asks for the sign-in, where the variant does so. */
-export const endsForSignIn = (variant: ConcludeVariant, outcomes: readonly Outcome[]) =>
-  variant.authWhileSending === 'signIn' && outcomes.includes('auth');
-
 /** The add-to-cart event of a sent book. */
 export function addToCartEvent(variant: ConcludeVariant, bookData: BookData): [string, number, Record<string, string>] {
-  return ['fb_mobile_add_to_cart', parseFloat(bookData.price), { fb_content_type: variant.contentType, fb_content_id: '1', fb_currency: 'BRL' }];
+  return [
+    'fb_mobile_add_to_cart',
+    parseFloat(bookData.price),
+    { fb_content_type: variant.contentType, fb_content_id: '1', fb_currency: 'BRL' },
+  ];
 }

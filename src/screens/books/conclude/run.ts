@@ -10,11 +10,15 @@ import { sendBook, type Progress } from './sendBook';
 // order item (or reuses the one of an interrupted attempt), then has the book sent.
 
 /** The pending list of a run, and whether the run goes on with the held item (else it makes a new one). */
-async function pendingOfRun(ctx: RunContext, ids: decide.RunIds & { reuse: boolean }): Promise<{ pending: PendingUpload[]; reuse: boolean }> {
+async function pendingOfRun(
+  ctx: RunContext,
+  ids: decide.RunIds & { reuse: boolean },
+): Promise<{ pending: PendingUpload[]; reuse: boolean }> {
   const lookup = ids.reuse ? await lookUpOrderItem(ids.itemId) : { status: 'unknown' as const };
   const source = decide.pendingSource(ctx.variant, ids.reuse, lookup.status, ids.reuse && (await ctx.pending.hasStored()));
   if (source === 'forgetItem') ctx.set({ orderId: undefined, itemId: undefined });
-  if (source === 'wholeBook' || source === 'forgetItem') return { pending: await ctx.pending.wholeBook(), reuse: source === 'wholeBook' && ids.reuse };
+  if (source === 'wholeBook' || source === 'forgetItem')
+    return { pending: await ctx.pending.wholeBook(), reuse: source === 'wholeBook' && ids.reuse };
   if (source === 'rebuild') await ctx.pending.restore(ids.itemId, lookup);
   return { pending: await ctx.pending.stored(), reuse: true };
 }
@@ -58,4 +62,3 @@ export async function run(ctx: RunContext, given: decide.RunIds): Promise<void> 
   progress.step();
   return sendBook(ctx, book, { orderId: orderId!, itemId: itemId! }, progress);
 }
-

@@ -24,7 +24,12 @@ export interface Progress {
 }
 
 /** The cover, the photos in up to two passes, and the end: the cart or the error modal. */
-export async function sendBook(ctx: RunContext, book: ConcludeBook, ids: { orderId: ItemId; itemId: ItemId }, progress: Progress): Promise<void> {
+export async function sendBook(
+  ctx: RunContext,
+  book: ConcludeBook,
+  ids: { orderId: ItemId; itemId: ItemId },
+  progress: Progress,
+): Promise<void> {
   const { variant } = ctx;
   const { bookData } = book;
   const totalPhotos = decide.totalPhotosOf(bookData);
@@ -34,7 +39,8 @@ export async function sendBook(ctx: RunContext, book: ConcludeBook, ids: { order
   const cover = decide.coverActionOf(variant, book);
   if (cover.kind === 'template') coverFailed = !(await sendCoverTemplate(ids.orderId, ids.itemId, cover.templateId));
   if (cover.kind === 'colour') {
-    if (cover.colorId !== undefined && cover.colorId !== null) coverFailed = !(await sendPageColour(ids.orderId, ids.itemId, 0, cover.colorId));
+    if (cover.colorId !== undefined && cover.colorId !== null)
+      coverFailed = !(await sendPageColour(ids.orderId, ids.itemId, 0, cover.colorId));
     progress.step();
   }
   if (cover.kind === 'step') progress.step();

@@ -33,9 +33,13 @@ describe('a pass over pages the server may already hold', () => {
     ['without the check, sends it again', false, ['/image/1', '/image/1', '/image/1']],
   ])('%s', async (_name, checkServer, sent) => {
     await shop.signIn();
-    const step = createConcludeStep('photoBook', { book: () => ({}) as never, render: () => undefined, showLoginModal: vi.fn(), navigate: vi.fn() }, {
-      remoteConfig: { getValue: () => ({ asNumber: () => 60000 }) },
-    });
+    const step = createConcludeStep(
+      'photoBook',
+      { book: () => ({}) as never, render: () => undefined, showLoginModal: vi.fn(), navigate: vi.fn() },
+      {
+        remoteConfig: { getValue: () => ({ asNumber: () => 60000 }) },
+      },
+    );
     const ids = await orderItemCreate(product.id, '');
     const images = await pendingPhotos(2);
     await bookStorage.setUploadingImages(images);

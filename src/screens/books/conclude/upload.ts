@@ -2,7 +2,8 @@ import { getEditParams, lookUpOrderItem, orderItemAddImage, sendPageColour } fro
 import { logger } from '@/platform/logger';
 import { groupBy, isDefined } from '@/ui/utils';
 import type { PendingUpload } from '../bookStorage';
-import { countsAsError, endsForSignIn, pageColourOf, photoTarget, sentEditEntry, serverRule } from './decisions';
+import { serverRule } from './decisions';
+import { countsAsError, endsForSignIn, pageColourOf, photoTarget, sentEditEntry } from './photoDecisions';
 import type { PendingList } from './pending';
 import { byKey, serverSlots } from './slots';
 import type { ConcludeState, Outcome, RemoteValues, UploadPassParams } from './types';

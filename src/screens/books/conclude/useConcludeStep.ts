@@ -8,11 +8,7 @@ import type { ConcludeVariant, VariantName } from './variants';
  * its timers stopped when the screen goes. The editor's callbacks are read afresh on every call, so
  * the screen may pass new ones on each render.
  */
-export function useConcludeStep(
-  variant: VariantName | ConcludeVariant,
-  screen: Omit<ConcludeScreen, 'render'>,
-  options?: ConcludeOptions,
-) {
+export function useConcludeStep(variant: VariantName | ConcludeVariant, screen: Omit<ConcludeScreen, 'render'>, options?: ConcludeOptions) {
   const latest = useRef(screen);
   useEffect(() => {
     latest.current = screen;
