@@ -1,5 +1,5 @@
 // Upload bench: a book of 85 photos of about 2 MB each, sent whole by the conclude step to the
-// sandbox on loopback, against the same files posted one after another with plain fetch in the same
+// sandbox on loopback, against the same files posted one after another as bare forms in the same
 // browser. Prints the wall times, the bytes and the ratio raw / book (the goal is 0.9 or more).
 // Build first (npm run build), then: npx tsx bench/upload.mts
 import { execFileSync } from 'node:child_process';
@@ -28,7 +28,7 @@ try {
   const figures = JSON.parse(text);
   console.log(`photos: ${figures.photos}`);
   console.log(`bytes sent: ${(figures.bytes / 1024 / 1024).toFixed(1)} MB`);
-  console.log(`raw fetch, one after another: ${figures.rawMs} ms`);
+  console.log(`bare forms, one after another: ${figures.rawMs} ms`);
   console.log(`book through the conclude step: ${figures.bookMs} ms`);
   console.log(`ratio raw / book: ${figures.ratio} (goal: 0.9 or more)`);
 } finally {

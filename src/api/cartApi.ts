@@ -2,13 +2,11 @@ import { storageKeys } from '@/config/storageKeys';
 import { getJSON } from '@/platform/storage';
 import { logger } from '@/platform/logger';
 import { createApiClient, seg } from './client';
+import { getCurrentOrder } from './orderApi';
 import type { PickedImage } from './types';
 
 export const cartApi = {
-  async getOrderData() {
-    const client = await createApiClient();
-    return client.get('/order');
-  },
+  getOrderData: getCurrentOrder,
 
   /** The customer's orders list; a failure is logged and gives undefined. */
   async getOrderDelivery() {

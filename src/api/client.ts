@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { apiRoot } from '@/config/settings';
 import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
@@ -31,4 +31,50 @@ export async function createApiClient(): Promise<AxiosInstance> {
 /** One path segment built from an id: encoded, so that no id can change the path. */
 export function seg(id: string | number): string {
   return encodeURIComponent(String(id));
+}
+
+/** The HTTP status of a failed request; undefined when no answer came. */
+export function statusOf(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** Whose sign-in a request sent straight to its address carries. */
+export type DirectAuth =
+  /** the stored token (an absent one sends an empty bearer) */
+  | 'stored'
+  /** no Authorization header at all */
+  | 'none'
+  /** this token */
+  | { token: string };
+
+export interface DirectRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH';
+  /** The path under the API root, its ids already through `seg`. */
+  path: string;
+  data?: unknown;
+  auth?: DirectAuth;
+  headers?: Record<string, string>;
+  /** None by default: these requests wait as long as the connection does. */
+  timeout?: number;
+  /** The body as it is given, without the HTTP layer's encoding. */
+  rawBody?: boolean;
+}
+
+/**
+ * A request sent straight to the full address of the shop, outside the shared client: for the
+ * requests that need their own time-out (or none) or a token that is not stored yet.
+ */
+export async function sendDirect<T = any>(request: DirectRequest): Promise<AxiosResponse<T>> {
+  const auth = request.auth ?? 'stored';
+  const headers: Record<string, string> = {};
+  if (auth !== 'none') headers.Authorization = bearer(auth === 'stored' ? await readToken() : auth.token);
+  Object.assign(headers, request.headers);
+  return axios.request<T>({
+    method: request.method,
+    url: apiRoot() + request.path,
+    data: request.data,
+    headers,
+    timeout: request.timeout,
+    ...(request.rawBody ? { transformRequest: [(data: unknown) => data] } : {}),
+  });
 }

@@ -4,10 +4,13 @@ import { createApiClient, readToken, seg } from './client';
 
 type Id = number | string;
 
+/** The customer's current order (GET /order), with its items. */
+export async function getCurrentOrder() {
+  return (await createApiClient()).get('/order');
+}
+
 export const orderApi = {
-  async getOrders() {
-    return (await createApiClient()).get('/order');
-  },
+  getOrders: getCurrentOrder,
   async getFreightOptions() {
     return (await createApiClient()).get('/order/freight-options');
   },

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { apiRoot } from '@/config/settings';
 import { sessionKeys, storageKeys } from '@/config/storageKeys';
 import { crashReporter } from '@/platform/crashReporter';
@@ -6,28 +5,14 @@ import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
 import { os } from '@/platform/os';
 import { storage } from '@/platform/storage';
-import { API_TIMEOUT, bearer, readToken, seg } from './client';
+import type { Definitions, EditEntry, EditRecord, ProductTemplate, ServerItem } from './bookRecords';
+import { API_TIMEOUT, createApiClient, sendDirect, seg, statusOf } from './client';
+import { getCurrentOrder } from './orderApi';
 
 // The order-item service: creates the order item of a book in the customer's current order and
 // sends its photos one page image at a time, each with its snapshot and its edit record.
 
 type Id = number | string;
-export type EditRecord = Record<string, unknown>;
-/** [photo index, edit list] */
-export type EditEntry = [number, EditRecord[]];
-
-/** The edit record sent with a page image, in the server's field order. */
-export interface Definitions {
-  initial?: unknown;
-  rotate: string;
-  cropped?: unknown;
-  scale: number;
-  translateX?: unknown;
-  translateY?: unknown;
-  scaleapp?: unknown;
-  caption?: unknown;
-  version: string;
-}
 
 export interface CreatedItem {
   orderId: Id;
@@ -228,10 +213,6 @@ function authFailure(onAuthError?: () => unknown): void {
   }
 }
 
-function statusOf(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
-}
-
 /**
  * The new item of the creation answer. Items of the same title may already be in the order (two
  * untitled books are both "-"), so the answer's own item id wins; else the newest of that title.
@@ -249,28 +230,29 @@ function createdItemId(data: any, title: string): Id | undefined {
 }
 
 export async function orderItemCreate(productThemeId: Id, title?: string | null, onAuthError?: () => unknown): Promise<CreatedItem> {
-  const token = await readToken();
   const body = creationBody(productThemeId, title);
   const sentTitle = title ? title : '-';
   const url = apiRoot() + '/order';
   let answer: any;
   try {
-    const response = await axios.post(url, body, {
-      headers: {
-        Authorization: bearer(token),
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-      },
+    const response = await sendDirect({
+      method: 'POST',
+      path: '/order',
+      data: body,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       timeout: API_TIMEOUT,
-      transformRequest: [(data) => data],
+      rawBody: true,
     });
     answer = response.data;
   } catch (error) {
+    // the customer's text travels alone: the transport error carries the bearer header
     if (statusOf(error) === 401) {
       authFailure(onAuthError);
+      // eslint-disable-next-line preserve-caught-error
       throw new Error(CREATE_ERROR);
     }
     logger.warn('Falha ao criar o item do pedido', error);
+    // eslint-disable-next-line preserve-caught-error
     throw new Error(CREATE_ERROR);
   }
   // the title is the customer's text: the report names only its length
@@ -298,16 +280,17 @@ export async function orderItemAddImage(params: AddImageParams): Promise<boolean
   const { orderId, itemId, pageNumber, imageUri, viewURI, definitions, filename, position, timeout, onAuthError } = params;
   const page = pageSegment(pageNumber);
   try {
-    const token = await readToken();
     if (!imageUri) return false;
     const form = await buildImageForm(imageUri, viewURI, definitions, filename, position);
     if (!form) return false;
-    const url = `${apiRoot()}/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`;
     let response;
     try {
       // no Content-Type here: the HTTP layer writes "multipart/form-data" with the boundary
-      response = await axios.post(url, form, {
-        headers: { Authorization: bearer(token), Accept: 'application/json' },
+      response = await sendDirect({
+        method: 'POST',
+        path: `/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`,
+        data: form,
+        headers: { Accept: 'application/json' },
         timeout: timeout || DEFAULT_IMAGE_TIMEOUT,
       });
     } catch (error) {
@@ -329,6 +312,79 @@ export async function orderItemAddImage(params: AddImageParams): Promise<boolean
     report('Erro durante upload de imagem');
     crashReporter.captureException(error);
     logger.warn(`Erro durante upload de imagem (pedido ${orderId} item ${itemId} página ${page})`, error);
+    return false;
+  }
+}
+
+/**
+ * A page form posted as it is, with nothing of the page upload around it (no time-out, report or
+ * second chance): the raw transfer the upload bench compares the upload step with.
+ */
+export async function postPageForm(orderId: Id, itemId: Id, page: number, form: FormData): Promise<void> {
+  await sendDirect({ method: 'POST', path: `/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`, data: form, headers: { Accept: 'application/json' } });
+}
+
+/** What the current order says of an item: held, gone, or unknown (the order could not be read). */
+export type ItemLookup = { status: 'found'; item: ServerItem } | { status: 'absent' } | { status: 'unknown' };
+
+/** The current order's items; null when they could not be read (the failure is logged). */
+async function currentItems(): Promise<ServerItem[] | null> {
+  try {
+    const items = (await getCurrentOrder()).data?.data?.items;
+    return Array.isArray(items) ? items : null;
+  } catch (error) {
+    logger.warn('Falha ao ler o pedido atual', error);
+    return null;
+  }
+}
+
+const sameId = (item: ServerItem | null | undefined, itemId: Id) => String(item?.id) === String(itemId);
+
+/** The server's copy of an item, read from the current order. */
+export async function lookUpOrderItem(itemId: Id | null | undefined): Promise<ItemLookup> {
+  const items = await currentItems();
+  if (!items) return { status: 'unknown' };
+  const item = hasValue(itemId) ? items.find((i) => sameId(i, itemId as Id)) : undefined;
+  return item ? { status: 'found', item } : { status: 'absent' };
+}
+
+/** True when the current order lists the item as filled; false too when it could not be read. */
+export async function isOrderItemFilled(itemId: Id): Promise<boolean> {
+  const items = await currentItems();
+  return !!items && items.some((i) => sameId(i, itemId) && i?.filled === true);
+}
+
+/** The page templates of a product variant (the catalogue's list: entry 0 is the variant's). */
+export async function fetchProductTemplates(slug: string, totalPhotos: number | string): Promise<ProductTemplate[]> {
+  const answer = await sendDirect({
+    method: 'GET',
+    path: `/screen/product/${seg(slug)}/${seg(totalPhotos)}/templates`,
+    auth: 'none',
+    timeout: API_TIMEOUT,
+  });
+  const list = answer.data?.data;
+  return Array.isArray(list) ? list : [];
+}
+
+/** The item's cover template; answers whether the shop took it (a failure is logged). */
+export async function sendCoverTemplate(orderId: Id, itemId: Id, templateId: Id): Promise<boolean> {
+  try {
+    await (await createApiClient()).patch(`/order/${seg(orderId)}/${seg(itemId)}/template/0`, { template_id: templateId });
+    return true;
+  } catch (error) {
+    logger.warn('Falha ao enviar o modelo da capa', error);
+    return false;
+  }
+}
+
+/** A page's background colour (page 0: the cover's); answers whether the shop took it. */
+export async function sendPageColour(orderId: Id, itemId: Id, page: number, colorId: unknown): Promise<boolean> {
+  try {
+    const client = await createApiClient();
+    const answer = await client.patch(`/order/${seg(orderId)}/${seg(itemId)}/color/${seg(page)}`, { color_id: colorId });
+    return answer.data?.success === true;
+  } catch (error) {
+    logger.warn(`Falha ao enviar a cor da página ${page}`, error);
     return false;
   }
 }

@@ -1,9 +1,11 @@
 import { storageKeys } from '@/config/storageKeys';
 import { setJSON } from '@/platform/storage';
-import { createApiClient } from './client';
+import { logger } from '@/platform/logger';
+import { API_TIMEOUT, sendDirect, seg } from './client';
 
 // The signed-in customer's profile as the shop sends it from GET /profile, and its reload. The
-// latest copy is kept on the device under `profile` so screens can show it without waiting.
+// latest copy is kept on the device under `profile` so screens can show it without waiting. Also the
+// change of the default address or card.
 
 export interface Address {
   id: number | string;
@@ -64,9 +66,24 @@ export type card = Card;
 
 export const PROFILE_FETCH_FAILURE = 'Falha ao recuperar dados de perfil do usuário!';
 
-interface ProfileAnswer {
+export interface ProfileAnswer {
   success?: boolean;
   data?: { profile?: Profile };
+}
+
+/**
+ * GET /profile. With `signInToken`, a sign-in reads the profile with the token it was just given
+ * (not stored yet) and, like its other requests, without a time-out; otherwise the stored token.
+ */
+export async function requestProfile(signInToken?: string): Promise<ProfileAnswer> {
+  const fromSignIn = signInToken !== undefined;
+  const answer = await sendDirect<ProfileAnswer>({
+    method: 'GET',
+    path: '/profile',
+    auth: fromSignIn ? { token: signInToken } : 'stored',
+    timeout: fromSignIn ? undefined : API_TIMEOUT,
+  });
+  return answer.data;
 }
 
 /**
@@ -75,10 +92,44 @@ interface ProfileAnswer {
  * both cases the stored copy stays as it was.
  */
 export async function fetchProfile(): Promise<Profile> {
-  const client = await createApiClient();
-  const { data: answer } = await client.get<ProfileAnswer>('/profile');
+  const answer = await requestProfile();
   const record = answer?.data?.profile;
   if (answer?.success !== true || !record) throw new Error(PROFILE_FETCH_FAILURE);
   await setJSON(storageKeys.profile, record);
   return record;
+}
+
+/** "address" or "card": names both the server resource and the body field. */
+export type DefaultItemKind = 'address' | 'card';
+
+export interface DefaultItem {
+  id: number | string;
+  /** 1 for the default item, 0 for the others. */
+  default: number;
+  [field: string]: unknown;
+}
+
+export const DEFAULT_ITEM_FAILURE = 'Falha ao definir item como padrão!';
+
+/**
+ * Makes the item the customer's default (no order id) or the order's address or card (with one).
+ * An item already marked default needs nothing. Fails with the transport's failure, or with
+ * "Falha ao definir item como padrão!" when the shop answers without success.
+ */
+export async function patchDefaultItem(
+  kind: DefaultItemKind,
+  item: DefaultItem,
+  orderId?: number | string | null,
+): Promise<true> {
+  if (item.default) return true;
+  const withOrder = orderId !== undefined && orderId !== null && orderId !== '';
+  const response = await sendDirect({
+    method: 'PATCH',
+    path: withOrder ? `/order/${seg(orderId)}/${seg(kind)}` : `/profile/${seg(kind)}/${seg(item.id)}/default`,
+    data: withOrder ? { [`${kind}_id`]: item.id } : {},
+    headers: { Accept: 'application/json' },
+  });
+  if (response.data?.success === true) return true;
+  logger.warn('Resposta inesperada ao definir item como padrão', { status: response.status, body: response.data });
+  throw new Error(DEFAULT_ITEM_FAILURE);
 }

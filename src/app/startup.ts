@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { settings } from '@/config/settings';
 import { storageKeys, versionChangeClearList } from '@/config/storageKeys';
 import { appState, type AppStateStatus } from '@/platform/appState';
@@ -7,6 +6,7 @@ import { dialogs } from '@/platform/dialogs';
 import { linking } from '@/platform/linking';
 import { logger } from '@/platform/logger';
 import { os } from '@/platform/os';
+import { pixel } from '@/platform/pixel';
 import { push } from '@/platform/push';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { storage } from '@/platform/storage';
@@ -52,16 +52,8 @@ export async function recordInstalledVersion(): Promise<VersionBookkeeping> {
 }
 
 /** The advertising page view. Answers whether the request completed (with any status). */
-export async function sendPageView(): Promise<boolean> {
-  try {
-    await axios.get(settings.pixelUrl, {
-      params: { id: settings.pixelId, ev: 'PageView', noscript: '1' },
-      validateStatus: () => true,
-    });
-    return true;
-  } catch {
-    return false;
-  }
+export function sendPageView(): Promise<boolean> {
+  return pixel.pageView();
 }
 
 /** The page view, then, once it has completed, the installed-version bookkeeping. */

@@ -122,7 +122,52 @@ const retroServerPages = [1, 2, 3].map((i) => ({
   template: { page: i, template: { width: 100, height: 120 } },
 }));
 
-type Preview = 'photoBook' | 'sanfona' | 'retro' | null;
+// the three books the preview opens: one row each, the button that opens it and what it shows
+type PreviewName = 'photoBook' | 'sanfona' | 'retro';
+type Preview = PreviewName | null;
+interface FixtureBook {
+  name: PreviewName;
+  button: string;
+  book: Omit<BookPreviewModalProps, 'visible' | 'dismiss'>;
+}
+
+const fixtureBooks = (title: string): FixtureBook[] => [
+  {
+    name: 'photoBook',
+    button: 'Visualizar Livro',
+    book: {
+      bookType: 'varezarido',
+      pages: photoBookPages,
+      bookTemplate: photoBookTemplate,
+      bookTitle: 'VIAGEM 2026',
+      hasTitle: true,
+      coverData: coverTemplate,
+      additionalCover: coverPage,
+      pageData: photoBookPageData,
+      selectedPhotos: [0, 1, 2, 3, 4, 5].map(photo),
+      sanfonaProps: { id: 1, name: 'Duzeruduz' },
+    },
+  },
+  {
+    name: 'sanfona',
+    button: 'Visualizar Sanfona',
+    book: {
+      bookType: 'sanfona',
+      pages: sanfonaPages,
+      bookTemplate: sanfonaTemplate,
+      bookTitle: title || 'NOSSAS FÉRIAS',
+      hasTitle: true,
+      sanfonaCoverColor: mint,
+      selectedPhotos: sanfonaPages.map((p) => p.photo!),
+      sanfonaProps: { id: 2, name: 'Doravuvi Vudurod' },
+    },
+  },
+  {
+    name: 'retro',
+    button: 'Visualizar Pedido',
+    book: { isCheckout: true, bookType: 'retro', pages: retroServerPages, bookTemplate: sanfonaTemplate, bookTitle: 'MEU PEDIDO', hasTitle: false },
+  },
+];
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -155,15 +200,16 @@ export default function PagesGallery() {
   const [edits, setEdits] = useState(0);
   const onEdit = () => setEdits((n) => n + 1);
   const dismiss = () => setPreview(null);
+  const books = fixtureBooks(title);
 
   return (
     <View style={styles.root}>
       <ScrollView testID="pages-gallery" style={styles.root} contentContainerStyle={styles.content}>
         <Section title="Ações">
           <View style={styles.row}>
-            <Button title="Visualizar Livro" onPress={() => setPreview('photoBook')} />
-            <Button title="Visualizar Sanfona" onPress={() => setPreview('sanfona')} />
-            <Button title="Visualizar Pedido" onPress={() => setPreview('retro')} />
+            {books.map(({ name, button }) => (
+              <Button key={name} title={button} onPress={() => setPreview(name)} />
+            ))}
           </View>
           <Text style={styles.label}>{`Edições pedidas: ${edits}`}</Text>
         </Section>
@@ -271,42 +317,9 @@ export default function PagesGallery() {
         </Section>
       </ScrollView>
 
-      <BookPreviewModal
-        visible={preview === 'photoBook'}
-        dismiss={dismiss}
-        bookType="varezarido"
-        pages={photoBookPages}
-        bookTemplate={photoBookTemplate}
-        bookTitle="VIAGEM 2026"
-        hasTitle
-        coverData={coverTemplate}
-        additionalCover={coverPage}
-        pageData={photoBookPageData}
-        selectedPhotos={[0, 1, 2, 3, 4, 5].map(photo)}
-        sanfonaProps={{ id: 1, name: 'Duzeruduz' }}
-      />
-      <BookPreviewModal
-        visible={preview === 'sanfona'}
-        dismiss={dismiss}
-        bookType="sanfona"
-        pages={sanfonaPages}
-        bookTemplate={sanfonaTemplate}
-        bookTitle={title || 'NOSSAS FÉRIAS'}
-        hasTitle
-        sanfonaCoverColor={mint}
-        selectedPhotos={sanfonaPages.map((p) => p.photo!)}
-        sanfonaProps={{ id: 2, name: 'Doravuvi Vudurod' }}
-      />
-      <BookPreviewModal
-        visible={preview === 'retro'}
-        dismiss={dismiss}
-        isCheckout
-        bookType="retro"
-        pages={retroServerPages}
-        bookTemplate={sanfonaTemplate}
-        bookTitle="MEU PEDIDO"
-        hasTitle={false}
-      />
+      {books.map(({ name, book }) => (
+        <BookPreviewModal key={name} visible={preview === name} dismiss={dismiss} {...book} />
+      ))}
     </View>
   );
 }

@@ -1,16 +1,13 @@
 import React, { useState } from 'react';
-import axios from 'axios';
 import { Pressable, Text, View } from 'react-native';
-import { bearer, readToken, seg } from '@/api/client';
-import { orderItemCreate } from '@/api/orderItemService';
+import { fetchProductTemplates, orderItemCreate, postPageForm } from '@/api/orderItemService';
 import type { PickedImage } from '@/api/types';
-import { apiRoot } from '@/config/settings';
 import { files } from '@/platform/files';
 import { clearCache, type BookData } from '@/screens/books/bookStorage';
 import { createConcludeStep } from '@/screens/books/conclude';
 
 // A development page for the upload bench: a book of 85 photos of about 2 MB each, sent whole by
-// the conclude step, and the same files posted one after another with plain fetch, for comparison.
+// the conclude step, and the same files posted one after another as bare forms, for comparison.
 
 const PRODUCT = { id: 305, slug: 'duzeruduz-30x30', total_photos: 85, name: 'Duzeruduz 30x30', price: '249.90' };
 const PHOTO_BYTES = 2 * 1024 * 1024;
@@ -28,21 +25,17 @@ async function layDownPhotos(): Promise<PickedImage[]> {
   return photos;
 }
 
-/** The same files, one after another, with plain fetch to the same endpoint. */
+/** The same files, one after another, as bare forms to the same endpoint. */
 async function rawRun(photos: PickedImage[]): Promise<number> {
   const { orderId, itemId } = await orderItemCreate(PRODUCT.id, 'Medição');
-  const authorization = bearer(await readToken());
   const start = performance.now();
   for (let i = 0; i < photos.length; i++) {
     const form = new FormData();
     form.append('image', await files.toBlob(photos[i].uri), `${i}.jpg`);
     form.append('position', '1');
-    const answer = await fetch(`${apiRoot()}/order/${seg(orderId)}/${seg(itemId)}/image/${i}`, {
-      method: 'POST',
-      headers: { Authorization: authorization, Accept: 'application/json' },
-      body: form,
+    await postPageForm(orderId, itemId, i, form).catch((error) => {
+      throw new Error(`envio ${i}: ${error instanceof Error ? error.message : String(error)}`);
     });
-    if (!answer.ok) throw new Error(`envio ${i}: ${answer.status}`);
   }
   return performance.now() - start;
 }
@@ -81,7 +74,7 @@ export default function UploadBench() {
   const run = async () => {
     try {
       setResult('medindo');
-      const template = (await axios.get(`${apiRoot()}/screen/product/${PRODUCT.slug}/${PRODUCT.total_photos}/templates`)).data.data;
+      const template = await fetchProductTemplates(PRODUCT.slug, PRODUCT.total_photos);
       const bookData: BookData = { ...PRODUCT, template };
       const photos = await layDownPhotos();
       const raw = await rawRun(photos);

@@ -1,12 +1,12 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import axios from 'axios';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { EditPair, PageDataPair, ViewShotPair } from '@/api/bookRecords';
+import { fetchProductTemplates } from '@/api/orderItemService';
 import type { PickedImage } from '@/api/types';
-import { apiRoot } from '@/config/settings';
 import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
-import { bookStorage, type BookData, type EditPair, type PageDataPair, type ViewShotPair } from '@/screens/books/bookStorage';
-import { createConcludeStep, type ConcludeBook, type ConcludeState } from '@/screens/books/conclude';
+import { bookStorage, type BookData } from '@/screens/books/bookStorage';
+import { useConcludeStep, type ConcludeBook } from '@/screens/books/conclude';
 
 // A development page that runs the photo book's conclude step on a small book whose photos are
 // files in the device's file store, without the editor's screen: "Preparar livro" lays the book
@@ -24,8 +24,7 @@ function photoBytes(seed: number): Uint8Array {
 }
 
 async function loadProduct(): Promise<BookData> {
-  const answer = await axios.get(`${apiRoot()}/screen/product/${PRODUCT.slug}/${PRODUCT.total_photos}/templates`, { timeout: 30000 });
-  return { ...PRODUCT, template: answer.data.data };
+  return { ...PRODUCT, template: await fetchProductTemplates(PRODUCT.slug, PRODUCT.total_photos) };
 }
 
 /** Lays a book down: photo and snapshot files, the photo list and the edits. */
@@ -64,23 +63,17 @@ async function readBook(product: BookData): Promise<ConcludeBook> {
 }
 
 export default function UploadHarness() {
-  const [state, setState] = useState<ConcludeState | null>(null);
   const [photoCount, setPhotoCount] = useState(0);
   const [route, setRoute] = useState('');
   const [loginAsked, setLoginAsked] = useState(false);
   const [message, setMessage] = useState('');
   const product = useRef<BookData | null>(null);
 
-  const step = useMemo(
-    () =>
-      createConcludeStep('photoBook', {
-        book: async () => readBook(product.current ?? (product.current = await loadProduct())),
-        render: setState,
-        showLoginModal: () => setLoginAsked(true),
-        navigate: setRoute,
-      }),
-    [],
-  );
+  const { state, step } = useConcludeStep('photoBook', {
+    book: async () => readBook(product.current ?? (product.current = await loadProduct())),
+    showLoginModal: () => setLoginAsked(true),
+    navigate: setRoute,
+  });
 
   useEffect(() => {
     let alive = true;
@@ -98,7 +91,6 @@ export default function UploadHarness() {
     })();
     return () => {
       alive = false;
-      step.dispose();
     };
   }, [step]);
 
@@ -108,15 +100,15 @@ export default function UploadHarness() {
     setMessage('Livro pronto');
   };
 
-  const progress = Math.round((state?.uploadProgress ?? 0) * 100);
+  const progress = Math.round(state.uploadProgress * 100);
   return (
     <View style={styles.page}>
       <Text style={styles.title}>Envio de livro</Text>
       <Text testID="photos">Fotos no aparelho: {photoCount}</Text>
       <Text testID="progress">Progresso: {progress}%</Text>
       {message ? <Text testID="message">{message}</Text> : null}
-      {state?.uploadModalVisible ? <Text>CARREGANDO PEDIDO</Text> : null}
-      {state?.orderId !== undefined ? (
+      {state.uploadModalVisible ? <Text>CARREGANDO PEDIDO</Text> : null}
+      {state.orderId !== undefined ? (
         <Text testID="ids">
           Pedido {String(state.orderId)} item {String(state.itemId)}
         </Text>
@@ -127,7 +119,7 @@ export default function UploadHarness() {
       <Pressable accessibilityRole="button" onPress={() => void step.conclude()} style={styles.button}>
         <Text>CONCLUIR</Text>
       </Pressable>
-      {state?.errorModalVisible ? (
+      {state.errorModalVisible ? (
         <View testID="error">
           <Text>ENVIO INCOMPLETO! :(</Text>
           <Text>

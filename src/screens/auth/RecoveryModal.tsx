@@ -1,9 +1,6 @@
 import React, { useState } from 'react';
-import axios from 'axios';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { apiRoot } from '@/config/settings';
-import { readToken } from '@/api/client';
-import { logger } from '@/platform/logger';
+import { requestRecovery } from '@/api/recovery';
 import { AlertModal, MenuButton, PillButton, colors, font } from '@/ui/kit';
 import { validateSignup } from '@/ui/validation';
 import type { NavigationLike } from './ModalController';
@@ -32,30 +29,6 @@ interface FormState {
 }
 
 const initialState: FormState = { email: '', touched: {}, errors: {}, alert: null, success: false };
-
-/** Sends the reset link for the typed address. The recovery answers only accepted or not. */
-async function requestRecovery(email: string): Promise<boolean> {
-  const token = await readToken();
-  try {
-    const answer = await axios.put(
-      `${apiRoot()}/recovery`,
-      { email },
-      {
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          // the shop expects the header even when signed out: then it carries "null"
-          Authorization: `Bearer ${token}`,
-        },
-      },
-    );
-    if (answer.data?.success === true) return true;
-    logger.warn('Recuperação de senha recusada', { status: answer.status });
-  } catch (error) {
-    logger.warn('Falha na recuperação de senha', error);
-  }
-  return false;
-}
 
 /** The forgotten-password dialog: the customer types the account's e-mail and the shop sends a link. */
 export function RecoveryModal({ visible, dismiss, backdropOpacity, modalStyle, wrapperStyle, innerStyle }: RecoveryModalProps) {

@@ -1,25 +1,11 @@
+import type { EditPair, PageDataPair, ProductTemplate, ViewShotPair } from '@/api/bookRecords';
 import type { PickedImage } from '@/api/types';
 import { clearCacheKeys, storageKeys } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
-import type { ColorOption, EditPair, ProductPage, ProductTemplate, ViewShotPair } from './bookRecords';
 
 // The book in progress lives in device storage, so that it survives a closed app, a required
-// sign-in or sign-up and a failed upload. These are its records and the editors' clearing list.
-
-export type { EditRecord, EditList, EditPair, ViewShotPair } from './bookRecords';
-/** A page's background colour. */
-export type PageColor = ColorOption;
-
-export interface PageRecord {
-  caption?: string | null;
-  color?: PageColor | null;
-}
-/** [page number, {caption, color}], page 0 being the cover. */
-export type PageDataPair = [number, PageRecord];
-
-/** A page of a product's template list; page 0 is the cover. */
-export type TemplatePage = ProductPage;
-export type BookTemplate = ProductTemplate;
+// sign-in or sign-up and a failed upload. These are its records and the editors' clearing list; the
+// records of the book itself (templates, colours, edits, pages) are in the API's book records.
 
 /** The product variant being made. */
 export interface BookData {
@@ -31,7 +17,7 @@ export interface BookData {
   width?: number | string;
   height?: number | string;
   subcategory_id?: number | string;
-  template: BookTemplate[];
+  template: ProductTemplate[];
   [extra: string]: unknown;
 }
 

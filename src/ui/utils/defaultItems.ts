@@ -1,45 +1,12 @@
-import axios from 'axios';
-import { apiRoot } from '@/config/settings';
-import { bearer, readToken, seg } from '@/api/client';
+import { DEFAULT_ITEM_FAILURE, patchDefaultItem, type DefaultItem, type DefaultItemKind } from '@/api/profile';
 import { describeError, logger } from '@/platform/logger';
 
 // The address and card lists keep one item as the default (or, opened from the checkout, the one
-// chosen for the order). These helpers order such lists and tell the shop which item is the default.
+// chosen for the order). These helpers order such lists; the profile API tells the shop which item
+// is the default.
 
-/** "address" or "card": names both the server resource and the body field. */
-export type DefaultItemKind = 'address' | 'card';
-
-export interface DefaultItem {
-  id: number | string;
-  /** 1 for the default item, 0 for the others. */
-  default: number;
-  [field: string]: unknown;
-}
-
-export const DEFAULT_ITEM_FAILURE = 'Falha ao definir item como padrão!';
-
-/**
- * Makes the item the customer's default (no order id) or the order's address or card (with one).
- * An item already marked default needs nothing. Fails with the transport's failure, or with
- * "Falha ao definir item como padrão!" when the shop answers without success.
- */
-export async function patchDefaultItem(
-  kind: DefaultItemKind,
-  item: DefaultItem,
-  orderId?: number | string | null,
-): Promise<true> {
-  if (item.default) return true;
-  const headers = { Accept: 'application/json', Authorization: bearer(await readToken()) };
-  const withOrder = orderId !== undefined && orderId !== null && orderId !== '';
-  const url = withOrder
-    ? `${apiRoot()}/order/${seg(orderId)}/${seg(kind)}`
-    : `${apiRoot()}/profile/${seg(kind)}/${seg(item.id)}/default`;
-  const body = withOrder ? { [`${kind}_id`]: item.id } : {};
-  const response = await axios.patch(url, body, { headers });
-  if (response.data?.success === true) return true;
-  logger.warn('Resposta inesperada ao definir item como padrão', { status: response.status, body: response.data });
-  throw new Error(DEFAULT_ITEM_FAILURE);
-}
+export { DEFAULT_ITEM_FAILURE, patchDefaultItem };
+export type { DefaultItem, DefaultItemKind };
 
 /** The first item marked 1, then every item marked 0, in their order; other marks are left out. */
 export function sortDefaultFirst<T extends DefaultItem>(list: T[]): T[] {

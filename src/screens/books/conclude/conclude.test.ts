@@ -4,7 +4,8 @@ import productsFixture from '../../../../sandbox/fixtures/orderItemProducts.json
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
-import { bookStorage, type BookData, type EditPair, type PageDataPair, type ViewShotPair } from '../bookStorage';
+import type { EditPair, PageDataPair, ViewShotPair } from '@/api/bookRecords';
+import { bookStorage, type BookData } from '../bookStorage';
 import { createConcludeStep, type ConcludeBook, type ConcludeState } from './conclude';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import type { VariantName } from './variants';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { BookTemplate } from '../bookStorage';
-import { pendingList, placePhoto, productPageOf, serverSlots, slotList, type ServerItem } from './slots';
+import type { ProductTemplate as BookTemplate, ServerItem } from '@/api/bookRecords';
+import { pendingList, placePhoto, productPageOf, serverSlots, slotList } from './slots';
 
 describe('placing photos on the page slots', () => {
   test.each([

@@ -1,5 +1,6 @@
+import type { EditPair, ProductTemplate, ServerItem, ServerPage, ViewShotPair } from '@/api/bookRecords';
 import type { PickedImage } from '@/api/types';
-import type { BookTemplate, EditPair, PendingUpload, ViewShotPair } from '../bookStorage';
+import type { PendingUpload } from '../bookStorage';
 
 // The slot maths of a book: where each photo lies on the product's pages, which photos the server
 // already holds, and which are still to send.
@@ -40,7 +41,7 @@ export function productPageOf(slot: number, coverIsSlot: boolean): number {
 }
 
 /** The page-slot list: the max_photos of the template's pages that take part, in their order. */
-export function slotList(template: BookTemplate, rule: SlotRule, coverIsSlot: boolean): number[] {
+export function slotList(template: ProductTemplate, rule: SlotRule, coverIsSlot: boolean): number[] {
   const total = Number(template.total_pages) || 0;
   return (template.product_pages ?? [])
     .filter((p) => {
@@ -48,19 +49,6 @@ export function slotList(template: BookTemplate, rule: SlotRule, coverIsSlot: bo
       return p.page >= 1 && p.page <= total;
     })
     .map((p) => Number(p.template?.max_photos) || 0);
-}
-
-export interface ServerPage {
-  page: number;
-  template?: { max_photos?: number; image_boxes?: unknown[] } | null;
-  photos?: { position_order: number }[] | null;
-}
-
-export interface ServerItem {
-  id: number | string;
-  filled?: boolean;
-  pages?: ServerPage[] | null;
-  productTheme?: { total_pages?: number } | null;
 }
 
 const hasBoxes = (p: ServerPage) => Array.isArray(p.template?.image_boxes) && p.template!.image_boxes!.length > 0;

@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/api/types';
-import type { ColorOption, EditRecord, ImageBox, ProductPage } from '../bookRecords';
+import type { ColorOption, EditRecord, ImageBox, ProductPage } from '@/api/bookRecords';
 
 // The records the page and cover renderers draw, as the catalogue and the editors give them.
 
@@ -12,7 +12,7 @@ export type {
   ProductTemplate,
   CoverData,
   EditRecord,
-} from '../bookRecords';
+} from '@/api/bookRecords';
 
 /** A page that holds one photo, as the editors build it. */
 export interface BookPage {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { ShadowCard, font } from '@/ui/kit';
 
 export interface BookTitleCardProps {

@@ -6,7 +6,7 @@ export type SetIndex = (index: number) => void;
 
 interface Props {
   total: number;
-  /** receives the paginator's setter each time it is drawn */
+  /** receives the paginator's setter, again whenever a new callback is given */
   onSetIndex: (setIndex: SetIndex) => void;
 }
 
@@ -15,7 +15,7 @@ export function Paginator({ total, onSetIndex }: Props) {
   const [index, setIndex] = useState(1);
   useEffect(() => {
     onSetIndex(setIndex);
-  });
+  }, [onSetIndex]);
   return (
     <View style={styles.pill} accessibilityLabel={`Página ${index} de ${total}`}>
       <Text style={styles.current}>

@@ -1,10 +1,13 @@
-// The records of a book as the catalogue, the editors and the renderers share them.
+// The records of a book as the catalogue, the editors, the renderers and the order-item requests
+// share them: templates, colours, edit records, page records and the server's copy of an item.
 
 /** One record of a photo's edit list: {rotate}, {scale}, {cropped}, {caption}, {photoColor, id, texture}, … */
 export type EditRecord = Record<string, unknown>;
 export type EditList = EditRecord[];
 /** A photo's edit entry: [photo index, edit list]. */
 export type EditPair = [number, EditList];
+/** The same entry as the page upload takes it. */
+export type EditEntry = EditPair;
 /** [photo index, snapshot file address]. */
 export type ViewShotPair = [number, string];
 
@@ -68,4 +71,40 @@ export interface CoverData {
   widthpreview: number;
   heightpreview: number;
   image_boxes: CoverImageBox[];
+}
+
+/** A page's caption and background colour. */
+export interface PageRecord {
+  caption?: string | null;
+  color?: ColorOption | null;
+}
+/** [page number, {caption, color}], page 0 being the cover. */
+export type PageDataPair = [number, PageRecord];
+
+/** The edit record sent with a page image, in the server's field order. */
+export interface Definitions {
+  initial?: unknown;
+  rotate: string;
+  cropped?: unknown;
+  scale: number;
+  translateX?: unknown;
+  translateY?: unknown;
+  scaleapp?: unknown;
+  caption?: unknown;
+  version: string;
+}
+
+/** A page of the server's copy of an order item, with the positions of the images it holds. */
+export interface ServerPage {
+  page: number;
+  template?: { max_photos?: number; image_boxes?: unknown[] } | null;
+  photos?: { position_order: number }[] | null;
+}
+
+/** An order item as the current order lists it. */
+export interface ServerItem {
+  id: number | string;
+  filled?: boolean;
+  pages?: ServerPage[] | null;
+  productTheme?: { total_pages?: number } | null;
 }
