@@ -44,6 +44,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
+      'no-console': 'error',
       'no-restricted-globals': [
         'error',
         ...['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
@@ -54,6 +55,12 @@ export default tseslint.config(
     },
   },
   {
+    // the logger is the app's one way to the console (it hides tokens and passwords)
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/config/**/*.ts'],
     rules: {
       'no-restricted-imports': importRule(
@@ -62,7 +69,10 @@ export default tseslint.config(
       ),
     },
   },
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule(['api', 'store', 'ui', 'screens', 'app', 'dev']) } },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': importRule(['api', 'store', 'ui', 'screens', 'app', 'dev']) },
+  },
   { files: ['src/api/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule(['store', 'ui', 'screens', 'app', 'dev']) } },
   { files: ['src/store/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule(['ui', 'screens', 'app', 'dev']) } },
   { files: ['src/ui/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule(['screens', 'app', 'dev']) } },

@@ -73,11 +73,17 @@ try {
     }
     const label = rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`;
     console.log(`\n${label}`);
-    app.forEach((a, i) => console.log(`  run ${i + 1}: app first paint ${ms(a.firstPaint)}, Home drawn ${ms(a.drawn)}; floor ${ms(floor[i].drawn)}`));
+    app.forEach((a, i) =>
+      console.log(`  run ${i + 1}: app first paint ${ms(a.firstPaint)}, Home drawn ${ms(a.drawn)}; floor ${ms(floor[i].drawn)}`),
+    );
     const appDrawn = median(app.map((a) => a.drawn));
     const floorDrawn = median(floor.map((f) => f.drawn));
-    console.log(`  median: app first paint ${ms(median(app.map((a) => a.firstPaint)))}, Home drawn ${ms(appDrawn)}; floor drawn ${ms(floorDrawn)}`);
-    console.log(`  app ÷ floor: ${(appDrawn / floorDrawn).toFixed(1)}${rate === 4 ? ' (goals: Home within 1000 ms, ratio at most 6)' : ''}`);
+    console.log(
+      `  median: app first paint ${ms(median(app.map((a) => a.firstPaint)))}, Home drawn ${ms(appDrawn)}; floor drawn ${ms(floorDrawn)}`,
+    );
+    console.log(
+      `  app ÷ floor: ${(appDrawn / floorDrawn).toFixed(1)}${rate === 4 ? ' (goals: Home within 1000 ms, ratio at most 6)' : ''}`,
+    );
   }
   let gzip = 0;
   let brotli = 0;
@@ -86,7 +92,9 @@ try {
     gzip += gzipSync(bytes).length;
     brotli += brotliCompressSync(bytes).length;
   }
-  console.log(`\ninitial JavaScript and CSS of / (${initial.size} files): gzip ${kB(gzip)}, brotli ${kB(brotli)} (goal: at most 200 kB gzip)`);
+  console.log(
+    `\ninitial JavaScript and CSS of / (${initial.size} files): gzip ${kB(gzip)}, brotli ${kB(brotli)} (goal: at most 200 kB gzip)`,
+  );
 } finally {
   await bench.close();
 }

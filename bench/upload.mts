@@ -15,10 +15,13 @@ const browser = await chromium.launch({ executablePath, headless: true, args: ['
 try {
   const page = await browser.newPage();
   const customer = customers[0];
-  await page.addInitScript(([token, profile]) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('profile', profile);
-  }, [customer.token, JSON.stringify(customer.profile)]);
+  await page.addInitScript(
+    ([token, profile]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('profile', profile);
+    },
+    [customer.token, JSON.stringify(customer.profile)],
+  );
   await page.goto(url + '/__dev/UploadBench');
   await page.getByRole('button', { name: 'Medir envio de 85 fotos' }).click();
   const result = page.getByTestId('bench-result');

@@ -28,6 +28,9 @@ describe('the lint rules', () => {
     ['climbingImport.ts', 'src/app/fixture.ts', ['no-restricted-imports', 0]],
     ['configImport.ts', 'src/config/fixture.ts', ['no-restricted-imports', 1]],
     ['configImport.ts', 'src/api/fixture.ts', ['no-restricted-imports', 0]],
+    ['console.ts', 'src/screens/Fixture.ts', ['no-console', 1]],
+    ['console.ts', 'src/platform/fixture.ts', ['no-console', 1]],
+    ['console.ts', 'src/platform/logger.ts', ['no-console', 0]],
     ['hookDeps.tsx', 'src/screens/Fixture.tsx', ['react-hooks/exhaustive-deps', 1]],
     ['hookDeps.tsx', 'src/screens/Fixture.tsx', ['react-hooks/rules-of-hooks', 1]],
   ] as const)('%s at %s', async (fixture, where, [rule, count]) => {

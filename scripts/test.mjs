@@ -12,6 +12,8 @@ const stepOf = (name, work) => {
 };
 
 step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+step('lint', bin('eslint'), ['--max-warnings', '0', '.']);
+step('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 step('unit and component tests', bin('vitest'), ['run']);
 
 const chromium = findChromium();

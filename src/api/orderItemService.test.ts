@@ -33,10 +33,18 @@ describe('edit record of a page image', () => {
 
   test('fields in the server order, empty ones left out, 0 and false kept', () => {
     setPlatform('android', '33');
-    const record = getEditParams([3, [
-      { caption: 'Vovó' }, { moveXPercent: 0 }, { moveYPercent: -12.5 }, { initialScale: 2 }, { scale: 3 },
-      { cropped: false }, { moveRotate: PI / 2 },
-    ]]);
+    const record = getEditParams([
+      3,
+      [
+        { caption: 'Vovó' },
+        { moveXPercent: 0 },
+        { moveYPercent: -12.5 },
+        { initialScale: 2 },
+        { scale: 3 },
+        { cropped: false },
+        { moveRotate: PI / 2 },
+      ],
+    ]);
     expect(JSON.stringify(record)).toBe(
       '{"initial":2,"rotate":"90deg","cropped":false,"scale":1.5,"translateX":0,"translateY":-12.5,"scaleapp":3,"caption":"Vovó","version":"android:33:04122020"}',
     );
@@ -96,7 +104,12 @@ describe('request formats', () => {
     expect(randomImageName()).toMatch(/^\d{10}-\d{4}(\.\d+)?\.jpg$/);
   });
 
-  test.each([[0, 0], [1, 0], [2, 1], [5, 4]])('page number %i goes to page %i', (n, page) => {
+  test.each([
+    [0, 0],
+    [1, 0],
+    [2, 1],
+    [5, 4],
+  ])('page number %i goes to page %i', (n, page) => {
     expect(pageSegment(n)).toBe(page);
   });
 });
@@ -110,7 +123,13 @@ describe('page-image form', () => {
 
   test('parts in order, each file with a fresh name of its own and the JPEG type; position 0 is sent', async () => {
     setPlatform('android');
-    const form = (await buildImageForm('file:///cache/photo.heic', 'file:///cache/shot.jpg', { rotate: '0deg', scale: 1, version: 'v', caption: undefined } as any, 'IMG_1.HEIC', 0))!;
+    const form = (await buildImageForm(
+      'file:///cache/photo.heic',
+      'file:///cache/shot.jpg',
+      { rotate: '0deg', scale: 1, version: 'v', caption: undefined } as any,
+      'IMG_1.HEIC',
+      0,
+    ))!;
     const entries = [...form.entries()];
     expect(entries.map(([name]) => name)).toEqual(['definitions', 'image', 'viewshot', 'position']);
     expect(entries[0][1]).toBe('{"rotate":"0deg","scale":1,"version":"v"}');
@@ -134,7 +153,7 @@ describe('page-image form', () => {
     setHeicConverter(converter);
     const form = (await buildImageForm('file:///cache/photo.heic', null, null, 'IMG_1.HEIC', null))!;
     expect(converter).toHaveBeenCalledWith('file:///cache/photo.heic');
-    expect(((form.get('image') as File)).size).toBe(2);
+    expect((form.get('image') as File).size).toBe(2);
     setHeicConverter(async () => ({ success: false }));
     expect(await buildImageForm('file:///cache/photo.heic', null, null, 'IMG_1.heic', null)).toBeNull();
     expect(await buildImageForm('file:///cache/photo.heic', null, null, undefined, null)).not.toBeNull();
@@ -191,8 +210,13 @@ describe('against the shop', () => {
     const captured: string[] = [];
     const spy = vi.spyOn(crashReporter, 'captureMessage').mockImplementation((m) => void captured.push(m));
     const ok = await orderItemAddImage({
-      orderId, itemId, pageNumber: 2, imageUri: 'file:///cache/p1.jpg', position: 1,
-      definitions: getEditParams([1, [{ caption: 'segredo da vovó' }]]), timeout: 0,
+      orderId,
+      itemId,
+      pageNumber: 2,
+      imageUri: 'file:///cache/p1.jpg',
+      position: 1,
+      definitions: getEditParams([1, [{ caption: 'segredo da vovó' }]]),
+      timeout: 0,
     });
     expect(ok).toBe(true);
     const [entry] = await shop.log(`/api/order/${orderId}/${itemId}/image/1`);
@@ -202,9 +226,24 @@ describe('against the shop', () => {
     expect(captured).toEqual([`Enviando pedido ${orderId} item ${itemId} página: 1`, 'Envio com sucesso!']);
 
     captured.length = 0;
-    await shop.fault({ method: 'POST', path: '^/api/order/.*/image/', status: 200, body: { success: false, data: { error: { image: ['Imagem ruim'] } } } });
-    expect(await orderItemAddImage({ orderId, itemId, pageNumber: 2, imageUri: 'file:///cache/p1.jpg', definitions: getEditParams([1, [{ caption: 'segredo da vovó' }]]) })).toBe(false);
-    expect(captured[1]).toMatch(/^Envio com erro! \[\{"name":"definitions","fields":\["rotate","scale","caption","version"\]\},\{"name":"image",.*"size":5\}\] - \{"image":\["Imagem ruim"\]\}$/);
+    await shop.fault({
+      method: 'POST',
+      path: '^/api/order/.*/image/',
+      status: 200,
+      body: { success: false, data: { error: { image: ['Imagem ruim'] } } },
+    });
+    expect(
+      await orderItemAddImage({
+        orderId,
+        itemId,
+        pageNumber: 2,
+        imageUri: 'file:///cache/p1.jpg',
+        definitions: getEditParams([1, [{ caption: 'segredo da vovó' }]]),
+      }),
+    ).toBe(false);
+    expect(captured[1]).toMatch(
+      /^Envio com erro! \[\{"name":"definitions","fields":\["rotate","scale","caption","version"\]\},\{"name":"image",.*"size":5\}\] - \{"image":\["Imagem ruim"\]\}$/,
+    );
     expect(captured.join(' ')).not.toContain('segredo');
     expect(captured.join(' ')).not.toContain(token);
     spy.mockRestore();
@@ -223,7 +262,9 @@ describe('against the shop', () => {
     await shop.signIn();
     await shop.fault({ method: 'POST', path: '^/api/order/501/9003/image/', status: 401 });
     const onAuthError = vi.fn();
-    expect(await orderItemAddImage({ orderId: 501, itemId: 9003, pageNumber: 1, imageUri: 'file:///cache/p1.jpg', onAuthError })).toBe(false);
+    expect(await orderItemAddImage({ orderId: 501, itemId: 9003, pageNumber: 1, imageUri: 'file:///cache/p1.jpg', onAuthError })).toBe(
+      false,
+    );
     expect(onAuthError).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect(await storage.getItem('token')).toBeNull());
   });
@@ -231,7 +272,9 @@ describe('against the shop', () => {
   test('a hanging upload times out and answers false', async () => {
     await shop.signIn();
     await shop.fault({ method: 'POST', path: '^/api/order/501/9003/image/', hang: true });
-    expect(await orderItemAddImage({ orderId: 501, itemId: 9003, pageNumber: 1, imageUri: 'file:///cache/p1.jpg', timeout: 50 })).toBe(false);
+    expect(await orderItemAddImage({ orderId: 501, itemId: 9003, pageNumber: 1, imageUri: 'file:///cache/p1.jpg', timeout: 50 })).toBe(
+      false,
+    );
     expect(await storage.getItem('token')).not.toBeNull();
   });
 });

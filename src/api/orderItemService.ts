@@ -321,7 +321,12 @@ export async function orderItemAddImage(params: AddImageParams): Promise<boolean
  * second chance): the raw transfer the upload bench compares the upload step with.
  */
 export async function postPageForm(orderId: Id, itemId: Id, page: number, form: FormData): Promise<void> {
-  await sendDirect({ method: 'POST', path: `/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`, data: form, headers: { Accept: 'application/json' } });
+  await sendDirect({
+    method: 'POST',
+    path: `/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`,
+    data: form,
+    headers: { Accept: 'application/json' },
+  });
 }
 
 /** What the current order says of an item: held, gone, or unknown (the order could not be read). */

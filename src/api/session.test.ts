@@ -37,7 +37,10 @@ describe('signInWithEmail', () => {
   });
 
   test.each([
-    ['an error status carrying a refusal text', { path: '/api/login', status: 401, body: { success: false, data: { errors: signInTexts.wrongPassword } } }],
+    [
+      'an error status carrying a refusal text',
+      { path: '/api/login', status: 401, body: { success: false, data: { errors: signInTexts.wrongPassword } } },
+    ],
     ['an answer without success', { path: '/api/login', status: 200, body: { data: {} } }],
     ['no answer', { path: '/api/login', drop: true }],
     ['a failed profile read', { path: '/api/profile', status: 500 }],
@@ -82,7 +85,10 @@ describe('signInWithSocial', () => {
 
   test.each([
     ['with an error status', undefined],
-    ['with a success status', { path: '/api/social-login', status: 200, body: { success: false, data: { errors: 'Usuário não encontrado' } } }],
+    [
+      'with a success status',
+      { path: '/api/social-login', status: 200, body: { success: false, data: { errors: 'Usuário não encontrado' } } },
+    ],
   ])('an identity the shop does not know is reported as unknown %s', async (_name, fault) => {
     if (fault) await shop.fault(fault);
     expect(await signInWithSocial(unknown)).toEqual({ kind: 'unknown' });

@@ -1,5 +1,4 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { TransitionPresets } from '@react-navigation/stack';
 import { setPlatform } from '@/platform/os';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
@@ -116,7 +115,9 @@ describe('the navigation service', () => {
     onTestFinished(() => warn.mockRestore());
     function onSave() {}
     await act2(() => navigate('CoverEdition', { slug: 'varezarido', onSave }));
-    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([expect.stringContaining('Non-serializable values were found in the navigation state')]);
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringContaining('Non-serializable values were found in the navigation state'),
+    ]);
     expect(await screen.findByRole('heading', { name: 'CoverEdition' })).toBeTruthy();
     expect(screen.getByText('onSave: callback onSave')).toBeTruthy();
     expect(screen.getByText('slug: "varezarido"')).toBeTruthy();

@@ -9,11 +9,14 @@ const remote = vi.hoisted(() => ({ values: {} as Record<string, any>, fail: fals
 
 vi.mock('@/platform/remoteConfig', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/platform/remoteConfig')>();
-  const remoteConfig = original.createRemoteConfig(async () => {
-    remote.fetches += 1;
-    if (remote.fail) throw new Error('offline');
-    return { ...remote.values };
-  }, () => remote.clock);
+  const remoteConfig = original.createRemoteConfig(
+    async () => {
+      remote.fetches += 1;
+      if (remote.fail) throw new Error('offline');
+      return { ...remote.values };
+    },
+    () => remote.clock,
+  );
   return { ...original, remoteConfig };
 });
 
@@ -22,7 +25,15 @@ const startup = await import('./startup');
 const { checkVersion, compareVersions, isOlderVersion, recordInstalledVersion, runLaunchCheck, startLaunchChecks } = startup;
 
 const KEPT = { orderData: '{"orderId":1}', uploadingImages: '[]', editParams: '[]' };
-const CLEARED = ['isSavingOrder', 'volatileBookImages', 'volatileBookImagesEdit', 'volatileBookTitle', 'uploadBookAfterCreate', 'photosThumb', 'volatileBookMainParams'];
+const CLEARED = [
+  'isSavingOrder',
+  'volatileBookImages',
+  'volatileBookImagesEdit',
+  'volatileBookTitle',
+  'uploadBookAfterCreate',
+  'photosThumb',
+  'volatileBookMainParams',
+];
 
 function fill(values: Record<string, string>) {
   for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
@@ -106,7 +117,10 @@ describe('installed-version bookkeeping', () => {
   ])('runs after the page view only when it completes: the pixel %s', async (_case, answer, stored) => {
     const get = vi.spyOn(axios, 'get').mockImplementation(answer as any);
     await runLaunchCheck();
-    expect(get).toHaveBeenCalledWith('/__sandbox/pixel', expect.objectContaining({ params: { id: '000000000000000', ev: 'PageView', noscript: '1' } }));
+    expect(get).toHaveBeenCalledWith(
+      '/__sandbox/pixel',
+      expect.objectContaining({ params: { id: '000000000000000', ev: 'PageView', noscript: '1' } }),
+    );
     expect(localStorage.getItem('currentVersion')).toBe(stored);
   });
 });

@@ -51,9 +51,28 @@ const photoBookTemplate: ProductTemplate[] = [
   {
     total_pages: 4,
     product_pages: [
-      { page: 0, has_title: true, template: { width: 200, height: 200, title_box: { text: 'SEU TÍTULO', limit: 30 }, image_boxes: [{ width: 150, height: 118, top: 26, left: 16 }] } },
+      {
+        page: 0,
+        has_title: true,
+        template: {
+          width: 200,
+          height: 200,
+          title_box: { text: 'SEU TÍTULO', limit: 30 },
+          image_boxes: [{ width: 150, height: 118, top: 26, left: 16 }],
+        },
+      },
       { page: 1, has_caption: true, template: { width: 210, height: 200, image_boxes: [{ width: 170, height: 150, top: 21, left: 21 }] } },
-      { page: 2, template: { width: 210, height: 200, image_boxes: [{ width: 100, height: 90, top: 11, left: 6 }, { width: 100, height: 90, top: 101, left: 106 }] } },
+      {
+        page: 2,
+        template: {
+          width: 210,
+          height: 200,
+          image_boxes: [
+            { width: 100, height: 90, top: 11, left: 6 },
+            { width: 100, height: 90, top: 101, left: 106 },
+          ],
+        },
+      },
       { page: 3, has_caption: true, template: { width: 210, height: 200, image_boxes: [{ width: 210, height: 200, top: 1, left: 1 }] } },
       { page: 4, template: { width: 210, height: 200, image_boxes: [{ width: 150, height: 100, top: 51, left: 31 }] } },
     ],
@@ -165,7 +184,14 @@ const fixtureBooks = (title: string): FixtureBook[] => [
   {
     name: 'retro',
     button: 'Visualizar Pedido',
-    book: { isCheckout: true, bookType: 'retro', pages: retroServerPages, bookTemplate: sanfonaTemplate, bookTitle: 'MEU PEDIDO', hasTitle: false },
+    book: {
+      isCheckout: true,
+      bookType: 'retro',
+      pages: retroServerPages,
+      bookTemplate: sanfonaTemplate,
+      bookTitle: 'MEU PEDIDO',
+      hasTitle: false,
+    },
   },
 ];
 

@@ -50,7 +50,15 @@ async function bookRun(bookData: BookData, photos: PickedImage[]): Promise<numbe
     const step = createConcludeStep(
       'photoBook',
       {
-        book: () => ({ bookData, photos, editParams: photos.map((_, i) => [i, [{ scale: 1 }, { initialScale: 1 }]]), viewShots: [], pageData: [], title: 'Medição', coverData: {} }),
+        book: () => ({
+          bookData,
+          photos,
+          editParams: photos.map((_, i) => [i, [{ scale: 1 }, { initialScale: 1 }]]),
+          viewShots: [],
+          pageData: [],
+          title: 'Medição',
+          coverData: {},
+        }),
         render: (s) => {
           if (s.uploadModalVisible) shown = true;
           else if (shown) {
@@ -81,7 +89,9 @@ export default function UploadBench() {
       const book = await bookRun(bookData, photos);
       await files.clear('file:///cache/bench-');
       const bytes = PHOTO_BYTES * photos.length;
-      setResult(JSON.stringify({ photos: photos.length, bytes, rawMs: Math.round(raw), bookMs: Math.round(book), ratio: +(raw / book).toFixed(3) }));
+      setResult(
+        JSON.stringify({ photos: photos.length, bytes, rawMs: Math.round(raw), bookMs: Math.round(book), ratio: +(raw / book).toFixed(3) }),
+      );
     } catch (error) {
       setResult('falhou: ' + (error instanceof Error ? error.message : String(error)));
     }

@@ -26,7 +26,7 @@ export const crashReporter = {
   captureException(error: unknown): void {
     if (!started) return;
     const safe = sanitize(error) as { name?: string; message?: string } | string;
-    const err = new Error(typeof safe === 'string' ? safe : safe?.message ?? 'Erro');
+    const err = new Error(typeof safe === 'string' ? safe : (safe?.message ?? 'Erro'));
     if (typeof safe === 'object' && safe?.name) err.name = safe.name;
     if (error instanceof Error && error.stack) err.stack = scrubText(error.stack);
     Sentry.captureException(err);

@@ -41,7 +41,7 @@ export function createEventSink(address: () => string, now: () => number = Date.
         });
         if (!answer.ok) throw new Error(`event "${event.name}" refused with status ${answer.status}`);
       } catch (error) {
-        if (controller.signal.aborted) throw new Error(`event "${event.name}" timed out`);
+        if (controller.signal.aborted) throw new Error(`event "${event.name}" timed out`, { cause: error });
         throw error;
       } finally {
         clearTimeout(timer);

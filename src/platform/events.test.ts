@@ -46,7 +46,10 @@ describe('analytics and app events', () => {
   });
 
   test('without an address the events are kept in memory', async () => {
-    const sink = createEventSink(() => '', () => 42);
+    const sink = createEventSink(
+      () => '',
+      () => 42,
+    );
     await sink.send({ name: 'x', params: { a: 1 } });
     expect(sink.kept).toEqual([{ name: 'x', params: { a: 1 }, time: 42 }]);
   });

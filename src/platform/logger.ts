@@ -10,7 +10,6 @@ const BEARER = /Bearer\s+[^\s"',}]+/gi;
 const MAX_DEPTH = 4;
 
 function consoleSink(level: LogLevel, message: string, detail?: unknown): void {
-  // eslint-disable-next-line no-console
   const write = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
   if (detail === undefined) write(message);
   else write(message, detail);

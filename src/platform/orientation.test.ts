@@ -23,7 +23,10 @@ let screenOrientation: FakeTarget;
 beforeEach(() => {
   query = new FakeTarget();
   screenOrientation = new FakeTarget();
-  vi.stubGlobal('matchMedia', vi.fn(() => query));
+  vi.stubGlobal(
+    'matchMedia',
+    vi.fn(() => query),
+  );
   vi.stubGlobal('screen', { orientation: screenOrientation });
 });
 

@@ -76,7 +76,9 @@ export function lockToPortrait(): void {
   locked = true;
   try {
     // refused outside full screen on most browsers: the app just doesn't turn the page
-    screenOrientation()?.lock?.('portrait')?.catch?.(() => undefined);
+    screenOrientation()
+      ?.lock?.('portrait')
+      ?.catch?.(() => undefined);
   } catch {
     // no lock here
   }

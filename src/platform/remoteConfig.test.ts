@@ -33,10 +33,13 @@ describe('remote configuration', () => {
 
   it('keeps the active values when a fetch fails', async () => {
     let fail = false;
-    const config = createRemoteConfig(async () => {
-      if (fail) throw new Error('offline');
-      return { minimum_version: '3.0.0' };
-    }, () => (fail ? 1e9 : 0));
+    const config = createRemoteConfig(
+      async () => {
+        if (fail) throw new Error('offline');
+        return { minimum_version: '3.0.0' };
+      },
+      () => (fail ? 1e9 : 0),
+    );
     await config.fetchAndActivate();
     fail = true;
     await expect(config.fetch(0)).rejects.toThrow('offline');

@@ -64,7 +64,13 @@ describe('the sign-in containers', () => {
     act(() => modals.showLoginModal());
     act(() => tap(screen.getByRole('button', { name: 'Fechar' })));
     expect(order).toEqual(['onDismiss', 'onHide']);
-    expect(store.getState().modal.login).toEqual({ type: 'LOGIN', visible: false, navigation: undefined, onDismiss: undefined, onHide: undefined });
+    expect(store.getState().modal.login).toEqual({
+      type: 'LOGIN',
+      visible: false,
+      navigation: undefined,
+      onDismiss: undefined,
+      onHide: undefined,
+    });
   });
 
   test("a hide through a screen's own controller carries that screen's navigation and callbacks", () => {

@@ -101,4 +101,3 @@ describe('RecoveryModal', () => {
     expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeTruthy();
   });
 });
-

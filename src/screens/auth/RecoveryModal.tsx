@@ -67,7 +67,14 @@ export function RecoveryModal({ visible, dismiss, backdropOpacity, modalStyle, w
   };
 
   return (
-    <SignInLayer visible={visible} label="Esqueci a minha senha" backdropOpacity={backdropOpacity} modalStyle={modalStyle} wrapperStyle={wrapperStyle} innerStyle={innerStyle}>
+    <SignInLayer
+      visible={visible}
+      label="Esqueci a minha senha"
+      backdropOpacity={backdropOpacity}
+      modalStyle={modalStyle}
+      wrapperStyle={wrapperStyle}
+      innerStyle={innerStyle}
+    >
       <View style={[signInStyles.card, styles.card]}>
         <Text style={[signInStyles.title, styles.title]}>{'Esqueci a\nminha senha'}</Text>
         {state.success ? (
@@ -89,10 +96,21 @@ export function RecoveryModal({ visible, dismiss, backdropOpacity, modalStyle, w
             <PillButton name="ENVIAR" onPress={submit} backgroundColor={colors.white} borderColor={colors.white} />
           </>
         )}
-        <MenuButton isClose seamless navigation={closeButtonNavigation} onClose={handleClose} style={signInStyles.close} iconStyle={signInStyles.closeIcon} />
+        <MenuButton
+          isClose
+          seamless
+          navigation={closeButtonNavigation}
+          onClose={handleClose}
+          style={signInStyles.close}
+          iconStyle={signInStyles.closeIcon}
+        />
       </View>
       {state.alert ? (
-        <AlertModal visible={state.alert.visible} alertText={state.alert.alertText} onPositiveClick={() => update(() => ({ alert: null }))} />
+        <AlertModal
+          visible={state.alert.visible}
+          alertText={state.alert.alertText}
+          onPositiveClick={() => update(() => ({ alert: null }))}
+        />
       ) : null}
     </SignInLayer>
   );

@@ -14,7 +14,12 @@ export interface SignInLayerProps {
 }
 
 /** The layer of both modals: a `ModalContainer` shown while `visible`. */
-export function SignInLayer({ visible, label, children, ...layer }: SignInLayerProps & { visible: boolean; label: string; children?: React.ReactNode }) {
+export function SignInLayer({
+  visible,
+  label,
+  children,
+  ...layer
+}: SignInLayerProps & { visible: boolean; label: string; children?: React.ReactNode }) {
   return (
     <ModalContainer visible={visible} accessibilityLabel={label} {...layer}>
       {children}

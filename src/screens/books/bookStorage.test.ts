@@ -36,8 +36,16 @@ describe('book in progress records', () => {
     });
     await clearCache();
     expect(removed).toEqual([
-      'uploadingImages', 'volatileBookImages', 'selectedImagesBookType', 'editParams', 'viewShots',
-      'pageData', 'coverColor', 'bookTitle', 'orderData', 'bookCategory',
+      'uploadingImages',
+      'volatileBookImages',
+      'selectedImagesBookType',
+      'editParams',
+      'viewShots',
+      'pageData',
+      'coverColor',
+      'bookTitle',
+      'orderData',
+      'bookCategory',
     ]);
     expect(await storage.getItem('bookType')).toBe('1');
     for (const key of ['token', 'profile', 'email', 'routeParams', 'orderId']) expect(await storage.getItem(key)).toBe('1');
@@ -49,7 +57,15 @@ describe('book in progress records', () => {
 });
 
 test.each([
-  [12, true], ['12', true], [0, true], [-1, false], ['-1', false], ['', false], [null, false], [undefined, false], [NaN, false],
+  [12, true],
+  ['12', true],
+  [0, true],
+  [-1, false],
+  ['-1', false],
+  ['', false],
+  [null, false],
+  [undefined, false],
+  [NaN, false],
 ])('isItemId(%s) is %s', (id, expected) => {
   expect(isItemId(id)).toBe(expected);
 });

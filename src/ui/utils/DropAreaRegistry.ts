@@ -5,9 +5,7 @@ import { rewriteAsList } from './lists';
 
 /** Something on screen that can measure itself, as a native view does. */
 export interface Measurable {
-  measure(
-    callback: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void,
-  ): void;
+  measure(callback: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void): void;
 }
 
 export interface DropAreaEntry<S = unknown> {

@@ -3,9 +3,23 @@ import * as exported from './index';
 import { Utils } from './Utils';
 
 const members = [
-  'take', 'normalizeGroupBy', 'rewriteAsList', 'promiseSequence', 'getSizeParams', 'defer', 'isDropArea',
-  'isDefined', 'sortDefaultFirst', 'setInitiallyFirstAsDefault', 'setAfterFirstAsDefault', 'setOnlyFirstAsDefault',
-  'formatCPF', 'formatPhone', 'formatPrice', 'groupBy', 'cartCounter',
+  'take',
+  'normalizeGroupBy',
+  'rewriteAsList',
+  'promiseSequence',
+  'getSizeParams',
+  'defer',
+  'isDropArea',
+  'isDefined',
+  'sortDefaultFirst',
+  'setInitiallyFirstAsDefault',
+  'setAfterFirstAsDefault',
+  'setOnlyFirstAsDefault',
+  'formatCPF',
+  'formatPhone',
+  'formatPrice',
+  'groupBy',
+  'cartCounter',
 ] as const;
 
 test.each(members)('Utils.%s is also a named export of the same function', (name) => {

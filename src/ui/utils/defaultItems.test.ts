@@ -88,7 +88,14 @@ describe('setInitiallyFirstAsDefault', () => {
 
   test('a selected id that is missing also sets the first as default', async () => {
     await shop.signInAs(tokens.ana);
-    const answer = await setInitiallyFirstAsDefault('card', [{ id: 22, default: 0 }, { id: 21, default: 1 }], 99);
+    const answer = await setInitiallyFirstAsDefault(
+      'card',
+      [
+        { id: 22, default: 0 },
+        { id: 21, default: 1 },
+      ],
+      99,
+    );
     expect(marks(answer)).toEqual([1, 1]);
     expect((await patches())[0].path).toBe('/api/profile/card/22/default');
     const cards = (await shop.state('customers'))[0].profile.cards;
@@ -114,7 +121,10 @@ describe('setAfterFirstAsDefault', () => {
   test('with an order id sets the order card by card_id', async () => {
     await shop.signInAs(tokens.ana);
     const order = (await shop.state('currentOrders'))['1'];
-    const list = [{ id: 22, default: 0 }, { id: 21, default: 0 }];
+    const list = [
+      { id: 22, default: 0 },
+      { id: 21, default: 0 },
+    ];
     const answer = await setAfterFirstAsDefault('card', list, order.id);
     expect(marks(answer)).toEqual([1, 0]);
     const [request] = await patches();
@@ -124,12 +134,18 @@ describe('setAfterFirstAsDefault', () => {
 
   test('without an order id sets the profile default', async () => {
     await shop.signInAs(tokens.ana);
-    const list = setOnlyFirstAsDefault([{ id: 12, default: 0 }, { id: 11, default: 1 }]);
+    const list = setOnlyFirstAsDefault([
+      { id: 12, default: 0 },
+      { id: 11, default: 1 },
+    ]);
     const answer = await setAfterFirstAsDefault('address', list);
     expect(marks(answer)).toEqual([1, 0]);
     expect(await patches()).toMatchObject([{ path: '/api/profile/address/12/default', body: {} }]);
     const addresses = (await shop.state('customers'))[0].profile.addresses;
-    expect(addresses.map((a: any) => [a.id, a.default])).toEqual([[11, 0], [12, 1]]);
+    expect(addresses.map((a: any) => [a.id, a.default])).toEqual([
+      [11, 0],
+      [12, 1],
+    ]);
   });
 
   test('the order id 57 goes into the path', async () => {
@@ -146,7 +162,10 @@ describe('setAfterFirstAsDefault', () => {
   ])('%s fails and puts the marks back', async (_name, fault, message) => {
     await shop.signInAs(tokens.ana);
     await shop.fault({ method: 'PATCH', path: '/api/profile/*', ...fault });
-    const list = [{ id: 12, default: 1 }, { id: 11, default: 0 }];
+    const list = [
+      { id: 12, default: 1 },
+      { id: 11, default: 0 },
+    ];
     await expect(setAfterFirstAsDefault('address', list)).rejects.toThrow(message);
     expect(marks(list)).toEqual([1, 0]);
   });

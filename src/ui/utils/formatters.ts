@@ -22,7 +22,9 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
  */
 function decimalText(value: number | string): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  let text = String(value ?? '').trim().replace(/\s+/g, '');
+  let text = String(value ?? '')
+    .trim()
+    .replace(/\s+/g, '');
   const comma = text.lastIndexOf(',');
   const point = text.lastIndexOf('.');
   if (comma >= 0 && point >= 0) {

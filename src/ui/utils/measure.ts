@@ -12,9 +12,7 @@ export interface Rect {
   height: number;
 }
 
-export type SizeParams<S = unknown> =
-  | { self?: S; ref: DropAreaEntry['ref']; dropArea: Rect }
-  | { dropArea: false; ref: false };
+export type SizeParams<S = unknown> = { self?: S; ref: DropAreaEntry['ref']; dropArea: Rect } | { dropArea: false; ref: false };
 
 const NONE = (): { dropArea: false; ref: false } => ({ dropArea: false, ref: false });
 

@@ -26,7 +26,12 @@ describe('validateSignup', () => {
     ['an e-mail without an at sign', { email: 'ana.velloca.com' }, 'email', 'E-mail inválido'],
     ['an e-mail with a blank', { email: 'ana souza@velloca.com' }, 'email', 'E-mail inválido'],
     ['an e-mail with two dots in a row', { email: 'ana..souza@velloca.com' }, 'email', 'E-mail inválido'],
-    ['differs in capitals from its confirmation', { email: 'Ana@velloca.com', confirmEmail: 'ana@velloca.com' }, 'email', 'E-mails são diferentes'],
+    [
+      'differs in capitals from its confirmation',
+      { email: 'Ana@velloca.com', confirmEmail: 'ana@velloca.com' },
+      'email',
+      'E-mails são diferentes',
+    ],
     ['confirmation still empty', { email: 'ana@velloca.com', confirmEmail: '' }, 'email', ''],
     ['a malformed e-mail is reported before the mismatch', { email: 'ana@x', confirmEmail: 'b@velloca.com' }, 'email', 'E-mail inválido'],
     ['confirmation differs', { email: 'ana@velloca.com', confirmEmail: 'anna@velloca.com' }, 'confirmEmail', 'E-mails são diferentes'],
@@ -59,7 +64,12 @@ describe('validateSignup', () => {
     ['letters and digits only', { password: 'Abcdefg1' }, 'password', 'Caractere especial obrigatório'],
     ['a symbol outside the set', { password: 'Abcdefg1~' }, 'password', 'Caractere especial obrigatório'],
     ['a secure password', { password: 'Abcdefg1!' }, 'password', ''],
-    ['a secure password, confirmation differs', { password: 'Abcdefg1!', confirmPassword: 'Abcdefg1?' }, 'password', 'Senhas são diferentes'],
+    [
+      'a secure password, confirmation differs',
+      { password: 'Abcdefg1!', confirmPassword: 'Abcdefg1?' },
+      'password',
+      'Senhas são diferentes',
+    ],
     ['confirmation differs', { password: 'Abcdefg1!', confirmPassword: 'abcdefg1!' }, 'confirmPassword', 'Senhas são diferentes'],
     ['confirmation with password empty', { password: '', confirmPassword: 'x' }, 'confirmPassword', ''],
     // what never fails

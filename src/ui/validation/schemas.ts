@@ -36,16 +36,9 @@ function field(...rules: [name: string, message: string, check: Check][]): Strin
 }
 
 const email = (other: string, name: string) =>
-  field(
-    ['email', 'E-mail inválido', isEmail],
-    [name, 'E-mails são diferentes', (value, parent) => matches(value, parent[other])],
-  );
+  field(['email', 'E-mail inválido', isEmail], [name, 'E-mails são diferentes', (value, parent) => matches(value, parent[other])]);
 
-const cpf = () =>
-  field(
-    ['cpf-format', 'CPF inválido', (value) => CPF_FORMAT.test(value)],
-    ['valid-cpf', 'CPF inválido', isValidCPF],
-  );
+const cpf = () => field(['cpf-format', 'CPF inválido', (value) => CPF_FORMAT.test(value)], ['valid-cpf', 'CPF inválido', isValidCPF]);
 
 function securePassword(name: string, messages: [string, string, string, string]) {
   return [
@@ -128,7 +121,7 @@ function validator(schema: ObjectSchema<any>): FieldValidator {
       await schema.validateAt(name, record, { abortEarly: true, strict: true });
       return '';
     } catch (error) {
-      return ValidationError.isError(error) ? error.errors[0] ?? '' : '';
+      return ValidationError.isError(error) ? (error.errors[0] ?? '') : '';
     }
   };
 }

@@ -108,10 +108,10 @@ async function until(predicate: () => boolean | Promise<boolean>): Promise<void>
   throw new Error('timed out waiting');
 }
 
-const uploadsOf = async () =>
-  (await shop.log('/api/order/*', 'POST')).filter((e) => /\/image\/\d+$/.test(e.path));
+const uploadsOf = async () => (await shop.log('/api/order/*', 'POST')).filter((e) => /\/image\/\d+$/.test(e.path));
 const pageOf = (path: string) => Number(path.split('/').at(-1));
-const positionOf = (entry: { parts?: { fieldname: string; value?: string }[] }) => entry.parts?.find((p) => p.fieldname === 'position')?.value;
+const positionOf = (entry: { parts?: { fieldname: string; value?: string }[] }) =>
+  entry.parts?.find((p) => p.fieldname === 'position')?.value;
 const creations = async () => shop.log('/api/order', 'POST');
 const serverItem = async (itemId: unknown) => {
   const order = (await shop.state<any>('currentOrders'))['1'];
@@ -123,8 +123,14 @@ describe('the photo book', () => {
     await shop.signIn();
     const book = await makeBook(301, {
       coverData: { id: 77, image_boxes: [{ width: 1, height: 1, top_preview: 1, left_preview: 1 }] },
-      pageData: [[2, { caption: 'Praia', color: { id: 5, hexadecimal: '#ffc1c1' } }], [4, { caption: '', color: { hexadecimal: '#fff' } }]],
-      editParams: (i) => [i, i === 2 ? [{ caption: 'Minha legenda' }, { scale: 2 }, { initialScale: 1 }] : [{ scale: 2 }, { initialScale: 1 }]],
+      pageData: [
+        [2, { caption: 'Praia', color: { id: 5, hexadecimal: '#ffc1c1' } }],
+        [4, { caption: '', color: { hexadecimal: '#fff' } }],
+      ],
+      editParams: (i) => [
+        i,
+        i === 2 ? [{ caption: 'Minha legenda' }, { scale: 2 }, { initialScale: 1 }] : [{ scale: 2 }, { initialScale: 1 }],
+      ],
     });
     await shop.fault({ method: 'POST', path: '^/api/order/\\d+/\\d+/image/', delay: 50, times: 20 });
     const editor = editorOf('photoBook', book);
@@ -149,7 +155,9 @@ describe('the photo book', () => {
     expect((await serverItem(itemId)).filled).toBe(true);
     expect(editor.screen.navigate).toHaveBeenCalledWith('Checkout');
     expect(editor.screen.logAppEvent).toHaveBeenCalledWith('fb_mobile_add_to_cart', 129.9, {
-      fb_content_type: 'Varezarido', fb_content_id: '1', fb_currency: 'BRL',
+      fb_content_type: 'Varezarido',
+      fb_content_id: '1',
+      fb_currency: 'BRL',
     });
     expect(editor.state().uploadProgress).toBeCloseTo(21 / 22);
     expect(editor.state().isProcessing).toBe(true);
@@ -199,7 +207,13 @@ describe('the photo book', () => {
     ]);
     const editor = editorOf('photoBook', book);
     await settle(editor.step.conclude());
-    expect(editor.state()).toMatchObject({ errorModalVisible: true, totalErrors: 2, totalPhotos: 20, isProcessing: false, uploadModalVisible: false });
+    expect(editor.state()).toMatchObject({
+      errorModalVisible: true,
+      totalErrors: 2,
+      totalPhotos: 20,
+      isProcessing: false,
+      uploadModalVisible: false,
+    });
     expect((await uploadsOf()).map((u) => pageOf(u.path)).filter((p) => p === 3 || p === 7)).toEqual([3, 7, 3, 7]);
     expect(await bookStorage.orderData()).not.toBeNull();
 
@@ -284,7 +298,14 @@ describe('the photo book', () => {
     await settle(editor.step.conclude());
     const uploads = await uploadsOf();
     expect(uploads.map((u) => [pageOf(u.path), positionOf(u)])).toEqual([
-      [1, '1'], [1, '2'], [2, '1'], [2, '2'], [3, '1'], [3, '2'], [4, '1'], [4, '2'],
+      [1, '1'],
+      [1, '2'],
+      [2, '1'],
+      [2, '2'],
+      [3, '1'],
+      [3, '2'],
+      [4, '1'],
+      [4, '2'],
     ]);
     expect(JSON.parse(uploads[0].parts![0].value!).caption).toBe('Capa');
     // the colour request follows each of the page's two photos
@@ -389,7 +410,12 @@ describe('the older photo book', () => {
     const before = (await uploadsOf()).length;
     editor.step.resend();
     await until(() => editor.screen.navigate.mock.calls.length > 0);
-    expect((await uploadsOf()).slice(before).map((u) => pageOf(u.path)).sort((a, b) => a - b)).toEqual([4, 9]);
+    expect(
+      (await uploadsOf())
+        .slice(before)
+        .map((u) => pageOf(u.path))
+        .sort((a, b) => a - b),
+    ).toEqual([4, 9]);
     expect(await creations()).toHaveLength(1);
   });
 

@@ -56,7 +56,10 @@ describe('rebuild from the server copy of an item', () => {
   });
 
   test('the accordion counts the pages 1 to total_pages', () => {
-    const accordion: ServerItem = { ...item, pages: [{ page: 0, template: { max_photos: 1, image_boxes: [{}] }, photos: [{ position_order: 1 }] }, ...item.pages!] };
+    const accordion: ServerItem = {
+      ...item,
+      pages: [{ page: 0, template: { max_photos: 1, image_boxes: [{}] }, photos: [{ position_order: 1 }] }, ...item.pages!],
+    };
     expect([...serverSlots(accordion, 'innerPages')].sort()).toEqual([2, 3]);
     expect([...serverSlots(accordion, 'imageBoxes')].sort()).toEqual([1, 3, 4]);
   });

@@ -59,9 +59,7 @@ const hasBoxes = (p: ServerPage) => Array.isArray(p.template?.image_boxes) && p.
  */
 export function serverSlots(item: ServerItem, rule: ServerPageRule): Set<number> {
   const total = Number(item.productTheme?.total_pages) || 0;
-  const counted = (item.pages ?? []).filter((p) =>
-    rule === 'imageBoxes' ? hasBoxes(p) : p.page > 0 && p.page <= total,
-  );
+  const counted = (item.pages ?? []).filter((p) => (rule === 'imageBoxes' ? hasBoxes(p) : p.page > 0 && p.page <= total));
   const taken = new Set<number>();
   for (const page of counted) {
     const base = counted

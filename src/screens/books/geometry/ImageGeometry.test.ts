@@ -3,8 +3,19 @@ import { ImageGeometry as G } from './ImageGeometry';
 describe('ImageGeometry', () => {
   test('exposes its members in order', () => {
     expect(Object.keys(G)).toEqual([
-      'diffClamp', 'resizeContain', 'scaleSizeRatio', 'normalizeCloser', 'getRatio', 'getContainRatio',
-      'scaleSize', 'resizePaired', 'resizedPairedDifference', 'radians', 'degrees', 'corners', 'translateOnRotateRight',
+      'diffClamp',
+      'resizeContain',
+      'scaleSizeRatio',
+      'normalizeCloser',
+      'getRatio',
+      'getContainRatio',
+      'scaleSize',
+      'resizePaired',
+      'resizedPairedDifference',
+      'radians',
+      'degrees',
+      'corners',
+      'translateOnRotateRight',
     ]);
   });
 

@@ -17,9 +17,7 @@ interface Props {
 /** A photo-book page with every image box of its template. */
 export function VarezaridoPagePreview({ images, template, color, caption, isRight }: Props) {
   return (
-    <View
-      style={[styles.page, { aspectRatio: template.width / template.height, backgroundColor: color?.hexadecimal || '#ffffff' }]}
-    >
+    <View style={[styles.page, { aspectRatio: template.width / template.height, backgroundColor: color?.hexadecimal || '#ffffff' }]}>
       <Texture uri={color?.texture} />
       {(images ?? []).map((image, i) =>
         image?.template ? (

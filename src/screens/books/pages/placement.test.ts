@@ -2,8 +2,16 @@ import { boxPlacement, coverBoxPlacement, editTransform } from './placement';
 
 describe('boxPlacement', () => {
   test.each([
-    ['a 60×40 box at the corner of a 120×80 page', { width: 60, height: 40, top: 1, left: 1 }, { left: 0, top: 0, width: 50, aspectRatio: 1.5 }],
-    ['a box at top 41 of 80 starts halfway down', { width: 60, height: 40, top: 41, left: 61 }, { left: 50, top: 50, width: 50, aspectRatio: 1.5 }],
+    [
+      'a 60×40 box at the corner of a 120×80 page',
+      { width: 60, height: 40, top: 1, left: 1 },
+      { left: 0, top: 0, width: 50, aspectRatio: 1.5 },
+    ],
+    [
+      'a box at top 41 of 80 starts halfway down',
+      { width: 60, height: 40, top: 41, left: 61 },
+      { left: 50, top: 50, width: 50, aspectRatio: 1.5 },
+    ],
     ['a full-width box fills the page', { width: 120, height: 80, top: 1, left: 1 }, { left: 0, top: 0, width: 100, aspectRatio: 1.5 }],
   ])('%s', (_name, box, expected) => {
     expect(boxPlacement({ width: 120, height: 80 }, box)).toEqual(expected);

@@ -55,11 +55,7 @@ export function coverBoxStyle(p: CoverBoxPlacement) {
 }
 
 export type TransformStep =
-  | { rotate: string }
-  | { translateX: number }
-  | { translateY: number }
-  | { scale: number }
-  | { perspective: number };
+  { rotate: string } | { translateX: number } | { translateY: number } | { scale: number } | { perspective: number };
 
 const TRANSFORM_KEYS = ['rotate', 'translateX', 'translateY', 'scale'] as const;
 

@@ -22,7 +22,14 @@ export function displayPrice(bookPrice: string | number | undefined): string {
 }
 
 /** The product's size, photos and price, how many photos are chosen, and the way back to the picker. */
-export function BookInfoHeader({ bookPrice, dimensionsWidth, dimensionsHeight, totalPhotos, totalSelected, onReturn }: BookInfoHeaderProps) {
+export function BookInfoHeader({
+  bookPrice,
+  dimensionsWidth,
+  dimensionsHeight,
+  totalPhotos,
+  totalSelected,
+  onReturn,
+}: BookInfoHeaderProps) {
   const addMore = () => {
     onReturn?.();
     NavigationService.goBack();

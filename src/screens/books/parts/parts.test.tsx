@@ -82,7 +82,13 @@ describe('BookInfoHeader', () => {
 
 describe('PageGroup', () => {
   test.each([
-    [[null, 'page 1'], [[null, 0], ['page 1', 1]]],
+    [
+      [null, 'page 1'],
+      [
+        [null, 0],
+        ['page 1', 1],
+      ],
+    ],
     [['page 5'], [['page 5', 0]]],
   ])('hands every entry of %j with its position to the page builder', (photos, expected) => {
     const renderPhotoPage = vi.fn((entry: string | null, position: number) => <span>{`${entry ?? 'empty'} @${position}`}</span>);

@@ -116,7 +116,9 @@ describe('BookPreviewModal', () => {
     const dismiss = vi.fn();
     const replace = vi.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
     const pages = [{ page: 1, screenshot_preview: 'http://shop.test/s1.jpg', template: { page: 1, template: { width: 1, height: 1 } } }];
-    render(<BookPreviewModal visible dismiss={dismiss} isCheckout bookType="retro" pages={pages} bookTemplate={sanfonaTemplate} bookTitle="-" />);
+    render(
+      <BookPreviewModal visible dismiss={dismiss} isCheckout bookType="retro" pages={pages} bookTemplate={sanfonaTemplate} bookTitle="-" />,
+    );
     expect(screen.getByTestId('server-page').querySelector('img')!.getAttribute('src')).toBe('http://shop.test/s1.jpg');
     fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
     expect(dismiss).toHaveBeenCalledTimes(1);

@@ -70,7 +70,18 @@ export function BookPreviewModal(props: BookPreviewModalProps) {
     () => buildPreviewCells(props),
     // the cells follow the book, not the visibility or the callbacks
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [props.bookType, props.pages, props.bookTemplate, props.bookTitle, props.hasTitle, props.isCheckout, props.sanfonaCoverColor, props.coverData, props.additionalCover, props.pageData],
+    [
+      props.bookType,
+      props.pages,
+      props.bookTemplate,
+      props.bookTitle,
+      props.hasTitle,
+      props.isCheckout,
+      props.sanfonaCoverColor,
+      props.coverData,
+      props.additionalCover,
+      props.pageData,
+    ],
   );
 
   const onSetIndex = (handle: SetIndex) => {
@@ -145,10 +156,7 @@ export function BookPreviewModal(props: BookPreviewModalProps) {
             <View
               key={`row-set-${c}`}
               testID={`row-set-${c}`}
-              style={[
-                styles.cell,
-                { width: CELL_HEIGHT * cell.aspect, marginLeft: cell.gapLeft, marginRight: cell.gapRight },
-              ]}
+              style={[styles.cell, { width: CELL_HEIGHT * cell.aspect, marginLeft: cell.gapLeft, marginRight: cell.gapRight }]}
             >
               <CellContent cell={cell} />
             </View>

@@ -23,10 +23,19 @@ const summary = (cells: ReturnType<typeof buildPreviewCells>) =>
   cells.map((c) => `${c.gapLeft ? '|' : ''}${c.kind}${c.gapRight ? '|' : ''}`);
 
 describe('photo book in editing mode', () => {
-  const pagesOf = (n: number) => [null, ...Array.from({ length: n }, (_, i) => [{ photo: photo(i + 1), index: i + 1, template: { width: 100, height: 100, top: 1, left: 1 } }]), null];
+  const pagesOf = (n: number) => [
+    null,
+    ...Array.from({ length: n }, (_, i) => [{ photo: photo(i + 1), index: i + 1, template: { width: 100, height: 100, top: 1, left: 1 } }]),
+    null,
+  ];
 
   test('20 pages: cover, inner cover, pages 1 to 20, last inner cover, in spreads', () => {
-    const cells = buildPreviewCells({ bookType: 'varezarido', pages: pagesOf(20), bookTemplate: photoBookTemplate(20), coverData: { caption: 'T', photo: photo(0) } });
+    const cells = buildPreviewCells({
+      bookType: 'varezarido',
+      pages: pagesOf(20),
+      bookTemplate: photoBookTemplate(20),
+      coverData: { caption: 'T', photo: photo(0) },
+    });
     expect(cells).toHaveLength(23);
     const s = summary(cells);
     expect(s[0]).toBe('|defaultCover|');

@@ -123,7 +123,14 @@ function photoBookCells(input: PreviewInput): PreviewCell[] {
     if (c === 0) {
       if (input.isCheckout) cells.push(serverCell(byIndex(0), GAP, GAP));
       else if (isCoverTemplate(input.coverData)) {
-        cells.push({ kind: 'templateCover', data: input.coverData, pageData: input.additionalCover, aspect: 1, gapLeft: GAP, gapRight: GAP });
+        cells.push({
+          kind: 'templateCover',
+          data: input.coverData,
+          pageData: input.additionalCover,
+          aspect: 1,
+          gapLeft: GAP,
+          gapRight: GAP,
+        });
       } else {
         const record = input.coverData as BookPage | null | undefined;
         // the older editor hands no cover record: its cover is the first page record
