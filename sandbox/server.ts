@@ -23,8 +23,9 @@ import { orderItems } from './routes/orderItems';
 import { catalogue } from './routes/catalogue';
 import { remoteConfig } from './routes/remoteConfig';
 import { events } from './routes/events';
+import { gallery } from './routes/gallery';
 
-export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue, remoteConfig, events];
+export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue, remoteConfig, events, gallery];
 
 export interface SandboxOptions {
   /** Folder of the built app served at `/`; none: API only. */
