@@ -24,8 +24,9 @@ import { catalogue } from './routes/catalogue';
 import { remoteConfig } from './routes/remoteConfig';
 import { events } from './routes/events';
 import { gallery } from './routes/gallery';
+import { media } from './routes/media';
 
-export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue, remoteConfig, events, gallery];
+export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue, remoteConfig, events, gallery, media];
 
 export interface SandboxOptions {
   /** Folder of the built app served at `/`; none: API only. */

@@ -1,0 +1,4 @@
+// What the photos folder offers the rest of the app: the image cache (the profile picture change
+// keeps its picture with `cacheWithPersistence`).
+export { ImageCache, cacheWithPersistence, defaultCacheFileName, downloadAndCacheImage, downloadImageAsBase64 } from './ImageCache';
+export type { CachedImage } from './ImageCache';
