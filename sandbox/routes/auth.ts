@@ -68,14 +68,19 @@ function providers(state: SandboxState): Record<ProviderName, ProviderConfig> {
 }
 
 /** A one-time value the provider hands out (access token, id token, authorization code). */
-function issue(state: SandboxState, kind: string, provider: ProviderName, config: ProviderConfig): string {
+function issue(state: SandboxState, kind: string, provider: ProviderName, config: ProviderConfig, scopes: string[] = []): string {
   const value = `${kind}-${randomBytes(12).toString('hex')}`;
-  state.socialTokens[value] = { provider, id: config.id };
+  state.socialTokens[value] = { provider, id: config.id, scopes };
   return value;
 }
 
+/** The scopes (Google) or permissions (Facebook) the app asked the sign-in page for. */
+function scopesOf(query: Record<string, string>): string[] {
+  return (query.scope ?? '').split(/[\s,]+/).filter(Boolean);
+}
+
 /** What the provider's page reports to the app that opened it. */
-function providerAnswer(state: SandboxState, provider: ProviderName): Record<string, unknown> {
+function providerAnswer(state: SandboxState, provider: ProviderName, scopes: string[] = []): Record<string, unknown> {
   const config = providers(state)[provider];
   if (config.answer === 'cancel') return { type: 'cancel' };
   if (config.answer === 'error') return { type: 'error', message: 'O provedor recusou o acesso.' };
@@ -83,13 +88,15 @@ function providerAnswer(state: SandboxState, provider: ProviderName): Record<str
     case 'facebook':
       return {
         type: 'success',
-        accessToken: issue(state, 'fb-access', provider, config),
-        grantedPermissions: ['public_profile', 'email'],
+        accessToken: issue(state, 'fb-access', provider, config, scopes.length ? scopes : ['public_profile', 'email']),
+        grantedPermissions: scopes.length ? scopes : ['public_profile', 'email'],
       };
     case 'google':
       return {
         type: 'success',
         idToken: issue(state, 'g-id', provider, config),
+        // bound to the scopes asked for: the photo feed takes it only with the photos scope
+        accessToken: issue(state, 'g-access', provider, config, scopes),
         user: {
           id: config.id,
           name: config.name ?? null,
@@ -201,7 +208,7 @@ export const auth: RouteModule = {
     for (const provider of PROVIDERS) {
       app.get<{ Querystring: Record<string, string> }>(`/__sandbox/provider/${provider}`, async (req, reply) => {
         reply.type('text/html; charset=utf-8');
-        return providerPage(provider, providerAnswer(ctx.state, provider), req.query ?? {});
+        return providerPage(provider, providerAnswer(ctx.state, provider, scopesOf(req.query ?? {})), req.query ?? {});
       });
     }
 

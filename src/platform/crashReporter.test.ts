@@ -37,4 +37,15 @@ describe('the crash reporter', () => {
     expect(JSON.stringify(event)).not.toContain('s3cr3t');
     expect(event.extra.page).toBe(2);
   });
+
+  it('hides an access token in the query of breadcrumbs and of the report', async () => {
+    const reporter = await freshReporter();
+    reporter.init('http://0123456789abcdef0123456789abcdef@127.0.0.1:9/__sandbox/sentry/1');
+    const { beforeBreadcrumb, beforeSend } = sentry.init.mock.calls[0][0];
+    const url = 'https://graph.instagram.com/me/media?after=&access_token=s3cr3t&limit=15';
+    const crumb = beforeBreadcrumb({ category: 'fetch', message: `GET ${url}`, data: { url, method: 'GET', status_code: 400 } });
+    expect(crumb.data).toEqual({ url: 'https://graph.instagram.com/me/media?after=&access_token=[hidden]&limit=15', method: 'GET', status_code: 400 });
+    const event = beforeSend({ message: 'x', request: { url }, breadcrumbs: [{ category: 'xhr', data: { url } }] });
+    expect(JSON.stringify([crumb, event])).not.toContain('s3cr3t');
+  });
 });

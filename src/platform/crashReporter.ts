@@ -13,7 +13,7 @@ export const crashReporter = {
   init(dsn: string = settings.sentryDsn): boolean {
     if (started) return true;
     if (!dsn) return false;
-    Sentry.init({ dsn, beforeSend: (event) => scrubEvent(event) });
+    Sentry.init({ dsn, beforeSend: (event) => scrubEvent(event), beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb) });
     started = true;
     return true;
   },
@@ -33,9 +33,31 @@ export const crashReporter = {
   },
 };
 
-function scrubEvent<T extends { message?: string; extra?: Record<string, unknown>; request?: { headers?: unknown } }>(event: T): T {
+interface Crumb {
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
+/** A breadcrumb keeps request addresses (with their query): they pass the same scrubbing. */
+export function scrubBreadcrumb<T extends Crumb>(crumb: T): T {
+  if (crumb.message) crumb.message = scrubText(crumb.message);
+  if (crumb.data) crumb.data = sanitize(crumb.data) as Record<string, unknown>;
+  return crumb;
+}
+
+export function scrubEvent<
+  T extends {
+    message?: string;
+    extra?: Record<string, unknown>;
+    request?: { headers?: unknown; url?: string; query_string?: unknown };
+    breadcrumbs?: Crumb[];
+  },
+>(event: T): T {
   if (event.message) event.message = scrubText(event.message);
   if (event.extra) event.extra = sanitize(event.extra) as Record<string, unknown>;
   if (event.request?.headers) event.request.headers = sanitize(event.request.headers);
+  if (event.request?.url) event.request.url = scrubText(event.request.url);
+  if (event.request?.query_string) event.request.query_string = sanitize(event.request.query_string);
+  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map((crumb) => scrubBreadcrumb(crumb));
   return event;
 }

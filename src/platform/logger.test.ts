@@ -27,6 +27,13 @@ describe('the logger', () => {
     ['an Authorization header', { headers: { Authorization: 'x' } }, { headers: { Authorization: '[hidden]' } }],
     ['a bearer text', 'sent Bearer abc123', 'sent Bearer [hidden]'],
     ['plain values', { status: 500, ok: false }, { status: 500, ok: false }],
+    [
+      'an access token in a query',
+      { url: 'https://graph.instagram.com/me/media?fields=id&access_token=abc123&after=' },
+      { url: 'https://graph.instagram.com/me/media?fields=id&access_token=[hidden]&after=' },
+    ],
+    ['any token-named query value', 'GET /v1/mediaItems?pageSize=15&pageToken=abc123', 'GET /v1/mediaItems?pageSize=15&pageToken=[hidden]'],
+    ['a token as the first query value', '/me?access_token=abc123#x', '/me?access_token=[hidden]#x'],
   ])('hides %s', (_name, detail, expected) => {
     expect(sanitize(detail)).toEqual(expected);
   });
@@ -34,5 +41,10 @@ describe('the logger', () => {
   it('hides a bearer token in the message itself', () => {
     logger.warn('header was Bearer abc123');
     expect(lines[0].message).toBe('header was Bearer [hidden]');
+  });
+
+  it('hides an access token in the message itself', () => {
+    logger.warn('GET me/media?access_token=abc123&limit=15 failed');
+    expect(lines[0].message).toBe('GET me/media?access_token=[hidden]&limit=15 failed');
   });
 });

@@ -7,6 +7,8 @@ export type LogSink = (level: LogLevel, message: string, detail?: unknown) => vo
 
 const SECRET_KEY = /token|password|senha|secret|authorization|cookie|card_?number|cvv|cvc|security_?code|^number$|^code$/i;
 const BEARER = /Bearer\s+[^\s"',}]+/gi;
+/** A token-named query value (`access_token=…`, `pageToken=…`): Instagram's token travels in the query. */
+const TOKEN_QUERY = /\b([\w.-]*token[\w.-]*)=([^&#\s"',;)]+)/gi;
 const MAX_DEPTH = 4;
 
 function consoleSink(level: LogLevel, message: string, detail?: unknown): void {
@@ -25,7 +27,7 @@ export function setLogSink(next: LogSink): LogSink {
 }
 
 export function scrubText(text: string): string {
-  return text.replace(BEARER, 'Bearer [hidden]');
+  return text.replace(BEARER, 'Bearer [hidden]').replace(TOKEN_QUERY, '$1=[hidden]');
 }
 
 function isHttpError(value: any): boolean {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { appleAuth, facebookAuth, googleSignIn, socialErrorCodes, socialLoginConfig } from './socialAuth';
+import { appleAuth, facebookAuth, forgetGoogleAccount, googleSignIn, socialErrorCodes, socialLoginConfig } from './socialAuth';
 
 // A stand-in for the provider's popup: records the address it was opened with and lets a test post
 // messages as if they came from it (or from somewhere else).
@@ -108,6 +108,7 @@ describe('facebook', () => {
     expect(get).toHaveBeenCalledWith(`${settings.facebookGraphUrl}/me`, {
       params: { fields: 'email, name' },
       headers: { Authorization: 'Bearer fb-access-1' },
+      timeout: 120000,
     });
   });
 
@@ -126,6 +127,29 @@ describe('google and apple', () => {
     await settle();
     post(answer('google', { type: 'success', idToken: 't', user: { id: 'g-1', name: 'Ana', email: 'a@x.test' } }));
     await expect(signIn).resolves.toMatchObject({ user: { id: 'g-1', name: 'Ana', email: 'a@x.test', photo: null } });
+  });
+
+  test('google keeps the signed-in account for the page: signed in, current user, tokens', async () => {
+    forgetGoogleAccount();
+    expect(await googleSignIn.isSignedIn()).toBe(false);
+    expect(await googleSignIn.getCurrentUser()).toBeNull();
+    await expect(googleSignIn.getTokens()).rejects.toMatchObject({ code: socialErrorCodes.failed });
+
+    googleSignIn.configure({ scopes: ['https://www.googleapis.com/auth/photoslibrary.readonly'] });
+    const signIn = googleSignIn.signIn();
+    await settle();
+    expect(opened[0].searchParams.get('scope')).toBe('openid profile email https://www.googleapis.com/auth/photoslibrary.readonly');
+    post(answer('google', { type: 'success', idToken: 'id-1', accessToken: 'access-1', user: { id: 'g-1', name: 'Ana' } }));
+    await signIn;
+    expect(await googleSignIn.isSignedIn()).toBe(true);
+    const current = await googleSignIn.getCurrentUser();
+    expect(current).toMatchObject({ user: { id: 'g-1', name: 'Ana' }, idToken: 'id-1' });
+    expect(JSON.stringify(current)).not.toContain('access-1');
+    expect(await googleSignIn.getTokens()).toEqual({ accessToken: 'access-1', idToken: 'id-1' });
+    expect(localStorage.length).toBe(0);
+    forgetGoogleAccount();
+    googleSignIn.configure({});
+    expect(await googleSignIn.isSignedIn()).toBe(false);
   });
 
   test('apple gives the credential and a provider error fails', async () => {

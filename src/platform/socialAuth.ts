@@ -134,6 +134,9 @@ export interface FacebookLoginResult {
 
 let facebookAccessToken: string | null = null;
 
+/** A Graph request that never answers fails after the app's usual time-out. */
+const GRAPH_TIMEOUT_MS = 120000;
+
 export const facebookAuth = {
   /** The login dialog; a cancel resolves with `isCancelled`, a failure rejects. */
   async logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult> {
@@ -162,6 +165,7 @@ export const facebookAuth = {
       const response = await axios.get(base + path, {
         params: parameters,
         headers: { Authorization: 'Bearer ' + accessToken },
+        timeout: GRAPH_TIMEOUT_MS,
       });
       return response.data ?? {};
     } catch (error: any) {
@@ -187,9 +191,20 @@ export interface GoogleUser {
 export interface GoogleSignInResult {
   user: GoogleUser;
   idToken: string | null;
+  /** The scopes the account was signed in with. */
+  scopes?: string[];
+}
+
+export interface GoogleTokens {
+  accessToken: string;
+  idToken: string;
 }
 
 let googleOptions: Record<string, unknown> = {};
+
+// The signed-in account, kept in memory for the page's life (like the Facebook token), never in
+// device storage: a reload signs it out.
+let googleAccount: (GoogleSignInResult & { accessToken: string | null }) | null = null;
 
 export const googleSignIn = {
   statusCodes: {
@@ -215,7 +230,7 @@ export const googleSignIn = {
     const user = (answer.user ?? {}) as Record<string, unknown>;
     const id = text(user.id);
     if (!id) throw new SocialAuthError(socialErrorCodes.failed, 'google: no user in the answer');
-    return {
+    const result: GoogleSignInResult = {
       user: {
         id,
         name: text(user.name),
@@ -225,9 +240,34 @@ export const googleSignIn = {
         photo: text(user.photo),
       },
       idToken: text(answer.idToken),
+      scopes,
     };
+    googleAccount = { ...result, accessToken: text(answer.accessToken) };
+    return result;
+  },
+
+  async isSignedIn(): Promise<boolean> {
+    return googleAccount !== null;
+  },
+
+  /** The signed-in account, or null. */
+  async getCurrentUser(): Promise<GoogleSignInResult | null> {
+    if (!googleAccount) return null;
+    const { accessToken: _hidden, ...current } = googleAccount;
+    return current;
+  },
+
+  /** The signed-in account's tokens; fails when nobody is signed in. */
+  async getTokens(): Promise<GoogleTokens> {
+    if (!googleAccount?.accessToken) throw new SocialAuthError(socialErrorCodes.failed, 'google: nobody is signed in');
+    return { accessToken: googleAccount.accessToken, idToken: googleAccount.idToken ?? '' };
   },
 };
+
+/** Forgets the signed-in Google account, as a reload does (tests). */
+export function forgetGoogleAccount(): void {
+  googleAccount = null;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Apple
