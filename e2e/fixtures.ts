@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { startImageHost } from '../sandbox/imageHost';
 import { createSandbox } from '../sandbox/server';
 import customersFixture from '../sandbox/fixtures/customers.json';
 import type { Fault } from '../sandbox/routes/control';
@@ -61,7 +62,7 @@ export class BrowserLog {
   }
 }
 
-type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string } };
+type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string; imageHostUrl: string } };
 type TestFixtures = { sandbox: SandboxControl; browserLog: BrowserLog };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -70,7 +71,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       const app = await createSandbox({ distDir: 'dist' });
       const url = await app.listen({ host: '127.0.0.1', port: 0 });
-      await use({ app, url });
+      const images = await startImageHost(app);
+      await use({ app, url, imageHostUrl: images.url });
+      await images.close();
       await app.close();
     },
     { scope: 'worker' },
@@ -88,7 +91,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // every test reads the consoles of its pages: no page throws, no console shows an error the test
   // did not ask for, and no token or password ever appears
   browserLog: [
-    async ({ context }, use) => {
+    async ({ context, sandbox }, use) => {
       const log = new BrowserLog();
       context.on('console', (m) => {
         log.lines.push(m.text());
@@ -99,7 +102,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         log.record(`thrown: ${String(e.error())}`);
       });
       await use(log);
-      const leaked = log.lines.filter((line) => secrets.some((s) => line.includes(s)));
+      // the social tokens the sandbox issued during the test are secrets too
+      const issued = Object.keys((await sandbox.state<Record<string, unknown> | null>('socialTokens')) ?? {});
+      const leaked = log.lines.filter((line) => [...secrets, ...issued].some((s) => line.includes(s)));
       expect(leaked, 'a secret reached the console').toEqual([]);
       expect(log.unexpectedErrors(), 'a page threw or logged an error').toEqual([]);
     },

@@ -9,6 +9,8 @@ import { setImageHost } from './routes/media';
 // as the networks serve theirs over HTTPS. A browser has to accept the certificate once: open the
 // printed address. Tests and benches accept it (Playwright's ignoreHTTPSErrors, Node's TLS setting).
 
+const MEDIA = '/__sandbox/media/';
+
 export interface ImageHost {
   url: string;
   close(): Promise<void>;
@@ -38,7 +40,13 @@ export async function startImageHost(
 ): Promise<ImageHost> {
   await app.ready();
   const { key, cert } = options.certificate ?? (await makeCertificate());
-  const server = https.createServer({ key, cert }, (req, res) => app.routing(req, res));
+  const server = https.createServer({ key, cert }, (req, res) => {
+    if ((req.url ?? '').startsWith(MEDIA)) return app.routing(req, res);
+    // only the images are served here; the root page tells a person the certificate is accepted
+    const root = (req.url ?? '/').split('?')[0] === '/';
+    res.writeHead(root ? 200 : 404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(root ? 'Imagens do sandbox: certificado aceito. Pode fechar esta página.' : 'Not found');
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());

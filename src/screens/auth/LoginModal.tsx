@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { logEventToBoth } from '@/platform/events';
 import { logger } from '@/platform/logger';
 import { cartActions } from '@/store';
 import { AlertModal, MenuButton, PillButton, colors, font } from '@/ui/kit';
@@ -71,6 +72,8 @@ export function LoginModal(props: LoginModalProps) {
       return;
     }
     dismiss();
+    // after the modal has closed: a failure here is only logged
+    await logEventToBoth('criouContaEAbandonou');
   };
 
   const performLoginAction = async (identity: SocialIdentity) => {
