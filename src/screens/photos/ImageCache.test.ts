@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { files } from '@/platform/files';
 import { useImageHost } from '@/test/liveImageHost';
 import { useLiveSandbox } from '@/test/liveSandbox';
+import { arrived } from '@/test/requestArrived';
 import { cacheWithPersistence, defaultCacheFileName, downloadAndCacheImage, downloadImageAsBase64 } from './ImageCache';
 
 const sandbox = useLiveSandbox();
@@ -77,6 +78,24 @@ describe('downloadAndCacheImage', () => {
     await sandbox.fault({ path: '/__sandbox/media/a.jpg', ...fault });
     await expect(downloadAndCacheImage(imageUrl('a.jpg'), 'a.jpg')).rejects.toThrow();
     expect(await files.list()).toEqual([]);
+  });
+
+  test('a download that never answers fails after 120000 ms and writes nothing', async () => {
+    await sandbox.fault({ path: '/__sandbox/media/a.jpg', hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let outcome = 'pending';
+    downloadAndCacheImage(imageUrl('a.jpg'), 'a.jpg').then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
+    );
+    await arrived(sandbox, '/__sandbox/media/a.jpg');
+    await vi.advanceTimersByTimeAsync(119900);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(outcome).toBe('failed'));
+    expect(await files.list()).toEqual([]);
+    // the sandbox still holds the request the app gave up
+    sandbox.app.server.closeAllConnections();
   });
 
   test('the download reaches the image host over https and joins the request log', async () => {

@@ -4,6 +4,7 @@ import { storageKeys } from '@/config/storageKeys';
 import { facebookAuth, forgetGoogleAccount, googleSignIn } from '@/platform/socialAuth';
 import { storage } from '@/platform/storage';
 import { useLiveSandbox } from '@/test/liveSandbox';
+import { arrived } from '@/test/requestArrived';
 import { cursorOf, defaultFeeds, GOOGLE_PHOTOS_SCOPE, type InstagramItem } from '../../../sandbox/routes/feeds';
 import { getFacebookPhotos, getGooglePhotos, getInstagramPhotos, type FeedPage } from './SocialPhotoFeeds';
 
@@ -314,7 +315,7 @@ describe('failures', () => {
       () => (outcome = 'answered'),
       () => (outcome = 'failed'),
     );
-    await vi.waitFor(async () => expect((await sandbox.log(IG)).length).toBe(1));
+    await arrived(sandbox, IG);
     await vi.advanceTimersByTimeAsync(119900);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(100);
