@@ -56,7 +56,9 @@ test('imported pictures come first in "Camera" with their sizes and survive a re
     'IMG_0001.JPG 1200x900',
   ]);
   const stored = await storedFiles(page);
-  expect(stored.filter((uri) => /^file:\/\/\/documents\/library\/[a-z0-9-]+\.jpg$/.test(uri) && !uri.endsWith('.thumb.jpg'))).toHaveLength(3);
+  expect(stored.filter((uri) => /^file:\/\/\/documents\/library\/[a-z0-9-]+\.jpg$/.test(uri) && !uri.endsWith('.thumb.jpg'))).toHaveLength(
+    3,
+  );
   expect(stored.filter((uri) => uri.endsWith('.thumb.jpg'))).toHaveLength(3);
   expect(stored.some((uri) => uri.includes('praia'))).toBe(false);
 
@@ -71,7 +73,9 @@ test('imported pictures come first in "Camera" with their sizes and survive a re
 });
 
 test('one page of each feed is cached from the https image host as file:///cache/<id>.jpg', async ({ page, sandbox, sandboxServer }) => {
-  const issued = await page.request.post(`${sandbox.url}/__sandbox/social-token`, { data: { provider: 'instagram', scopes: ['user_profile', 'user_media'] } });
+  const issued = await page.request.post(`${sandbox.url}/__sandbox/social-token`, {
+    data: { provider: 'instagram', scopes: ['user_profile', 'user_media'] },
+  });
   const { token } = await issued.json();
   await page.addInitScript((accessToken) => {
     localStorage.setItem('instagramToken', JSON.stringify({ accessToken, userId: '1784', issuedAt: Math.floor(Date.now() / 1000) }));

@@ -28,16 +28,19 @@ export async function makeCertificate(): Promise<Certificate> {
     algorithm: 'sha256',
     extensions: [
       { name: 'basicConstraints', cA: false },
-      { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
     ],
   });
   return { key: pems.private, cert: pems.cert };
 }
 
-export async function startImageHost(
-  app: FastifyInstance,
-  options: { port?: number; certificate?: Certificate } = {},
-): Promise<ImageHost> {
+export async function startImageHost(app: FastifyInstance, options: { port?: number; certificate?: Certificate } = {}): Promise<ImageHost> {
   await app.ready();
   const { key, cert } = options.certificate ?? (await makeCertificate());
   const server = https.createServer({ key, cert }, (req, res) => {

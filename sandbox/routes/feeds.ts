@@ -64,7 +64,10 @@ export function defaultFeeds(): Feeds {
     mediaMetadata: { creationTime: day(i) },
   }));
   const album = (albumId: string, count: number) =>
-    Array.from({ length: count }, (_, i) => ({ id: `${albumId.replace(/\D/g, '')}0${1000 + i}`, created_time: day(i).replace('.000Z', '+0000') }));
+    Array.from({ length: count }, (_, i) => ({
+      id: `${albumId.replace(/\D/g, '')}0${1000 + i}`,
+      created_time: day(i).replace('.000Z', '+0000'),
+    }));
   return { instagram, google, facebook: { 'album-1': album('album-1', 20), 'album-2': album('album-2', 4) } };
 }
 
@@ -147,10 +150,14 @@ export const feeds: RouteModule = {
     app.get<{ Querystring: Record<string, string> }>('/__sandbox/photoslibrary/v1/mediaItems', async (req, reply) => {
       const grant = grantOf(ctx, bearerOf(req), 'google', GOOGLE_PHOTOS_SCOPE);
       if (grant === 'unknown') {
-        return reply.code(401).send({ error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' } });
+        return reply
+          .code(401)
+          .send({ error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' } });
       }
       if (grant === 'scope') {
-        return reply.code(403).send({ error: { code: 403, message: 'Request had insufficient authentication scopes.', status: 'PERMISSION_DENIED' } });
+        return reply
+          .code(403)
+          .send({ error: { code: 403, message: 'Request had insufficient authentication scopes.', status: 'PERMISSION_DENIED' } });
       }
       const start = positionOf('gp', req.query.pageToken);
       if (start < 0) return reply.code(400).send({ error: { code: 400, message: 'Invalid page token.', status: 'INVALID_ARGUMENT' } });

@@ -38,7 +38,10 @@ function Thumbnail({ uri }: { uri: string }) {
   const [shown, setShown] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
-    files.toDisplayUri(photoLibrary.thumbnailUri(uri)).then((u) => alive && setShown(u), () => undefined);
+    files.toDisplayUri(photoLibrary.thumbnailUri(uri)).then(
+      (u) => alive && setShown(u),
+      () => undefined,
+    );
     return () => {
       alive = false;
     };

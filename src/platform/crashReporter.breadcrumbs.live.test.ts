@@ -10,7 +10,11 @@ it('a report after a request with an access token in its query has the breadcrum
   const address = sandbox.app.server.address() as { port: number };
   expect(crashReporter.init(`http://0123456789abcdef0123456789abcdef@127.0.0.1:${address.port}/__sandbox/sentry/7`)).toBe(true);
   await fetch(`${sandbox.url}/__sandbox/graph.instagram/me/media?after=&access_token=instagram-secret-7c1d&limit=15`);
-  Sentry.addBreadcrumb({ category: 'http', message: 'GET me/media?access_token=instagram-secret-7c1d', data: { url: '?access_token=instagram-secret-7c1d' } });
+  Sentry.addBreadcrumb({
+    category: 'http',
+    message: 'GET me/media?access_token=instagram-secret-7c1d',
+    data: { url: '?access_token=instagram-secret-7c1d' },
+  });
   crashReporter.captureMessage('Falha ao carregar o feed');
   await Sentry.flush(5000);
   const sent = JSON.stringify(await sandbox.state<any[]>('crashReports'));

@@ -44,7 +44,11 @@ describe('the crash reporter', () => {
     const { beforeBreadcrumb, beforeSend } = sentry.init.mock.calls[0][0];
     const url = 'https://graph.instagram.com/me/media?after=&access_token=s3cr3t&limit=15';
     const crumb = beforeBreadcrumb({ category: 'fetch', message: `GET ${url}`, data: { url, method: 'GET', status_code: 400 } });
-    expect(crumb.data).toEqual({ url: 'https://graph.instagram.com/me/media?after=&access_token=[hidden]&limit=15', method: 'GET', status_code: 400 });
+    expect(crumb.data).toEqual({
+      url: 'https://graph.instagram.com/me/media?after=&access_token=[hidden]&limit=15',
+      method: 'GET',
+      status_code: 400,
+    });
     const event = beforeSend({ message: 'x', request: { url }, breadcrumbs: [{ category: 'xhr', data: { url } }] });
     expect(JSON.stringify([crumb, event])).not.toContain('s3cr3t');
   });

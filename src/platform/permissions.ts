@@ -12,8 +12,7 @@ export const PERMISSIONS = {
 } as const;
 
 export type Permission =
-  | (typeof PERMISSIONS.IOS)[keyof typeof PERMISSIONS.IOS]
-  | (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID];
+  (typeof PERMISSIONS.IOS)[keyof typeof PERMISSIONS.IOS] | (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID];
 
 export const RESULTS = {
   GRANTED: 'granted',

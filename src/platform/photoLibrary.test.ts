@@ -84,7 +84,11 @@ describe('photo library: the demo gallery', () => {
   });
 
   test('album sizes set by a test', async () => {
-    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { gallery: { albums: [{ title: 'Camera', count: 5000 }] } } });
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__sandbox/seed',
+      payload: { gallery: { albums: [{ title: 'Camera', count: 5000 }] } },
+    });
     expect(await photoLibrary.getAlbums()).toEqual([{ title: 'Camera', count: 5000 }]);
     const last = await photoLibrary.getPhotos({ first: 30, after: 'd:4980', groupName: 'Camera' });
     expect(last.edges).toHaveLength(20);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { setLogSink, type LogSink } from '@/platform/logger';
-import { tap } from '@/ui/kit/testSupport';
+import { tap } from '@/test/components';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { googleLoginAction } from './socialIdentity';
 import { renderSignInModals } from './testSupport';

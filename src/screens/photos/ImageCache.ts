@@ -30,7 +30,9 @@ function nameOf(filename: string | undefined | null): string {
 async function downloadImage(url: string): Promise<{ bytes: ArrayBuffer; type?: string }> {
   // an error status rejects; a download that never answers fails after the app's usual time-out
   const answer = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: API_TIMEOUT });
-  const type = String(answer.headers?.['content-type'] ?? '').split(';')[0].trim();
+  const type = String(answer.headers?.['content-type'] ?? '')
+    .split(';')[0]
+    .trim();
   return { bytes: answer.data, type: type.startsWith('image/') ? type : undefined };
 }
 

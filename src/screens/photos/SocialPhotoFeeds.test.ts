@@ -49,7 +49,10 @@ async function signInWith(provider: 'google' | 'facebook', accessToken: string) 
       ? { type: 'success', accessToken, idToken: 'g-id', user: { id: 'g-1', name: 'Ana' } }
       : { type: 'success', accessToken, grantedPermissions: ['user_photos'] };
   const signing = provider === 'google' ? googleSignIn.signIn() : facebookAuth.logInWithPermissions(['user_photos']);
-  const event = new MessageEvent('message', { data: { source: 'velloca-provider', provider, state, answer }, origin: window.location.origin });
+  const event = new MessageEvent('message', {
+    data: { source: 'velloca-provider', provider, state, answer },
+    origin: window.location.origin,
+  });
   Object.defineProperty(event, 'source', { value: popup });
   window.dispatchEvent(event);
   await signing;
@@ -151,7 +154,11 @@ describe('Instagram', () => {
       if (!page.nextPage) break;
       after = page.nextPage;
     }
-    expect(seen).toEqual(defaultFeeds().instagram.filter((i) => i.media_type !== 'VIDEO').map((i) => i.id));
+    expect(seen).toEqual(
+      defaultFeeds()
+        .instagram.filter((i) => i.media_type !== 'VIDEO')
+        .map((i) => i.id),
+    );
   });
 
   test('no stored token: none, and no request', async () => {
@@ -180,13 +187,21 @@ describe('Google Photos', () => {
     expect(page.images).toHaveLength(27);
     expect(page.nextPage).toBe(cursorOf('gp', 29));
     const feed = defaultFeeds().google;
-    expect(page.images[0]).toEqual({ id: feed[0].id, url: expect.stringMatching(/\/__sandbox\/media\/AGj1epU0000\.jpg$/), timestamp: feed[0].mediaMetadata?.creationTime });
+    expect(page.images[0]).toEqual({
+      id: feed[0].id,
+      url: expect.stringMatching(/\/__sandbox\/media\/AGj1epU0000\.jpg$/),
+      timestamp: feed[0].mediaMetadata?.creationTime,
+    });
   });
 
   test('the end of the library: nextPage empty', async () => {
     await signInWith('google', await issuedToken('google', [GOOGLE_PHOTOS_SCOPE]));
     const page = (await getGooglePhotos({ after: cursorOf('gp', 29) })) as FeedPage;
-    expect(page.images.map((i) => i.id)).toEqual(defaultFeeds().google.slice(30).map((i) => i.id));
+    expect(page.images.map((i) => i.id)).toEqual(
+      defaultFeeds()
+        .google.slice(30)
+        .map((i) => i.id),
+    );
     expect(page.nextPage).toBe('');
   });
 
@@ -226,7 +241,11 @@ describe('Facebook', () => {
     expect(entry.headers.authorization).toBe('Bearer ' + token);
     expect(page.images).toHaveLength(4);
     const first = page.images[0];
-    expect(first).toMatchObject({ id: '201000', url: expect.stringMatching(/201000\.jpg$/), cover: expect.stringMatching(/201000\.cover\.jpg$/) });
+    expect(first).toMatchObject({
+      id: '201000',
+      url: expect.stringMatching(/201000\.jpg$/),
+      cover: expect.stringMatching(/201000\.cover\.jpg$/),
+    });
     expect([first.width, first.height]).toEqual(expect.arrayContaining([expect.any(Number)]));
     expect(first.width! * first.height!).toBeGreaterThan(360 * 360);
     expect(page.nextPage).toBe(cursorOf('fb', 3));
