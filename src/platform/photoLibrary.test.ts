@@ -102,6 +102,20 @@ describe('photo library: the demo gallery', () => {
     expect(await sandbox.log('/__sandbox/gallery/*')).toEqual([]);
   });
 
+  test('a group the gallery does not have holds no photos; the imports still page', async () => {
+    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { gallery: { albums: [{ title: 'Viagem', count: 2 }] } } });
+    expect((await photoLibrary.getPhotos({ first: 30, groupName: 'Inexistente' })).edges).toEqual([]);
+    expect((await photoLibrary.getPhotos({ first: 30, groupName: 'Camera' })).edges).toEqual([]);
+    await importFiles([picture('a.jpg', 10, 10)]);
+    const page = await photoLibrary.getPhotos({ first: 30, groupName: 'Camera' });
+    expect(page.edges.map((e) => e.node.image.filename)).toEqual(['a.jpg']);
+    expect(page.page_info.has_next_page).toBe(false);
+    expect(await photoLibrary.getAlbums()).toEqual([
+      { title: 'Camera', count: 1 },
+      { title: 'Viagem', count: 2 },
+    ]);
+  });
+
   test('a gallery that fails fails the query', async () => {
     await sandbox.fault({ path: '/__sandbox/gallery/photos', status: 500 });
     await expect(photoLibrary.getPhotos({ first: 30, groupName: 'Camera' })).rejects.toThrow();

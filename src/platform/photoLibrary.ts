@@ -130,10 +130,12 @@ function demoBase(): URL | null {
   return base;
 }
 
-async function demoGet<T>(base: URL, path: string, query: Record<string, string | number> = {}): Promise<T> {
+async function demoGet<T>(base: URL, path: string, query: Record<string, string | number> = {}): Promise<T | null> {
   const address = new URL(path, base);
   for (const [key, value] of Object.entries(query)) address.searchParams.set(key, String(value));
   const answer = await fetch(address.href, { signal: AbortSignal.timeout(DEMO_TIMEOUT_MS) });
+  // a group the gallery does not have holds no photos
+  if (answer.status === 404) return null;
   if (!answer.ok) throw new Error(`demo gallery answered ${answer.status}`);
   return (await answer.json()) as T;
 }
@@ -142,14 +144,15 @@ async function demoAlbums(): Promise<LibraryAlbum[]> {
   const base = demoBase();
   if (!base) return [];
   const answer = await demoGet<{ albums?: LibraryAlbum[] }>(base, 'albums');
-  if (!Array.isArray(answer.albums)) throw new Error('demo gallery: no album list');
-  return answer.albums.filter((a) => typeof a?.title === 'string' && Number.isFinite(a?.count));
+  if (!Array.isArray(answer?.albums)) throw new Error('demo gallery: no album list');
+  return answer!.albums!.filter((a) => typeof a?.title === 'string' && Number.isFinite(a?.count));
 }
 
 async function demoPhotos(group: string, offset: number, limit: number): Promise<{ photos: DemoPhoto[]; total: number }> {
   const base = demoBase();
   if (!base) return { photos: [], total: 0 };
   const answer = await demoGet<{ photos?: DemoPhoto[]; total?: number }>(base, 'photos', { album: group, offset, limit });
+  if (answer === null) return { photos: [], total: 0 };
   if (!Array.isArray(answer.photos) || !Number.isFinite(answer.total)) throw new Error('demo gallery: no photo list');
   // the gallery's addresses are relative to it
   const photos = answer.photos.map((p) => ({
