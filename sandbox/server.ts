@@ -27,7 +27,19 @@ import { gallery } from './routes/gallery';
 import { media } from './routes/media';
 import { feeds } from './routes/feeds';
 
-export const routeModules: RouteModule[] = [order, profile, auth, shell, orderItems, catalogue, remoteConfig, events, gallery, media, feeds];
+export const routeModules: RouteModule[] = [
+  order,
+  profile,
+  auth,
+  shell,
+  orderItems,
+  catalogue,
+  remoteConfig,
+  events,
+  gallery,
+  media,
+  feeds,
+];
 
 export interface SandboxOptions {
   /** Folder of the built app served at `/`; none: API only. */
