@@ -10,6 +10,10 @@ import whatsapp from './whatsapp/whatsapp.svg';
 import mastercard from './card-logos/mastercard.svg';
 import visa from './card-logos/visa.svg';
 import unknownCard from './card-logos/unknown.svg';
+import checkMark from './check-mark/check-mark.svg';
+import expandMore from './expand-icon/expand-more.svg';
+import expandLess from './expand-icon/expand-less.svg';
+import noPicture from './no-picture-icon/no-picture-icon.svg';
 
 const image = (uri: string) => ({ uri });
 
@@ -27,4 +31,7 @@ export const icons = {
   instagram: image(instagram),
   whatsapp: image(whatsapp),
   cardLogos: { mastercard: image(mastercard), visa: image(visa), unknown: image(unknownCard) },
+  checkMark: image(checkMark),
+  expandIcon: { more: image(expandMore), less: image(expandLess) },
+  noPicture: image(noPicture),
 };

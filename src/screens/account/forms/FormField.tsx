@@ -1,0 +1,69 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { selectByPlatform } from '@/platform/os';
+import { font } from '@/ui/kit';
+import { CheckMark, ErrorMark, MARK_RED, markFor } from './marks';
+import { masks, type MaskName } from './masks';
+import type { BoundField } from './formFields';
+
+// One field of an account form: the input with its underline, the mark at its right end and the
+// error text under the line. A masked field shows its value through the mask and reports the
+// masked text, so a seed of bare digits shows formatted but stays as it was until it is changed.
+
+export interface FormFieldProps extends BoundField {
+  placeholder: string;
+  mask?: MaskName;
+  editable?: boolean;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  textContentType?: 'emailAddress' | 'password' | 'name' | 'telephoneNumber' | 'none';
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export const PLACEHOLDER_COLOR = '#333';
+
+export function FormField(props: FormFieldProps) {
+  const { placeholder, mask, editable = true, value, error, touched, style, inputStyle, testID } = props;
+  const format = mask ? masks[mask] : undefined;
+  const shown = format ? format(value) : value;
+  const mark = markFor(value, error, touched);
+  const id = testID ?? placeholder;
+  return (
+    <View style={[styles.field, style]}>
+      <TextInput
+        aria-label={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={shown}
+        editable={editable}
+        readOnly={!editable}
+        secureTextEntry={props.secureTextEntry}
+        keyboardType={props.keyboardType}
+        autoCapitalize={props.autoCapitalize}
+        textContentType={props.textContentType}
+        onChangeText={(text) => props.onChangeText(format ? format(text) : text)}
+        onFocus={props.onFocus}
+        onBlur={props.onBlur}
+        style={[styles.input, inputStyle]}
+      />
+      <View style={styles.underline} />
+      {mark === 'error' ? (
+        <ErrorMark wrapperStyle={styles.mark} onPress={props.onClear} accessibilityLabel={`Limpar ${placeholder}`} testID={`${id}-cross`} />
+      ) : mark === 'check' ? (
+        <CheckMark wrapperStyle={styles.mark} testID={`${id}-check`} />
+      ) : null}
+      <Text style={styles.error}>{error}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { position: 'relative', width: '100%' },
+  input: { ...font('CircularStd-Book', 16), color: '#000000', paddingVertical: 6, paddingRight: 28 },
+  underline: { height: 1, backgroundColor: '#000000' },
+  mark: { position: 'absolute', right: 7, top: selectByPlatform({ android: 10, ios: 4 }) },
+  error: { ...font('CircularStd-Bold', 12), fontWeight: 'bold', color: MARK_RED, textAlign: 'right', minHeight: 16, marginTop: 2 },
+});
