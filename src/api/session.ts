@@ -50,7 +50,7 @@ function apiTokenOf(answer: any): string | null {
 }
 
 /** The new customer's profile, read with the token the sign-in just gave. */
-async function readProfile(token: string): Promise<Profile> {
+export async function readProfile(token: string): Promise<Profile> {
   let answer: any;
   try {
     answer = await requestProfile(token);
