@@ -1,0 +1,29 @@
+import { bookStorageKeys, sessionStorageKeys } from '@/config/storageKeys';
+import { storage } from '@/platform/storage';
+import { readProfile } from '@/screens/auth';
+import { resumeTarget } from './userForm.helpers';
+
+// The new customer's first sign-in, after a sign-up: the profile is read with the new token before
+// anything is stored, then the token and the profile are stored together (the form never stores
+// the e-mail). A failure stores neither, so the device never holds a token without its profile.
+
+export async function signInNewCustomer(token: string): Promise<void> {
+  const profile = await readProfile(token);
+  try {
+    await storage.setItem(sessionStorageKeys.token, token);
+    await storage.setItem(sessionStorageKeys.profile, JSON.stringify(profile));
+  } catch (error) {
+    await storage.multiRemove([sessionStorageKeys.token, sessionStorageKeys.profile]).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** The book that asked for the sign-in, when the device still holds it whole. */
+export async function storedBookToResume() {
+  const [photos, bookType, orderData] = await Promise.all([
+    storage.getItem(bookStorageKeys.volatileBookImages),
+    storage.getItem(bookStorageKeys.bookType),
+    storage.getItem(bookStorageKeys.orderData),
+  ]);
+  return resumeTarget(photos, bookType, orderData);
+}
