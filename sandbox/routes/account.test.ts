@@ -11,12 +11,12 @@ function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, to
 }
 
 const signup = {
-  name: 'Carla Dias',
-  email: 'carla@velloca.test',
-  cpf: '529.982.247-25',
-  phone: '(31) 99876-5432',
-  birthday: '02/02/1992',
-  password: 'Segura#2024',
+  name: 'Davi Rocha',
+  email: 'davi@velloca.test',
+  cpf: '111.444.777-35',
+  phone: '(41) 3232-1010',
+  birthday: '20/10/1988',
+  password: 'Forte!2025',
   social_id: '',
   social_origin: '',
 };
@@ -34,11 +34,11 @@ describe('POST /api/register and /api/social-register', () => {
     const token = answer.data.client.user.api_token;
     expect(token).toMatch(/^sandbox-token-/);
     expect(await profileOf(token)).toMatchObject({
-      name: 'Carla Dias',
-      cpf: '52998224725',
-      phone: '31998765432',
-      birthday: '02/02/1992',
-      user: { email: 'carla@velloca.test' },
+      name: 'Davi Rocha',
+      cpf: '11144477735',
+      phone: '4132321010',
+      birthday: '20/10/1988',
+      user: { email: 'davi@velloca.test' },
       addresses: [],
       cards: [],
     });
@@ -66,11 +66,11 @@ describe('POST /api/register and /api/social-register', () => {
   });
 
   test.each([
-    ['/api/register', { name: 'Carla' }, 'name'],
-    ['/api/register', { email: 'carla@' }, 'email'],
+    ['/api/register', { name: 'Davi' }, 'name'],
+    ['/api/register', { email: 'davi@' }, 'email'],
     ['/api/register', { cpf: undefined }, 'cpf'],
     ['/api/register', { phone: '123' }, 'phone'],
-    ['/api/register', { birthday: '1992-02-02' }, 'birthday'],
+    ['/api/register', { birthday: '1988-10-20' }, 'birthday'],
     ['/api/register', { password: '' }, 'password'],
     ['/api/social-register', { social_id: '', social_origin: 'google' }, 'social_id'],
     ['/api/social-register', { social_id: 'x', social_origin: 'orkut' }, 'social_origin'],

@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { stackRoutes } from '@/test/navigation';
 import { tap } from '@/ui/kit/testSupport';
+import { newCustomerSignup } from './testFixtures';
 import { field, focus, leave, openRoute, settle } from './testSupport';
 
 const shop = useLiveSandbox();
@@ -143,16 +144,7 @@ describe('sign-up', () => {
     expect(await screen.findByText('Usuário cadastrado com sucesso!')).toBeTruthy();
     const registers = await shop.log('/api/register');
     expect(registers).toHaveLength(1);
-    expect(registers[0].body).toEqual({
-      name: 'Carla Dias',
-      email: 'carla@velloca.test',
-      cpf: '529.982.247-25',
-      phone: '(31) 99876-5432',
-      birthday: '02/02/1992',
-      password: 'Segura#2024',
-      social_id: '',
-      social_origin: '',
-    });
+    expect(registers[0].body).toEqual(newCustomerSignup);
     await press('OK');
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     const token = await storage.getItem(storageKeys.token);
@@ -202,7 +194,7 @@ describe('sign-up', () => {
     expect(await screen.findByText('Usuário já cadastrado.')).toBeTruthy();
     await press('OK');
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
-    expect(store.getState().modal.login).toMatchObject({ type: 'LOGIN', visible: true });
+    expect((store.getState() as any).modal.login).toMatchObject({ type: 'LOGIN', visible: true });
   });
 
   test.each([
@@ -234,7 +226,7 @@ describe('edit', () => {
     expect(await shop.state('appEvents')).toEqual([expect.objectContaining({ name: 'criouContaEAbandonou' })]);
     await press('OK');
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
-    expect((await shop.log('/api/profile', 'PUT'))[0].body.name).toBe('Ana Souza Lima');
+    expect(((await shop.log('/api/profile', 'PUT'))[0].body as any).name).toBe('Ana Souza Lima');
   });
 
   test('a profile without CPF shows "Campo obrigatório" under the read-only CPF and cannot be saved', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FieldsState } from './forms/formFields';
+import { newCustomerSignup } from './testFixtures';
 import {
   checkUserField,
   editOutcome,
@@ -93,16 +94,7 @@ describe('field checks', () => {
 
 describe('request bodies', () => {
   test('a plain sign-up sends the eight fields with empty social fields', () => {
-    expect(signupBody(filled, undefined, 'signup')).toEqual({
-      name: 'Carla Dias',
-      email: 'carla@velloca.test',
-      cpf: '529.982.247-25',
-      phone: '(31) 99876-5432',
-      birthday: '02/02/1992',
-      password: 'Segura#2024',
-      social_id: '',
-      social_origin: '',
-    });
+    expect(signupBody(filled, undefined, 'signup')).toEqual(newCustomerSignup);
   });
   test('a social sign-up sends the identity and an empty password', () => {
     const body = signupBody({ ...filled, password: 'typed anyway' }, { socialId: 'g-7', socialOrigin: 'google' }, 'social');
