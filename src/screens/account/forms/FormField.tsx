@@ -20,23 +20,26 @@ export interface FormFieldProps extends BoundField {
   textContentType?: 'emailAddress' | 'password' | 'name' | 'telephoneNumber' | 'none';
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  placeholderTextColor?: string;
+  /** The input and its underline only: the form tells its errors another way. */
+  withoutMarks?: boolean;
   testID?: string;
 }
 
 export const PLACEHOLDER_COLOR = '#333';
 
 export function FormField(props: FormFieldProps) {
-  const { placeholder, mask, editable = true, value, error, touched, style, inputStyle, testID } = props;
+  const { placeholder, mask, editable = true, value, error, touched, style, inputStyle, withoutMarks, testID } = props;
   const format = mask ? masks[mask] : undefined;
   const shown = format ? format(value) : value;
-  const mark = markFor(value, error, touched);
+  const mark = withoutMarks ? 'none' : markFor(value, error, touched);
   const id = testID ?? placeholder;
   return (
     <View style={[styles.field, style]}>
       <TextInput
         aria-label={placeholder}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={props.placeholderTextColor ?? PLACEHOLDER_COLOR}
         value={shown}
         editable={editable}
         readOnly={!editable}
@@ -55,7 +58,7 @@ export function FormField(props: FormFieldProps) {
       ) : mark === 'check' ? (
         <CheckMark wrapperStyle={styles.mark} testID={`${id}-check`} />
       ) : null}
-      <Text style={styles.error}>{error}</Text>
+      {withoutMarks ? null : <Text style={styles.error}>{error}</Text>}
     </View>
   );
 }
