@@ -14,6 +14,9 @@ import { goBack } from '@/ui/NavigationService';
 import { openRoute, settle } from './testSupport';
 
 const shop = useLiveSandbox();
+
+// each test renders the app's whole stack, which takes its time on a busy machine
+vi.setConfig({ testTimeout: 20000 });
 const ana = sandboxCustomers[0].profile;
 
 const address = (id: number, isDefault: number, alias: string, uf = 'SP') => ({

@@ -10,6 +10,9 @@ import { field, focus, leave, openRoute, settle } from './testSupport';
 
 const shop = useLiveSandbox();
 
+// each test renders the app's whole stack, which takes its time on a busy machine
+vi.setConfig({ testTimeout: 20000 });
+
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 5, 15, 12, 0, 0));

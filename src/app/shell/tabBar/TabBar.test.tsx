@@ -50,7 +50,7 @@ describe('the tab bar', () => {
     await settle();
     expect(isDisabled('Perfil')).toBe(false);
     fireEvent.click(button('Perfil'));
-    await screen.findByRole('heading', { name: 'Profile' });
+    await screen.findByText('Seu Perfil');
 
     localStorage.removeItem('token');
     await act(async () => vi.advanceTimersByTime(3000));
