@@ -38,6 +38,9 @@ export class SandboxControl {
 export const customers = customersFixture;
 const secrets = customers.flatMap((c) => [c.token, c.password]);
 
+/** Passwords a test types that no customer holds (wrong ones, replaced ones): kept out of the console too. */
+export const typedSecrets = new Set<string>();
+
 /** What the pages of a test wrote to their consoles and threw, checked when the test ends. */
 export class BrowserLog {
   /** Every console line and thrown error, of every page the test opened (popups included). */
@@ -102,9 +105,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         log.record(`thrown: ${String(e.error())}`);
       });
       await use(log);
-      // the social tokens the sandbox issued during the test are secrets too
+      // the social tokens the sandbox issued and the customers the run created are secrets too
       const issued = Object.keys((await sandbox.state<Record<string, unknown> | null>('socialTokens')) ?? {});
-      const leaked = log.lines.filter((line) => [...secrets, ...issued].some((s) => line.includes(s)));
+      const customersNow = (await sandbox.state<{ token: string; password: string }[]>('customers')) ?? [];
+      const created = customersNow.flatMap((c) => [c.token, c.password]);
+      const all = [...secrets, ...issued, ...created, ...typedSecrets].filter((s) => s !== '');
+      typedSecrets.clear();
+      const leaked = log.lines.filter((line) => all.some((s) => line.includes(s)));
       expect(leaked, 'a secret reached the console').toEqual([]);
       expect(log.unexpectedErrors(), 'a page threw or logged an error').toEqual([]);
     },
