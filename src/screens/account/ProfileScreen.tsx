@@ -65,11 +65,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const showPicture = (path: string) => setView((v) => ({ ...v, user: { ...v.user, profile_img: path } }));
   const apply = (record: Partial<Profile>) => setView(profileViewOf(record));
 
-  const reload = useCallback(async (): Promise<Profile | null> => {
+  /** Reloads the profile; `latest` is false when a newer reload started meanwhile. Null on a failure. */
+  const reload = useCallback(async (): Promise<{ record: Profile; latest: boolean } | null> => {
     const mine = ++latestReload.current;
     try {
       const record = await fetchProfile();
-      return alive.current && mine === latestReload.current ? record : null;
+      return alive.current ? { record, latest: mine === latestReload.current } : null;
     } catch (error) {
       logger.warn('Falha ao recarregar o perfil', { reason: (error as Error)?.message });
       return null;
@@ -82,8 +83,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     // the screen-entry event never holds back the stored profile
     appEvents.logEvent('enterScreenSeuPerfil').catch((error) => logger.warn('Falha ao registrar o evento enterScreenSeuPerfil', error));
     const onFocus = async () => {
-      const record = await reload();
-      if (record) apply(record);
+      const answer = await reload();
+      if (answer?.latest) apply(answer.record);
     };
     (async () => {
       const localCopy = await storage.getItem(sessionStorageKeys.profilePic);
@@ -111,11 +112,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     }
     const localCopy = await storage.getItem(sessionStorageKeys.profilePic);
     if (localCopy) showPicture(localCopy);
-    const record = await reload();
+    const answer = await reload();
     // a failed reload leaves the local copy shown and the modals as they are
-    if (!record) return;
+    if (!answer) return;
+    const { record, latest } = answer;
     if (record.profile_img) Image.prefetch(record.profile_img).catch(() => undefined);
-    apply(record);
+    if (latest) apply(record);
     hideModals();
   };
 
