@@ -56,7 +56,11 @@ async function fillNewCustomer(page: Page, withPasswords = true) {
 }
 
 const stored = (page: Page) =>
-  page.evaluate(() => ({ token: localStorage.getItem('token'), email: localStorage.getItem('email'), profile: localStorage.getItem('profile') }));
+  page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    email: localStorage.getItem('email'),
+    profile: localStorage.getItem('profile'),
+  }));
 
 async function signUp(page: Page, sandbox: SandboxControl) {
   await openFromBar(page, 'UserForm', { buttonTitle: 'CONCLUIR' });
@@ -109,7 +113,13 @@ test('a new customer signs up, sees and edits the profile, changes the password 
   await pressFormButton(page, 'SALVAR');
   await expect(alertText(page, 'Dados salvos.')).toBeVisible();
   const [put] = await sandbox.log({ path: '/api/profile', method: 'PUT' });
-  expect(put.body).toEqual({ name: 'Carla Dias Souza', email: 'carla@velloca.test', cpf: '52998224725', phone: '(31) 3456-7890', birthday: '02/02/1992' });
+  expect(put.body).toEqual({
+    name: 'Carla Dias Souza',
+    email: 'carla@velloca.test',
+    cpf: '52998224725',
+    phone: '(31) 3456-7890',
+    birthday: '02/02/1992',
+  });
   await ok(page);
   await expect(page).toHaveTitle('Velloca · Profile');
   await expect(page.getByText('Carla Dias Souza', { exact: true })).toBeVisible();
@@ -170,7 +180,10 @@ test('a sign-up with a stored book goes back to its editor with its photos and p
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('volatileBookImages', JSON.stringify([{ uniqueId: 'foto-1', uri: 'file:///cache/foto-1.jpg' }]));
     localStorage.setItem('bookType', 'FotoRetroCreation');
-    localStorage.setItem('orderData', JSON.stringify({ orderId: -1, itemId: -1, bookData: { id: 42, slug: 'redu-devod', total_photos: 1 } }));
+    localStorage.setItem(
+      'orderData',
+      JSON.stringify({ orderId: -1, itemId: -1, bookData: { id: 42, slug: 'redu-devod', total_photos: 1 } }),
+    );
   });
   await signUp(page, sandbox);
   await ok(page);
@@ -179,7 +192,7 @@ test('a sign-up with a stored book goes back to its editor with its photos and p
   await expect(page.getByText(/redu-devod/).first()).toBeVisible();
 });
 
-test('a social sign-up from the login modal\'s seed registers the identity without a password', async ({ page, sandbox }) => {
+test("a social sign-up from the login modal's seed registers the identity without a password", async ({ page, sandbox }) => {
   await openFromBar(page, 'UserForm', {
     edit: { socialId: 'g-7777', socialOrigin: 'google', name: carla.name, email: carla.email, confirmEmail: carla.email },
   });

@@ -7,7 +7,12 @@ const ANA = 'sandbox-token-ana-7f3c9a1e';
 const app = useSandbox();
 
 function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, token?: string) {
-  return app.inject({ method, url, headers: token ? { authorization: `Bearer ${token}` } : {}, ...(payload === undefined ? {} : { payload: payload as any }) });
+  return app.inject({
+    method,
+    url,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(payload === undefined ? {} : { payload: payload as any }),
+  });
 }
 
 const signup = {
@@ -84,12 +89,23 @@ describe('POST /api/register and /api/social-register', () => {
 });
 
 describe('PUT /api/profile', () => {
-  const edit = { name: 'Ana Souza Lima', email: 'ana.lima@velloca.test', cpf: '12345678909', phone: '(11) 91234-5678', birthday: '15/03/1990' };
+  const edit = {
+    name: 'Ana Souza Lima',
+    email: 'ana.lima@velloca.test',
+    cpf: '12345678909',
+    phone: '(11) 91234-5678',
+    birthday: '15/03/1990',
+  };
 
   test('keeps the data with CPF and phone as digits; the new e-mail signs in from then on', async () => {
     const res = await call('PUT', '/api/profile', edit, ANA);
     expect(res.json().success).toBe(true);
-    expect(await profileOf(ANA)).toMatchObject({ name: 'Ana Souza Lima', cpf: '12345678909', phone: '11912345678', user: { email: 'ana.lima@velloca.test' } });
+    expect(await profileOf(ANA)).toMatchObject({
+      name: 'Ana Souza Lima',
+      cpf: '12345678909',
+      phone: '11912345678',
+      user: { email: 'ana.lima@velloca.test' },
+    });
     expect((await call('POST', '/api/login', { email: 'ana.lima@velloca.test', password: 'senha123' })).json().success).toBe(true);
     expect((await call('POST', '/api/login', { email: 'ana@velloca.test', password: 'senha123' })).json().success).toBe(false);
   });

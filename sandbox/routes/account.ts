@@ -43,7 +43,11 @@ function known(state: SandboxState, email: string, cpf: string, except?: Custome
   };
 }
 
-function newCustomer(state: SandboxState, body: Record<string, unknown>, social: { social_origin: string; social_id: string } | null): Customer {
+function newCustomer(
+  state: SandboxState,
+  body: Record<string, unknown>,
+  social: { social_origin: string; social_id: string } | null,
+): Customer {
   const id = Math.max(0, ...state.customers.map((c) => c.id)) + 1;
   const email = text(body.email);
   return {
@@ -68,7 +72,8 @@ function newCustomer(state: SandboxState, body: Record<string, unknown>, social:
 
 async function register(ctx: SandboxContext, reply: FastifyReply, body: Record<string, unknown>, social: boolean) {
   const errors = personalErrors(body);
-  if (!social && (typeof body.password !== 'string' || body.password.length < 8)) errors.password = ['A senha precisa de ao menos 8 caracteres'];
+  if (!social && (typeof body.password !== 'string' || body.password.length < 8))
+    errors.password = ['A senha precisa de ao menos 8 caracteres'];
   if (social) {
     if (!text(body.social_id)) errors.social_id = ['A identidade social é obrigatória'];
     if (!SOCIAL_ORIGINS.includes(text(body.social_origin))) errors.social_origin = ['A origem social é inválida'];
@@ -122,7 +127,8 @@ export const account: RouteModule = {
       const errors: FieldErrors = {};
       if (typeof password !== 'string' || !password) errors.password = ['A senha atual é obrigatória'];
       else if (password !== password_confirmation) errors.password_confirmation = ['As senhas atuais são diferentes'];
-      if (typeof new_password !== 'string' || new_password.length < 8) errors.new_password = ['A nova senha precisa de ao menos 8 caracteres'];
+      if (typeof new_password !== 'string' || new_password.length < 8)
+        errors.new_password = ['A nova senha precisa de ao menos 8 caracteres'];
       else if (new_password !== new_password_confirmation) errors.new_password_confirmation = ['As novas senhas são diferentes'];
       if (Object.keys(errors).length) return fieldRefusal(reply, errors);
       if (password !== customer.password) return { code: 400, success: false, data: { error: 'Senha incorreta' } };

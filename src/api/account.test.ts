@@ -37,7 +37,12 @@ describe('account requests', () => {
     await shop.signInAs(tokens.ana);
     const edit = { name: 'Ana Souza', email: 'ana@velloca.test', cpf: '12345678909', phone: '11987654321', birthday: '15/03/1990' };
     expect((await updateProfile(edit)).body.success).toBe(true);
-    const change = { password: 'senha123', password_confirmation: 'senha123', new_password: 'Nova#Senha1', new_password_confirmation: 'Nova#Senha1' };
+    const change = {
+      password: 'senha123',
+      password_confirmation: 'senha123',
+      new_password: 'Nova#Senha1',
+      new_password_confirmation: 'Nova#Senha1',
+    };
     expect((await changePassword(change)).body.success).toBe(true);
     const [put, password] = await shop.log();
     expect(put).toMatchObject({ method: 'PUT', path: '/api/profile', body: edit });
@@ -48,7 +53,12 @@ describe('account requests', () => {
   });
 
   test.each([
-    ['an error status keeps its body', { path: '/api/register', status: 422, body: { success: false, data: { error: { email: ['x'] } } } }, 422, { success: false, data: { error: { email: ['x'] } } }],
+    [
+      'an error status keeps its body',
+      { path: '/api/register', status: 422, body: { success: false, data: { error: { email: ['x'] } } } },
+      422,
+      { success: false, data: { error: { email: ['x'] } } },
+    ],
     ['a dropped connection is status 0 without a body', { path: '/api/register', drop: true }, 0, null],
   ])('%s', async (_name, fault, status, body) => {
     await shop.fault(fault);

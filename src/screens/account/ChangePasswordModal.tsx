@@ -36,7 +36,15 @@ export interface ChangePasswordModalProps {
   navigation: NavigationHandle & NavigationLike & MenuNavigation;
 }
 
-export function ChangePasswordModal({ visible, backdropOpacity, modalStyle, wrapperStyle, innerStyle, dismiss, navigation }: ChangePasswordModalProps) {
+export function ChangePasswordModal({
+  visible,
+  backdropOpacity,
+  modalStyle,
+  wrapperStyle,
+  innerStyle,
+  dismiss,
+  navigation,
+}: ChangePasswordModalProps) {
   const dispatch = useDispatch();
   const [modals] = useState(() => new ModalController(dispatch, navigation));
   const form = useFormFields<PasswordField>({ initialValues: emptyPasswords, validate: validateChangePassword });
@@ -79,11 +87,25 @@ export function ChangePasswordModal({ visible, backdropOpacity, modalStyle, wrap
   };
 
   const passwordInput = (field: PasswordField, placeholder: string) => (
-    <FormField placeholder={placeholder} secureTextEntry autoCapitalize="none" textContentType="password" withoutMarks {...form.bind(field)} />
+    <FormField
+      placeholder={placeholder}
+      secureTextEntry
+      autoCapitalize="none"
+      textContentType="password"
+      withoutMarks
+      {...form.bind(field)}
+    />
   );
 
   return (
-    <ModalContainer visible={visible} backdropOpacity={backdropOpacity} modalStyle={modalStyle} wrapperStyle={wrapperStyle} innerStyle={innerStyle} accessibilityLabel="Alterar Senha">
+    <ModalContainer
+      visible={visible}
+      backdropOpacity={backdropOpacity}
+      modalStyle={modalStyle}
+      wrapperStyle={wrapperStyle}
+      innerStyle={innerStyle}
+      accessibilityLabel="Alterar Senha"
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <AlertModal
           visible={alert.visible}
@@ -97,14 +119,28 @@ export function ChangePasswordModal({ visible, backdropOpacity, modalStyle, wrap
             {success ? (
               <View style={styles.body}>
                 <Text style={styles.message}>{texts.changed}</Text>
-                <PillButton name="FECHAR" width={142} backgroundColor="transparent" borderColor={colors.black} style={styles.button} onPress={() => void handleClose()} />
+                <PillButton
+                  name="FECHAR"
+                  width={142}
+                  backgroundColor="transparent"
+                  borderColor={colors.black}
+                  style={styles.button}
+                  onPress={() => void handleClose()}
+                />
               </View>
             ) : (
               <View style={styles.body}>
                 {passwordInput('currentPassword', 'Senha Atual')}
                 {passwordInput('newPassword', 'Nova Senha')}
                 {passwordInput('confirmNewPassword', 'Confirmar Nova Senha')}
-                <PillButton name="ALTERAR" width={142} backgroundColor={colors.white} borderColor={colors.white} style={styles.button} onPress={() => void submit()} />
+                <PillButton
+                  name="ALTERAR"
+                  width={142}
+                  backgroundColor={colors.white}
+                  borderColor={colors.white}
+                  style={styles.button}
+                  onPress={() => void submit()}
+                />
               </View>
             )}
           </View>
@@ -130,7 +166,18 @@ const styles = StyleSheet.create({
   body: { marginTop: 24, gap: 18 },
   message: { ...font('CircularStd-Book', 18), color: colors.black },
   button: { height: 50, alignSelf: 'center', marginTop: 12, paddingVertical: 0 },
-  close: { position: 'absolute', top: -18, right: 40, width: 36, height: 36, borderRadius: 18, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  close: {
+    position: 'absolute',
+    top: -18,
+    right: 40,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   closeIcon: { width: 36, height: 36 },
 });
 

@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage';
 import { sandboxCustomers, tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { stackRoutes } from '@/test/navigation';
 import type { AppStore } from '@/store';
-import { tap } from '@/ui/kit/testSupport';
+import { tap } from '@/test/components';
 import { goBack } from '@/ui/NavigationService';
 import { openRoute, settle } from './testSupport';
 
@@ -111,7 +111,14 @@ describe('the profile screen', () => {
     expect(lastRoute().params).toEqual({
       pageTitle: 'Editar Dados',
       buttonTitle: 'SALVAR',
-      edit: { name: 'Ana Souza', email: 'ana@velloca.test', confirmEmail: 'ana@velloca.test', birthday: '15/03/1990', cpf: '12345678909', phone: '1187654321' },
+      edit: {
+        name: 'Ana Souza',
+        email: 'ana@velloca.test',
+        confirmEmail: 'ana@velloca.test',
+        birthday: '15/03/1990',
+        cpf: '12345678909',
+        phone: '1187654321',
+      },
     });
   });
 
@@ -136,7 +143,10 @@ describe('the profile screen', () => {
   });
 
   test('a local copy and a profile with a picture: the server picture ends up shown', async () => {
-    await openProfile({ ...ana, profile_img: 'https://cdn.velloca.test/ana.jpg' }, { hang: true, profilePic: 'file:///documents/profile-pic.png' });
+    await openProfile(
+      { ...ana, profile_img: 'https://cdn.velloca.test/ana.jpg' },
+      { hang: true, profilePic: 'file:///documents/profile-pic.png' },
+    );
     await waitFor(() => expect(pictureSource()).toBe('https://cdn.velloca.test/ana.jpg'));
   });
 });
@@ -201,7 +211,12 @@ describe('the password change', () => {
     expect(await screen.findByText('Sua senha foi alterada com sucesso.')).toBeTruthy();
     const sent = await shop.log('/api/profile/password');
     expect(sent).toHaveLength(2);
-    expect(sent[1].body).toEqual({ password: 'senha123', password_confirmation: 'senha123', new_password: 'Nova#Senha1', new_password_confirmation: 'Nova#Senha1' });
+    expect(sent[1].body).toEqual({
+      password: 'senha123',
+      password_confirmation: 'senha123',
+      new_password: 'Nova#Senha1',
+      new_password_confirmation: 'Nova#Senha1',
+    });
   });
 
   test('a double press of "ALTERAR" sends one change', async () => {
@@ -218,31 +233,34 @@ describe('the password change', () => {
     expect(await shop.log('/api/profile/password')).toHaveLength(1);
   });
 
-  test.each(['FECHAR', 'Fechar'])('after success, "%s" removes token, profile and e-mail in order and 750 ms later shows the login over Home', async (control) => {
-    await storage.setItem(storageKeys.email, 'ana@velloca.test');
-    await storage.setItem(bookStorageKeys.bookTitle, 'Férias');
-    await openPasswordModal();
-    await change('senha123', 'Nova#Senha1');
-    await screen.findByText('Sua senha foi alterada com sucesso.');
-    const removed: string[] = [];
-    const removeItem = vi.spyOn(storage, 'removeItem').mockImplementation(async (key) => {
-      removed.push(key);
-      localStorage.removeItem(key);
-    });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      await press(control);
-      expect(removed).toEqual(['token', 'profile', 'email']);
-      expect(screen.queryByText('Sua senha foi alterada com sucesso.')).toBeNull();
-      await act(async () => vi.advanceTimersByTime(749));
-      expect((store().getState() as any).modal.login.visible).toBe(false);
-      await act(async () => vi.advanceTimersByTime(1));
-      expect((store().getState() as any).modal.login).toMatchObject({ type: 'LOGIN', visible: true });
-    } finally {
-      vi.useRealTimers();
-      removeItem.mockRestore();
-    }
-    await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home']));
-    expect(await storage.getItem(bookStorageKeys.bookTitle)).toBe('Férias');
-  });
+  test.each(['FECHAR', 'Fechar'])(
+    'after success, "%s" removes token, profile and e-mail in order and 750 ms later shows the login over Home',
+    async (control) => {
+      await storage.setItem(storageKeys.email, 'ana@velloca.test');
+      await storage.setItem(bookStorageKeys.bookTitle, 'Férias');
+      await openPasswordModal();
+      await change('senha123', 'Nova#Senha1');
+      await screen.findByText('Sua senha foi alterada com sucesso.');
+      const removed: string[] = [];
+      const removeItem = vi.spyOn(storage, 'removeItem').mockImplementation(async (key) => {
+        removed.push(key);
+        localStorage.removeItem(key);
+      });
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        await press(control);
+        expect(removed).toEqual(['token', 'profile', 'email']);
+        expect(screen.queryByText('Sua senha foi alterada com sucesso.')).toBeNull();
+        await act(async () => vi.advanceTimersByTime(749));
+        expect((store().getState() as any).modal.login.visible).toBe(false);
+        await act(async () => vi.advanceTimersByTime(1));
+        expect((store().getState() as any).modal.login).toMatchObject({ type: 'LOGIN', visible: true });
+      } finally {
+        vi.useRealTimers();
+        removeItem.mockRestore();
+      }
+      await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home']));
+      expect(await storage.getItem(bookStorageKeys.bookTitle)).toBe('Férias');
+    },
+  );
 });

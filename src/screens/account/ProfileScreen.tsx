@@ -187,7 +187,13 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       </ScrollView>
       <LoadingModal visible={changeSpinner.visible} text="Carregando..." />
       {changePasswordModal.visible ? (
-        <ChangePasswordModal visible dismiss={dismiss} navigation={navigation} backdropOpacity={0.7} modalStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.55)' }} />
+        <ChangePasswordModal
+          visible
+          dismiss={dismiss}
+          navigation={navigation}
+          backdropOpacity={0.7}
+          modalStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.55)' }}
+        />
       ) : null}
     </View>
   );
@@ -248,7 +254,12 @@ export class ExpandIcon extends React.Component<ExpandIconProps> {
   render() {
     return (
       <View style={this.props.style}>
-        <Image source={this.getIcon()} aria-label={this.props.isExpanded ? 'Recolher' : 'Expandir'} resizeMode="stretch" style={[styles.expand, this.props.iconStyle]} />
+        <Image
+          source={this.getIcon()}
+          aria-label={this.props.isExpanded ? 'Recolher' : 'Expandir'}
+          resizeMode="stretch"
+          style={[styles.expand, this.props.iconStyle]}
+        />
       </View>
     );
   }
@@ -262,13 +273,28 @@ const styles = StyleSheet.create({
   content: { position: 'relative' },
   cardSpace: { marginHorizontal: 25, marginTop: 20 },
   joinedSpace: { marginHorizontal: 25 },
-  nameCard: { borderTopLeftRadius: 9, borderTopRightRadius: 9, borderBottomLeftRadius: 0, borderBottomRightRadius: 0, shadowRadius: 9, alignItems: 'center', paddingBottom: 20 },
+  nameCard: {
+    borderTopLeftRadius: 9,
+    borderTopRightRadius: 9,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    shadowRadius: 9,
+    alignItems: 'center',
+    paddingBottom: 20,
+  },
   pictureRoom: { height: 107 },
   pictureFrame: { position: 'absolute', top: 115, left: 0, right: 0, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, overflow: 'hidden' },
   name: { ...font('CircularStd-Bold', 22), color: colors.black, textAlign: 'center', marginBottom: 8 },
   link: { ...font('CircularStd-Book', 14), color: colors.black, textDecorationLine: 'underline', marginTop: 10 },
-  dataCard: { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: 9, borderBottomRightRadius: 9, shadowRadius: 9, overflow: 'hidden' },
+  dataCard: {
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    borderBottomLeftRadius: 9,
+    borderBottomRightRadius: 9,
+    shadowRadius: 9,
+    overflow: 'hidden',
+  },
   dataBody: { paddingHorizontal: 22, paddingTop: 16, paddingBottom: 22 },
   foldHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 22, paddingVertical: 18, width: '100%', overflow: 'hidden' },
   band: { height: '6.25%' },

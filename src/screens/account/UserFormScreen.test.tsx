@@ -4,7 +4,7 @@ import { bookStorageKeys, storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { stackRoutes } from '@/test/navigation';
-import { tap } from '@/ui/kit/testSupport';
+import { tap } from '@/test/components';
 import { newCustomerSignup } from './testFixtures';
 import { field, focus, leave, openRoute, settle } from './testSupport';
 
@@ -23,7 +23,14 @@ const signUpParams = { buttonTitle: 'CONCLUIR' };
 const editParams = {
   pageTitle: 'Editar Dados',
   buttonTitle: 'SALVAR',
-  edit: { name: 'Ana Souza', email: 'ana@velloca.test', confirmEmail: 'ana@velloca.test', birthday: '15/03/1990', cpf: '12345678909', phone: '11987654321' },
+  edit: {
+    name: 'Ana Souza',
+    email: 'ana@velloca.test',
+    confirmEmail: 'ana@velloca.test',
+    birthday: '15/03/1990',
+    cpf: '12345678909',
+    phone: '11987654321',
+  },
 };
 const newCustomer = {
   'Nome completo': 'Carla Dias',
@@ -61,7 +68,15 @@ describe('the form in its three modes', () => {
   });
 
   test('social sign-up: seeded name and e-mail, no password fields, "PRÓXIMO" without a label', async () => {
-    await openRoute('UserForm', { edit: { socialId: 'g-7', socialOrigin: 'google', name: 'Carla Dias', email: 'carla@velloca.test', confirmEmail: 'carla@velloca.test' } });
+    await openRoute('UserForm', {
+      edit: {
+        socialId: 'g-7',
+        socialOrigin: 'google',
+        name: 'Carla Dias',
+        email: 'carla@velloca.test',
+        confirmEmail: 'carla@velloca.test',
+      },
+    });
     expect(field('Nome completo').value).toBe('Carla Dias');
     expect(screen.queryByPlaceholderText('Senha')).toBeNull();
     expect(screen.queryByPlaceholderText('Confirmar Senha')).toBeNull();
@@ -114,7 +129,13 @@ describe('field handling', () => {
     await press('SALVAR');
     expect(await screen.findByText('Dados salvos.')).toBeTruthy();
     const [put] = await shop.log('/api/profile', 'PUT');
-    expect(put.body).toEqual({ name: 'Ana Souza', email: 'ana@velloca.test', cpf: '12345678909', phone: '11987654321', birthday: '15/03/1990' });
+    expect(put.body).toEqual({
+      name: 'Ana Souza',
+      email: 'ana@velloca.test',
+      cpf: '12345678909',
+      phone: '11987654321',
+      birthday: '15/03/1990',
+    });
   });
 
   test('a masked phone becomes nine-digit at the ninth digit and is kept masked', async () => {
@@ -201,9 +222,17 @@ describe('sign-up', () => {
   });
 
   test.each([
-    ['a failure with a field message', { path: '/api/register', status: 422, body: { success: false, data: { error: { cpf: ['O CPF é inválido'] } } } }, 'O CPF é inválido. Por favor tente novamente.'],
+    [
+      'a failure with a field message',
+      { path: '/api/register', status: 422, body: { success: false, data: { error: { cpf: ['O CPF é inválido'] } } } },
+      'O CPF é inválido. Por favor tente novamente.',
+    ],
     ['a dropped connection', { path: '/api/register', drop: true }, 'Erro inesperado! Favor tentar novamente mais tarde.'],
-    ['the shop failing to register', { path: '/api/register', status: 200, body: { success: false, data: { message: 'Falha ao cadastrar cliente' } } }, 'Falha ao cadastrar usuário!'],
+    [
+      'the shop failing to register',
+      { path: '/api/register', status: 200, body: { success: false, data: { message: 'Falha ao cadastrar cliente' } } },
+      'Falha ao cadastrar usuário!',
+    ],
   ])('%s: OK closes the alert and keeps the form and its values', async (_name, fault, text) => {
     await openRoute('UserForm', signUpParams);
     await fill(newCustomer);

@@ -157,17 +157,36 @@ export function UserFormScreen({ navigation, route }: UserFormScreenProps) {
           <FormField placeholder="Nome completo" {...form.bind('name')} />
           <FormField placeholder="E-mail" {...emailInput} {...form.bind('email')} />
           <FormField placeholder="Confirmar E-mail" {...emailInput} {...form.bind('confirmEmail')} />
-          <FormField placeholder="CPF" mask="cpf" keyboardType="numeric" editable={!editing} inputStyle={editing ? styles.readOnly : undefined} {...form.bind('cpf')} />
+          <FormField
+            placeholder="CPF"
+            mask="cpf"
+            keyboardType="numeric"
+            editable={!editing}
+            inputStyle={editing ? styles.readOnly : undefined}
+            {...form.bind('cpf')}
+          />
           <FormField placeholder="Telefone" mask="phone" keyboardType="phone-pad" {...form.bind('phone')} />
           <FormField placeholder="Nascimento (dd/mm/aaaa)" mask="date" keyboardType="numeric" {...form.bind('birthday')} />
           {mode === 'signup' ? (
             <>
               <FormField placeholder="Senha" secureTextEntry textContentType="password" autoCapitalize="none" {...form.bind('password')} />
-              <FormField placeholder="Confirmar Senha" secureTextEntry textContentType="password" autoCapitalize="none" {...form.bind('confirmPassword')} />
+              <FormField
+                placeholder="Confirmar Senha"
+                secureTextEntry
+                textContentType="password"
+                autoCapitalize="none"
+                {...form.bind('confirmPassword')}
+              />
             </>
           ) : null}
         </ShadowCard>
-        <PillButton name={params.buttonTitle || texts.defaultButton} onPress={() => void handleSubmit()} color={colors.black} borderColor={colors.black} style={styles.button} />
+        <PillButton
+          name={params.buttonTitle || texts.defaultButton}
+          onPress={() => void handleSubmit()}
+          color={colors.black}
+          borderColor={colors.black}
+          style={styles.button}
+        />
         <View style={{ height: keyboardOffset }} />
       </ScrollView>
       <AlertModal visible={!!alert?.isVisible} alertText={alert?.alertText} onPositiveClick={alert?.onPress} />

@@ -50,7 +50,14 @@ describe('modes', () => {
   });
 
   test('the seed fills values and flags the fields it filled', () => {
-    const seeded = seedState({ name: 'Ana Souza', email: 'ana@velloca.test', confirmEmail: 'ana@velloca.test', cpf: '12345678909', phone: '', socialId: 'x' });
+    const seeded = seedState({
+      name: 'Ana Souza',
+      email: 'ana@velloca.test',
+      confirmEmail: 'ana@velloca.test',
+      cpf: '12345678909',
+      phone: '',
+      socialId: 'x',
+    });
     expect(seeded.values).toMatchObject({ name: 'Ana Souza', cpf: '12345678909', phone: '', password: '' });
     expect(seeded.touched).toEqual({ name: true, email: true, confirmEmail: true, cpf: true, phone: false, birthday: false });
   });
@@ -68,8 +75,20 @@ describe('hasFormErrors', () => {
     ],
     ['"CPF inválido" blocks', 'signup', state({}, { cpf: 'CPF inválido' }), true, { cpf: 'CPF inválido' }],
     ['an empty birth date passes', 'signup', state({ birthday: '' }), false, {}],
-    ['the password pair is required in a sign-up', 'signup', state({ password: '', confirmPassword: '' }), true, { password: 'Campo obrigatório', confirmPassword: 'Campo obrigatório' }],
-    ['the password pair is ignored in a social sign-up', 'social', state({ password: '' }, { confirmPassword: 'Senhas são diferentes' }), false, { confirmPassword: 'Senhas são diferentes' }],
+    [
+      'the password pair is required in a sign-up',
+      'signup',
+      state({ password: '', confirmPassword: '' }),
+      true,
+      { password: 'Campo obrigatório', confirmPassword: 'Campo obrigatório' },
+    ],
+    [
+      'the password pair is ignored in a social sign-up',
+      'social',
+      state({ password: '' }, { confirmPassword: 'Senhas são diferentes' }),
+      false,
+      { confirmPassword: 'Senhas são diferentes' },
+    ],
     ['the password pair is ignored in an edit', 'edit', state({ password: '', confirmPassword: '' }), false, {}],
     ['a profile without CPF cannot be saved', 'edit', state({ cpf: '' }), true, { cpf: 'Campo obrigatório' }],
   ] as const)('%s', (_name, mode, start, blocked, errors) => {
@@ -113,7 +132,11 @@ describe('sign-up outcomes', () => {
     ['a known e-mail', ok({ success: false, data: { error: { email: ['O e-mail já está em uso'] } } }), { kind: 'alreadyRegistered' }],
     ['a known CPF', ok({ success: false, data: { error: { cpf: ['x'] } } }), { kind: 'alreadyRegistered' }],
     ['another refusal with a success status', ok({ success: false, data: { error: { name: ['x'] } } }), { kind: 'unexpected' }],
-    ['a failure with a field message', ok({ success: false, data: { error: { phone: ['O telefone é inválido', 'x'], name: ['y'] } } }, 422), { kind: 'fieldError', text: 'O telefone é inválido. Por favor tente novamente.' }],
+    [
+      'a failure with a field message',
+      ok({ success: false, data: { error: { phone: ['O telefone é inválido', 'x'], name: ['y'] } } }, 422),
+      { kind: 'fieldError', text: 'O telefone é inválido. Por favor tente novamente.' },
+    ],
     ['a failure with an empty error map', ok({ success: false, data: { error: {} } }, 422), { kind: 'unexpected' }],
     ['a failure without a body', ok(null, 500), { kind: 'unexpected' }],
     ['no answer', ok(null, 0), { kind: 'unexpected' }],
@@ -124,8 +147,16 @@ describe('sign-up outcomes', () => {
 
   test.each([
     ['saved', { status: 200, body: { success: true } }, { kind: 'saved' }],
-    ['an error with a field message', { status: 422, body: { data: { error: { email: ['O e-mail já está em uso'] } } } }, { kind: 'failed', text: 'O e-mail já está em uso. Por favor tente novamente.' }],
-    ['a success status without success', { status: 200, body: { success: false } }, { kind: 'failed', text: 'Erro inesperado ao conectar no serviço!' }],
+    [
+      'an error with a field message',
+      { status: 422, body: { data: { error: { email: ['O e-mail já está em uso'] } } } },
+      { kind: 'failed', text: 'O e-mail já está em uso. Por favor tente novamente.' },
+    ],
+    [
+      'a success status without success',
+      { status: 200, body: { success: false } },
+      { kind: 'failed', text: 'Erro inesperado ao conectar no serviço!' },
+    ],
     ['no answer', { status: 0, body: null }, { kind: 'failed', text: 'Erro inesperado ao conectar no serviço!' }],
   ])('edit: %s', (_name, reply, outcome) => {
     expect(editOutcome(reply)).toEqual(outcome);
@@ -141,7 +172,7 @@ describe('the book to resume after a sign-up', () => {
     ['no bookType', photos, null, orderData, null],
     ['no orderData', photos, 'FotoRetroCreation', null, null],
     ['orderData without its product', photos, 'FotoRetroCreation', JSON.stringify({ orderId: -1 }), null],
-    ['another route\'s name', photos, 'CheckoutConfirmation', orderData, null],
+    ["another route's name", photos, 'CheckoutConfirmation', orderData, null],
     ['unreadable JSON', '[{', 'FotoRetroCreation', orderData, null],
     [
       'FotoRetroCreation with its product',

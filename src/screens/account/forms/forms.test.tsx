@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { tap } from '@/ui/kit/testSupport';
+import { tap } from '@/test/components';
 import { fieldSteps, requireFields, type FieldsState } from './formFields';
 import { ErrorMark, markFor } from './marks';
 import { cpfInputIsValid, maskCPF, maskDate, maskPhone } from './masks';
@@ -76,7 +76,11 @@ describe('the choice of mark', () => {
 
 describe('form field steps', () => {
   type F = 'name' | 'phone';
-  const start: FieldsState<F> = { values: { name: 'Ana', phone: '(11) 9' }, errors: { name: 'Precisa de ao menos 2 palavras' }, touched: { name: true } };
+  const start: FieldsState<F> = {
+    values: { name: 'Ana', phone: '(11) 9' },
+    errors: { name: 'Precisa de ao menos 2 palavras' },
+    touched: { name: true },
+  };
 
   test('a change keeps the error; a change to the empty text clears it', () => {
     expect(fieldSteps.change(start, 'name', 'Ana S').errors.name).toBe('Precisa de ao menos 2 palavras');
@@ -99,9 +103,24 @@ describe('form field steps', () => {
   });
 
   test.each([
-    ['an empty required field', { values: { name: '', phone: '(11) 98765-4321' }, errors: {}, touched: {} }, true, { name: 'Campo obrigatório' }],
-    ['an error on a blocking field', { values: { name: 'Ana Souza', phone: '(11) 9' }, errors: { phone: 'Telefone inválido' }, touched: {} }, true, { phone: 'Telefone inválido' }],
-    ['all filled and clean', { values: { name: 'Ana Souza', phone: '(11) 98765-4321' }, errors: { phone: '' }, touched: {} }, false, { phone: '' }],
+    [
+      'an empty required field',
+      { values: { name: '', phone: '(11) 98765-4321' }, errors: {}, touched: {} },
+      true,
+      { name: 'Campo obrigatório' },
+    ],
+    [
+      'an error on a blocking field',
+      { values: { name: 'Ana Souza', phone: '(11) 9' }, errors: { phone: 'Telefone inválido' }, touched: {} },
+      true,
+      { phone: 'Telefone inválido' },
+    ],
+    [
+      'all filled and clean',
+      { values: { name: 'Ana Souza', phone: '(11) 98765-4321' }, errors: { phone: '' }, touched: {} },
+      false,
+      { phone: '' },
+    ],
   ] as const)('requireFields: %s', (_name, state, blocked, errors) => {
     const result = requireFields(state as FieldsState<F>, ['name', 'phone'], ['name', 'phone'], 'Campo obrigatório');
     expect(result.blocked).toBe(blocked);

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { icons } from '@/assets/icons';
 
 // The marks the account forms lay at the right end of a field: a check mark for a field left with a

@@ -6,7 +6,10 @@ import { isValidCPF } from '@/ui/validation';
 
 export type MaskName = 'cpf' | 'phone' | 'date';
 
-const digitsOf = (text: string | null | undefined, max: number) => String(text ?? '').replace(/\D/g, '').slice(0, max);
+const digitsOf = (text: string | null | undefined, max: number) =>
+  String(text ?? '')
+    .replace(/\D/g, '')
+    .slice(0, max);
 
 /** Lays digits over a pattern whose "9"s take one digit each; stops at the last digit given. */
 function fill(pattern: string, digits: string): string {
