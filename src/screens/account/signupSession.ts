@@ -1,6 +1,6 @@
 import { bookStorageKeys, sessionStorageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
-import { readProfile } from '@/screens/auth';
+import { readProfile } from '@/api/session';
 import { resumeTarget } from './userForm.helpers';
 
 // The new customer's first sign-in, after a sign-up: the profile is read with the new token before
