@@ -158,9 +158,10 @@ test('a new customer signs up, sees and edits the profile, changes the password 
   expect((await stored(page)).token).toMatch(/^sandbox-token-/);
 });
 
-test('a dropped sign-up keeps the form and its values', async ({ page, sandbox }) => {
+test('a dropped sign-up keeps the form and its values', async ({ page, sandbox, browserLog }) => {
   // Chromium sends a POST again by itself when its connection drops before any answer: drop those too
   await sandbox.fault({ method: 'POST', path: '/api/register', drop: true, times: 5 });
+  browserLog.expectFailedRequests('/api/register');
   await openFromBar(page, 'UserForm', { buttonTitle: 'CONCLUIR' });
   await fillNewCustomer(page);
   await pressFormButton(page, 'CONCLUIR');
