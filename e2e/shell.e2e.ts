@@ -175,11 +175,17 @@ test.describe('navigation', () => {
     'CheckoutProcess',
   ];
 
-  test('every route opens by its name, with its initial params under the given ones', async ({ page }) => {
+  const builtScreens = ['Profile', 'UserForm'];
+
+  test('every route opens by its name, with its initial params under the given ones', async ({ page, browserLog }) => {
+    // the profile screen, opened here without a sign-in, has its reload refused
+    browserLog.expectFailedRequests('/api/profile');
     await page.goto('/__dev/Routes');
     await expect(page).toHaveTitle('Velloca · Home');
     for (const name of routes.slice(1)) {
       await openRoute(page, name);
+      // the account screens are built: they show their own titles (account.e2e.ts)
+      if (builtScreens.includes(name)) continue;
       await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     }
     await openRoute(page, 'SelectPicture', { picturesAmount: 5 });
@@ -211,7 +217,7 @@ test.describe('navigation', () => {
     await expect(page).toHaveTitle('Velloca · Home');
     // the first entry: nothing to go back to
     await expect(page.getByRole('button', { name: 'VOLTAR' })).toHaveCount(0);
-    await openRoute(page, 'Profile');
+    await openRoute(page, 'DeliveryTrack');
     await page.getByRole('button', { name: 'VOLTAR' }).click();
     await expect(page).toHaveTitle('Velloca · Home');
   });
