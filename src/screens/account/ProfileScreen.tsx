@@ -128,7 +128,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     <View style={styles.screen}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <ScreenHeader navigation={navigation} headerTitle="Seu Perfil" />
-        <ShadowCard customStyle={styles.cardSpace} shadowStyle={styles.nameCard}>
+        <ShadowCard customStyle={styles.nameCardSpace} shadowStyle={styles.nameCard}>
           <View style={styles.pictureRoom} />
           <Text style={styles.name}>{user.name}</Text>
           <Text role="link" style={styles.link} onPress={() => setChangePasswordModal({ visible: true })}>
@@ -266,12 +266,18 @@ export class ExpandIcon extends React.Component<ExpandIconProps> {
 }
 
 const PICTURE = 158;
+const PICTURE_TOP = 115;
+const PICTURE_ROOM = 107;
+const HEADER_HEIGHT = 90;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.light },
   page: { flex: 1, backgroundColor: colors.light },
   content: { position: 'relative' },
   cardSpace: { marginHorizontal: 25, marginTop: 20 },
+  // the picture (its top 115 from the page's top, under the 90 of the header) overlaps the card's
+  // top, and the card's first 107 hold its lower part
+  nameCardSpace: { marginHorizontal: 25, marginTop: PICTURE_TOP + PICTURE - PICTURE_ROOM - HEADER_HEIGHT },
   joinedSpace: { marginHorizontal: 25 },
   nameCard: {
     borderTopLeftRadius: 9,
@@ -282,8 +288,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 20,
   },
-  pictureRoom: { height: 107 },
-  pictureFrame: { position: 'absolute', top: 115, left: 0, right: 0, alignItems: 'center' },
+  pictureRoom: { height: PICTURE_ROOM },
+  pictureFrame: { position: 'absolute', top: PICTURE_TOP, left: 0, right: 0, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, overflow: 'hidden' },
   name: { ...font('CircularStd-Bold', 22), color: colors.black, textAlign: 'center', marginBottom: 8 },
   link: { ...font('CircularStd-Book', 14), color: colors.black, textDecorationLine: 'underline', marginTop: 10 },
