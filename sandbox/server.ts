@@ -26,6 +26,7 @@ import { events } from './routes/events';
 import { gallery } from './routes/gallery';
 import { media } from './routes/media';
 import { feeds } from './routes/feeds';
+import { homeMenu } from './routes/homeMenu';
 
 export const routeModules: RouteModule[] = [
   order,
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   gallery,
   media,
   feeds,
+  homeMenu,
 ];
 
 export interface SandboxOptions {
