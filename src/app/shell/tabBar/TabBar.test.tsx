@@ -26,7 +26,7 @@ function storeWith(orders: number, deliveries: number) {
 
 async function renderBar(store = createAppStore()) {
   const utils = renderNavigation(store);
-  await screen.findByRole('heading', { name: 'Home' });
+  await screen.findByText('Política de Privacidade');
   await settle();
   return utils;
 }
