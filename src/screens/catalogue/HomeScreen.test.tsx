@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setAnalyticsSink } from '@/platform/analytics';
 import { createAppStore } from '@/store';
@@ -10,6 +10,8 @@ import { ABANDON_EVENT, EXPIRED_TEXT, isAbandonment } from './HomeScreen';
 
 // Home with the app's real store and stack, against the sandbox shop.
 
+// the whole suite shares the machine: the live shop may take a while to answer
+configure({ asyncUtilTimeout: 5000 });
 const shop = useLiveSandbox();
 const names = () => stackRoutes().map((r) => r.name);
 const settle = () => act(async () => {});

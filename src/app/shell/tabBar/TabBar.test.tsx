@@ -90,7 +90,7 @@ describe('the tab bar', () => {
   it('opens the menu, and on the menu closes it', async () => {
     await renderBar();
     fireEvent.click(button('Menu'));
-    await screen.findByRole('heading', { name: 'Menu' });
+    await screen.findByText('NOSSOS PRODUTOS');
     expect(names()).toEqual(['Home', 'Menu']);
     fireEvent.click(button('Fechar'));
     await settle();
