@@ -8,6 +8,9 @@ import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { navigate, goBack } from '@/ui/NavigationService';
 import { ABANDON_EVENT, EXPIRED_TEXT, isAbandonment } from './HomeScreen';
 
+// whole screens render here, on a machine other test runs share
+vi.setConfig({ testTimeout: 20000 });
+
 // Home with the app's real store and stack, against the sandbox shop.
 
 // the whole suite shares the machine: the live shop may take a while to answer

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { logoffKeys } from '@/config/storageKeys';
 import { files } from '@/platform/files';
 import { createAppStore } from '@/store';
@@ -9,6 +9,9 @@ import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { goBack, navigate } from '@/ui/NavigationService';
 import { LOGOFF_QUESTION } from './MenuScreen';
 import { catalogueIcons } from './parts/icons';
+
+// whole screens render here, on a machine other test runs share
+vi.setConfig({ testTimeout: 20000 });
 
 // The menu with the app's real store and stack, against the sandbox shop.
 

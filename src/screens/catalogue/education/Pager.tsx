@@ -59,6 +59,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ width,
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      testID="Pager"
       style={{ width, height, flexGrow: 0 }}
     >
       {React.Children.map(children, (child) => (

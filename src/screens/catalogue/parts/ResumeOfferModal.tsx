@@ -13,7 +13,7 @@ export interface ResumeOfferModalProps {
 export function ResumeOfferModal({ visible, onComplete, onCancel }: ResumeOfferModalProps) {
   return (
     <AnimatedModal isVisible={visible} hasBackdrop={false} style={styles.layer} accessibilityLabel="VAMOS COMPLETAR SEU PEDIDO?">
-      <View role="dialog" aria-label="VAMOS COMPLETAR SEU PEDIDO?" style={styles.content}>
+      <View style={styles.content}>
         <Image source={icons.velloca.smallWhiteIcon} resizeMode="contain" style={styles.icon} />
         <Text style={styles.title}>VAMOS COMPLETAR SEU PEDIDO?</Text>
         <Text style={styles.text}>Identificamos o envio iniciado e não concluído de um pedido.</Text>
