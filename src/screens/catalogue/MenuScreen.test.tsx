@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { logoffKeys } from '@/config/storageKeys';
 import { files } from '@/platform/files';
+import { storage } from '@/platform/storage';
 import { createAppStore } from '@/store';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
@@ -167,4 +168,28 @@ describe('the profile section', () => {
     for (const [key, value] of Object.entries(kept)) expect(localStorage.getItem(key)).toBe(value);
     expect(store.getState().cart).toMatchObject({ orders: [], deliveries: [], orderId: undefined });
   });
+
+  test('a removal that fails on log-off keeps the cart, the question and the menu', async () => {
+    await shop.signIn(0);
+    const store = createAppStore();
+    await openMenu(store);
+    await waitFor(() => expect(store.getState().cart.orders?.length).toBeGreaterThan(0));
+    const real = storage.removeItem;
+    const remove = vi.spyOn(storage, 'removeItem').mockImplementation(async (key: string) => {
+      if (key === 'orderId') throw new Error('armazenamento indisponível');
+      return real(key);
+    });
+    try {
+      fireEvent.click(await screen.findByText('Deslogar'));
+      fireEvent.click(within(await screen.findByRole('alertdialog', { name: LOGOFF_QUESTION })).getByRole('button', { name: 'SIM' }));
+      await waitFor(() => expect(remove).toHaveBeenCalledTimes(logoffKeys.length));
+      await act(async () => {});
+      expect(screen.getByRole('alertdialog', { name: LOGOFF_QUESTION })).toBeTruthy();
+      expect(names()).toEqual(['Home', 'Menu']);
+      expect(store.getState().cart.orders?.length).toBeGreaterThan(0);
+    } finally {
+      remove.mockRestore();
+    }
+  });
 });
+

@@ -5,6 +5,7 @@ import { files } from '@/platform/files';
 import { stored } from '@/test/memoryStorage';
 import { knownFirst, onlyKnown } from './knownProducts';
 import { checkImagesStillExist, creationRouteFor, deleteCurrentOrder, planResume } from './resumeOrder';
+import { parseMenuCache, removeLogoffKeys } from './menuData';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
@@ -169,5 +170,44 @@ describe('the clearing lists', () => {
     for (const kept of ['bookCategory', 'routeParams', 'selectedImagesBookType', 'editParams', 'viewShots', 'pageData', 'coverColor', 'bookTitle', 'bookType', 'instagramToken', 'educationSeen', 'menu-categories', 'currentVersion', 'grantedGallery']) {
       expect(logoffKeys as readonly string[]).not.toContain(kept);
     }
+  });
+
+  test('removeLogoffKeys issues every removal before any ends, in list order, and waits for all', async () => {
+    const { storage } = await import('@/platform/storage');
+    const issued: string[] = [];
+    const finish: (() => void)[] = [];
+    const remove = vi.spyOn(storage, 'removeItem').mockImplementation(
+      (key: string) =>
+        new Promise<void>((resolve) => {
+          issued.push(key);
+          finish.push(resolve);
+        }),
+    );
+    let done = false;
+    const removing = removeLogoffKeys().then(() => (done = true));
+    await Promise.resolve();
+    expect(issued).toEqual([...logoffKeys]);
+    finish.slice(0, -1).forEach((f) => f());
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish[finish.length - 1]();
+    await removing;
+    expect(done).toBe(true);
+    remove.mockRestore();
+  });
+});
+
+describe('the menu cache', () => {
+  test.each([
+    [null, null],
+    ['', null],
+    ['[]', []],
+    ['[{"name":"Varezarido"}]', [{ name: 'Varezarido' }]],
+    ['"indisponível"', null],
+    ['{"products":[]}', null],
+    ['null', null],
+    ['[broken', null],
+  ])('the stored text %j reads as %j', (text, list) => {
+    expect(parseMenuCache(text)).toEqual(list);
   });
 });
