@@ -66,7 +66,8 @@ test.describe('start-up', () => {
     await expect.poll(() => storedVersion(page)).toBe('1.0.0:1');
 
     await page.evaluate(() => localStorage.clear());
-    await sandbox.fault({ path: '/__sandbox/pixel', drop: true, times: 5 });
+    // the browser sends a request again on each kept-alive connection that drops it: Home opens several
+    await sandbox.fault({ path: '/__sandbox/pixel', drop: true, times: 10 });
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/__sandbox/pixel'));
     const configFetched = page.waitForRequest((r) => r.url().includes('/__sandbox/remote-config'));
     await page.reload();
@@ -80,8 +81,8 @@ test.describe('start-up', () => {
     await sandbox.seed({ remoteConfig: { minimum_version: '9.0.0' } });
     browserLog.expectFailedRequests('/__sandbox/pixel', '/__sandbox/remote-config');
     await sandbox.fault([
-      { path: '/__sandbox/pixel', drop: true, times: 5 },
-      { path: '/__sandbox/remote-config', drop: true, times: 5 },
+      { path: '/__sandbox/pixel', drop: true, times: 10 },
+      { path: '/__sandbox/remote-config', drop: true, times: 10 },
     ]);
     const configFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('/__sandbox/remote-config'));
     await page.goto('/');
