@@ -112,6 +112,10 @@ test.describe('Home', () => {
     await expect(site).toHaveTitle('Política de Privacidade');
     expect(new URL(site.url()).pathname).toBe('/__sandbox/site/pol%C3%ADtica-de-privacidade');
     expect(await sandbox.state('siteVisits')).toEqual([{ path: '/política-de-privacidade' }]);
+
+    await card(page, 'Doravuvi Vudurod').click();
+    await expect(page).toHaveTitle('Velloca · Products');
+    await expect(page.getByText('slug: "doravuvi-vudurod"')).toBeVisible();
   });
 
   test('a token the shop refuses: the alert with the categories, "OK" removes the token only and opens the login modal', async ({ page, sandbox }) => {
