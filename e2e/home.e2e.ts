@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { currentOrderKeys } from '../src/config/storageKeys';
 import { test, expect, customers, signInAs } from './fixtures';
 
 // Home, its education pages and resume offer, and the menu, in the built app against the sandbox.
@@ -7,16 +8,11 @@ const ana = customers[0];
 const EXPIRED = 'Sessão expirada! Realize login novamente para continuar usando o app.';
 const OFFER = 'VAMOS COMPLETAR SEU PEDIDO?';
 const CANCEL = 'Prefiro cancelar esse pedido e começar um novo';
-const orderKeys = [
-  'itemId', 'isSavingOrder', 'volatileBookImages', 'volatileBookImagesEdit', 'volatileBookTitle', 'uploadBookAfterCreate',
-  'photosThumb', 'volatileBookMainParams', 'lastSavedPage', 'photosErrors', 'bookCategory', 'routeParams', 'uploadingImages',
-  'selectedImagesBookType', 'editParams', 'viewShots', 'pageData', 'coverColor', 'bookTitle', 'orderData', 'bookType',
-];
+const orderKeys = [...currentOrderKeys];
 const keptOnCancel = ['token', 'profile', 'email', 'openCheckout', 'orderId'];
 
 const seenEducation = (page: Page) => page.addInitScript(() => localStorage.setItem('educationSeen', 'true'));
-const stored = (page: Page, keys: string[]) =>
-  page.evaluate((list) => list.filter((key) => localStorage.getItem(key) !== null), keys);
+const stored = (page: Page, keys: string[]) => page.evaluate((list) => list.filter((key) => localStorage.getItem(key) !== null), keys);
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -96,7 +92,7 @@ test.describe('Home', () => {
     ]);
   });
 
-  test('shows only the known categories, then the footer; the privacy link opens the shop\'s page', async ({ page, context, sandbox }) => {
+  test("shows only the known categories, then the footer; the privacy link opens the shop's page", async ({ page, context, sandbox }) => {
     await seenEducation(page);
     await page.goto('/');
     await expect(card(page, 'Varezarido')).toBeVisible();
@@ -118,7 +114,10 @@ test.describe('Home', () => {
     await expect(page.getByText('slug: "doravuvi-vudurod"')).toBeVisible();
   });
 
-  test('a token the shop refuses: the alert with the categories, "OK" removes the token only and opens the login modal', async ({ page, sandbox }) => {
+  test('a token the shop refuses: the alert with the categories, "OK" removes the token only and opens the login modal', async ({
+    page,
+    sandbox,
+  }) => {
     await seenEducation(page);
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
@@ -157,7 +156,9 @@ test.describe('Home', () => {
     await page.goto('/');
     await expect(page.getByLabel(/no carrinho/)).toBeVisible();
     await setVisibility(page, 'hidden');
-    await expect.poll(async () => [(await sandbox.state('analyticsEvents')).length, (await sandbox.state('appEvents')).length]).toEqual([1, 1]);
+    await expect
+      .poll(async () => [(await sandbox.state('analyticsEvents')).length, (await sandbox.state('appEvents')).length])
+      .toEqual([1, 1]);
     const [analytics] = await sandbox.state('analyticsEvents');
     const [appEvent] = await sandbox.state('appEvents');
     expect(analytics.name).toBe('abandonouNoSegundoProdutoAdicionouImagensEAbandonou');
@@ -188,13 +189,18 @@ test.describe('the resume offer', () => {
     expect(await sandbox.log({ method: 'DELETE' })).toEqual([]);
   });
 
-  test('the cancel link sends one DELETE with the bearer token, then clears the 21 keys and keeps the sign-in and checkout', async ({ page, sandbox }) => {
+  test('the cancel link sends one DELETE with the bearer token, then clears the 21 keys and keeps the sign-in and checkout', async ({
+    page,
+    sandbox,
+  }) => {
     await storeInterruptedBook(page);
     await page.goto('/');
     await page.getByRole('button', { name: CANCEL }).click();
     await expect(page.getByText(OFFER)).toBeHidden();
     const deletes = await sandbox.log({ method: 'DELETE' });
-    expect(deletes.map((e) => [e.path, e.headers.authorization, e.status])).toEqual([['/api/order/delete-incomplete-itens', `Bearer ${ana.token}`, 200]]);
+    expect(deletes.map((e) => [e.path, e.headers.authorization, e.status])).toEqual([
+      ['/api/order/delete-incomplete-itens', `Bearer ${ana.token}`, 200],
+    ]);
     expect(await stored(page, orderKeys)).toEqual([]);
     expect(await stored(page, keptOnCancel)).toEqual(keptOnCancel);
   });
@@ -219,7 +225,13 @@ test.describe('the menu', () => {
   test('shows the cached list while the server does not answer; an "Em breve" row opens Products', async ({ page, sandbox }) => {
     await seenEducation(page);
     await page.addInitScript(() =>
-      localStorage.setItem('menu-categories', JSON.stringify([{ name: 'Quadro Decorativo', slug: 'quadro-decorativo', details: 'Uma foto na parede.' }, { name: 'Varezarido', slug: 'varezarido', details: '' }])),
+      localStorage.setItem(
+        'menu-categories',
+        JSON.stringify([
+          { name: 'Quadro Decorativo', slug: 'quadro-decorativo', details: 'Uma foto na parede.' },
+          { name: 'Varezarido', slug: 'varezarido', details: '' },
+        ]),
+      ),
     );
     await sandbox.fault({ path: '/api/screen/menu', hang: true });
     await page.goto('/');
@@ -249,7 +261,9 @@ test.describe('the menu', () => {
     await expect(page).toHaveTitle('Velloca · Home');
   });
 
-  test('"Deslogar": "NÃO" keeps everything; "SIM" signs out, empties the cart badge, opens Home and keeps the book in progress', async ({ page }) => {
+  test('"Deslogar": "NÃO" keeps everything; "SIM" signs out, empties the cart badge, opens Home and keeps the book in progress', async ({
+    page,
+  }) => {
     await seenEducation(page);
     await signInAs(page);
     await page.addInitScript(() => {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setAnalyticsSink } from '@/platform/analytics';
@@ -43,7 +42,11 @@ describe('Home', () => {
     const { store } = await renderHome();
 
     expect(await screen.findByRole('button', { name: 'Varezarido' })).toBeTruthy();
-    const cards = screen.getAllByRole('button').filter((b) => ['Varezarido', 'Doravuvi Vudurod', 'Redu Devod', 'redu devod', 'Calendário de Mesa'].includes(b.getAttribute('aria-label') ?? ''));
+    const cards = screen
+      .getAllByRole('button')
+      .filter((b) =>
+        ['Varezarido', 'Doravuvi Vudurod', 'Redu Devod', 'redu devod', 'Calendário de Mesa'].includes(b.getAttribute('aria-label') ?? ''),
+      );
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Varezarido', 'Doravuvi Vudurod', 'Redu Devod']);
     expect(screen.getByText('contato@velloca.com.br')).toBeTruthy();
     expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();

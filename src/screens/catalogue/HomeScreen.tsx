@@ -171,11 +171,13 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   };
 
   const openPrivacy = () => {
-    linking.openURL(settings.webSiteUrl.replace(/\/+$/, '') + PRIVACY_PAGE).catch((error) => logger.warn('Falha ao abrir a política de privacidade', error));
+    linking
+      .openURL(settings.webSiteUrl.replace(/\/+$/, '') + PRIVACY_PAGE)
+      .catch((error) => logger.warn('Falha ao abrir a política de privacidade', error));
   };
 
   return (
-    <View style={styles.screen}>
+    <View testID="home-screen" style={styles.screen}>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <HomeHeader />
         <View style={styles.headerRoom} />
@@ -206,7 +208,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 50, backgroundColor: colors.white },
-  header: { position: 'absolute', top: 0, left: 0, height: 90, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: 90,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   headerStrip: { width: '85%', justifyContent: 'center', alignItems: 'flex-start' },
   headerRoom: { height: 90 },
   card: { marginHorizontal: 25, marginBottom: 30 },

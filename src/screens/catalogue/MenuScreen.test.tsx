@@ -52,7 +52,13 @@ describe('the menu products', () => {
     expect(screen.getByText('Carregando...')).toBeTruthy();
     await products().findByText('Varezarido');
     expect(screen.queryByText('Carregando...')).toBeNull();
-    expect(rowTexts()).toEqual(['Redu Devod', 'Varezarido', 'Doravuvi Vudurod', 'Calendário de Mesa . Em breve', 'Quadro Decorativo . Em breve']);
+    expect(rowTexts()).toEqual([
+      'Redu Devod',
+      'Varezarido',
+      'Doravuvi Vudurod',
+      'Calendário de Mesa . Em breve',
+      'Quadro Decorativo . Em breve',
+    ]);
     const answer = (await shop.state('menuScreen')).data.products;
     expect(localStorage.getItem('menu-categories')).toBe(JSON.stringify(answer));
     const [request] = await shop.log('/api/screen/menu');
@@ -60,7 +66,13 @@ describe('the menu products', () => {
   });
 
   test('a cached list shows at once while the server does not answer', async () => {
-    localStorage.setItem('menu-categories', JSON.stringify([{ name: 'Quadro', slug: 'quadro', details: '' }, { name: 'Varezarido', slug: 'varezarido', details: 'd' }]));
+    localStorage.setItem(
+      'menu-categories',
+      JSON.stringify([
+        { name: 'Quadro', slug: 'quadro', details: '' },
+        { name: 'Varezarido', slug: 'varezarido', details: 'd' },
+      ]),
+    );
     await shop.fault({ path: '/api/screen/menu', hang: true });
     await openMenu();
     await products().findByText('Varezarido');
@@ -192,4 +204,3 @@ describe('the profile section', () => {
     }
   });
 });
-

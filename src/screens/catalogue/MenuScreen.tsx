@@ -149,7 +149,11 @@ export function MenuLoginBox({ navigation }: { navigation: MenuNavigation }) {
       <Text style={styles.loggedOut}>Você está deslogado(a).</Text>
       <View style={styles.actions}>
         <Action label="Login " icon={catalogueIcons.arrowRight} onPress={login} />
-        <Action label="Cadastrar perfil " icon={catalogueIcons.arrowRight} onPress={() => navigateTo(navigation, 'UserForm', { buttonTitle: 'CONCLUIR' })} />
+        <Action
+          label="Cadastrar perfil "
+          icon={catalogueIcons.arrowRight}
+          onPress={() => navigateTo(navigation, 'UserForm', { buttonTitle: 'CONCLUIR' })}
+        />
       </View>
     </View>
   );
@@ -215,7 +219,11 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
       <View style={styles.profileSection}>
         <MenuHeader />
         <Text style={[styles.sectionTitle, styles.profileTitle]}>SEU PERFIL</Text>
-        {isLogged ? <MenuProfileBox Avatar={catalogueIcons.noPicture} navigation={navigation} name={user.name} /> : <MenuLoginBox navigation={navigation} />}
+        {isLogged ? (
+          <MenuProfileBox Avatar={catalogueIcons.noPicture} navigation={navigation} name={user.name} />
+        ) : (
+          <MenuLoginBox navigation={navigation} />
+        )}
       </View>
       <View testID="MenuProducts" style={styles.productsSection}>
         <Text style={[styles.sectionTitle, styles.productsTitle]}>NOSSOS PRODUTOS</Text>
@@ -249,7 +257,15 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', marginRight: 20, paddingVertical: 6 },
   actionText: { ...font('CircularStd-Medium', 14), color: colors.black },
   actionIcon: { width: 10, height: 8, marginLeft: 6 },
-  pictureFrame: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.pink, overflow: 'hidden', marginTop: -32, marginRight: 24 },
+  pictureFrame: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.pink,
+    overflow: 'hidden',
+    marginTop: -32,
+    marginRight: 24,
+  },
   picture: { width: 100, height: 100 },
   loggedOut: { ...font('CircularStd-Book', 16), color: colors.black, marginBottom: 8 },
 });

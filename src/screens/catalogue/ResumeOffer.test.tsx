@@ -16,7 +16,13 @@ configure({ asyncUtilTimeout: 5000 });
 const shop = useLiveSandbox();
 const names = () => stackRoutes().map((r) => r.name);
 const OFFER = 'VAMOS COMPLETAR SEU PEDIDO?';
-const photos = [1, 2, 3].map((n) => ({ uniqueId: `p${n}`, uri: `file:///documents/p${n}.jpg`, originalUri: `file:///documents/p${n}.jpg`, width: 10, height: 10 }));
+const photos = [1, 2, 3].map((n) => ({
+  uniqueId: `p${n}`,
+  uri: `file:///documents/p${n}.jpg`,
+  originalUri: `file:///documents/p${n}.jpg`,
+  width: 10,
+  height: 10,
+}));
 const bookData = { id: 12, name: 'Duzeruduz Capa Dura 20x20', slug: 'varezarido', total_photos: 3 };
 const signInKeys = { profile: '{"name":"Ana"}', email: 'ana@velloca.test', openCheckout: 'true', orderId: '501', educationSeen: 'true' };
 
@@ -30,7 +36,11 @@ async function storeBook() {
 }
 
 const storedOrderKeys = () => currentOrderKeys.filter((key) => localStorage.getItem(key) !== null);
-const survivors = () => Object.keys(signInKeys).concat('token').filter((key) => localStorage.getItem(key) !== null).sort();
+const survivors = () =>
+  Object.keys(signInKeys)
+    .concat('token')
+    .filter((key) => localStorage.getItem(key) !== null)
+    .sort();
 
 beforeEach(storeBook);
 afterEach(async () => {

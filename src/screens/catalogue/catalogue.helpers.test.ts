@@ -15,7 +15,11 @@ const names = (list: { name: string }[]) => list.map((e) => e.name);
 describe('the known products', () => {
   test.each([
     ['keeps the known names in the answer order', ['Varezarido', 'Álbum', 'Redu Devod'], ['Varezarido', 'Redu Devod']],
-    ['drops a name that differs in case or accent', ['varezarido', 'Redu devod', 'Doravuví Vudurod', 'Doravuvi Vudurod'], ['Doravuvi Vudurod']],
+    [
+      'drops a name that differs in case or accent',
+      ['varezarido', 'Redu devod', 'Doravuví Vudurod', 'Doravuvi Vudurod'],
+      ['Doravuvi Vudurod'],
+    ],
     ['drops names with blanks around them', [' Varezarido', 'Varezarido '], []],
     ['none known: nothing', ['Calendário', 'Quadro'], []],
   ])('Home %s', (_name, input, expected) => {
@@ -100,15 +104,31 @@ describe('planResume', () => {
   };
 
   test.each([
-    ['signed in, a product, its photos here: offer', { token: 't', orderData: { orderId: 1, itemId: 2, bookData }, volatileBookImages: [photo('file:///cache/a.jpg')] }, { kind: 'offer', bookData }],
+    [
+      'signed in, a product, its photos here: offer',
+      { token: 't', orderData: { orderId: 1, itemId: 2, bookData }, volatileBookImages: [photo('file:///cache/a.jpg')] },
+      { kind: 'offer', bookData },
+    ],
     ['no photo list: offer', { token: 't', orderData: { bookData } }, { kind: 'offer', bookData }],
-    ['photos not in the file store are not tested: offer', { token: 't', orderData: { bookData }, volatileBookImages: [photo('ph://gone')] }, { kind: 'offer', bookData }],
+    [
+      'photos not in the file store are not tested: offer',
+      { token: 't', orderData: { bookData }, volatileBookImages: [photo('ph://gone')] },
+      { kind: 'offer', bookData },
+    ],
     ['no token: nothing', { orderData: { bookData }, volatileBookImages: [photo('file:///cache/a.jpg')] }, { kind: 'none' }],
     ['no orderData: nothing', { token: 't', volatileBookImages: [] }, { kind: 'none' }],
     ['orderData without bookData: nothing', { token: 't', orderData: { orderId: -1, itemId: -1 } }, { kind: 'none' }],
     ['orderData that is null: nothing', { token: 't', orderData: 'null' }, { kind: 'none' }],
-    ['a photo gone: clear, signed in', { token: 't', orderData: { bookData }, volatileBookImages: [photo('file:///cache/gone.jpg')] }, { kind: 'clear' }],
-    ['a photo gone: clear, even signed out and without a product', { volatileBookImages: [photo('file:///cache/a.jpg'), photo('file:///cache/gone.jpg')] }, { kind: 'clear' }],
+    [
+      'a photo gone: clear, signed in',
+      { token: 't', orderData: { bookData }, volatileBookImages: [photo('file:///cache/gone.jpg')] },
+      { kind: 'clear' },
+    ],
+    [
+      'a photo gone: clear, even signed out and without a product',
+      { volatileBookImages: [photo('file:///cache/a.jpg'), photo('file:///cache/gone.jpg')] },
+      { kind: 'clear' },
+    ],
   ])('%s', async (_name, values, plan) => {
     set(values);
     expect(await planResume()).toEqual(plan);
@@ -139,9 +159,27 @@ describe('the clearing lists', () => {
     for (const key of [...currentOrderKeys, 'token', 'profile', 'email', 'openCheckout', 'orderId', 'educationSeen']) stored.set(key, 'x');
     await deleteCurrentOrder();
     expect(order).toEqual([
-      'itemId', 'isSavingOrder', 'volatileBookImages', 'volatileBookImagesEdit', 'volatileBookTitle', 'uploadBookAfterCreate',
-      'photosThumb', 'volatileBookMainParams', 'lastSavedPage', 'photosErrors', 'bookCategory', 'routeParams', 'uploadingImages',
-      'selectedImagesBookType', 'editParams', 'viewShots', 'pageData', 'coverColor', 'bookTitle', 'orderData', 'bookType',
+      'itemId',
+      'isSavingOrder',
+      'volatileBookImages',
+      'volatileBookImagesEdit',
+      'volatileBookTitle',
+      'uploadBookAfterCreate',
+      'photosThumb',
+      'volatileBookMainParams',
+      'lastSavedPage',
+      'photosErrors',
+      'bookCategory',
+      'routeParams',
+      'uploadingImages',
+      'selectedImagesBookType',
+      'editParams',
+      'viewShots',
+      'pageData',
+      'coverColor',
+      'bookTitle',
+      'orderData',
+      'bookType',
     ]);
     expect([...stored.keys()].sort()).toEqual(['educationSeen', 'email', 'openCheckout', 'orderId', 'profile', 'token']);
     remove.mockRestore();
@@ -163,11 +201,39 @@ describe('the clearing lists', () => {
 
   test('the log-off list: the sign-in, the photo list, the upload in progress and the local picture; the rest of the book stays', () => {
     expect([...logoffKeys]).toEqual([
-      'token', 'profile', 'email', 'volatileBookImages', 'volatileBookImagesEdit', 'volatileBookMainParams', 'volatileBookImagesTitle',
-      'volatileBookTitle', 'uploadBookAfterCreate', 'photosThumb', 'openCheckout', 'orderId', 'cartCounter',
-      'orderData', 'uploadingImages', 'profilePic',
+      'token',
+      'profile',
+      'email',
+      'volatileBookImages',
+      'volatileBookImagesEdit',
+      'volatileBookMainParams',
+      'volatileBookImagesTitle',
+      'volatileBookTitle',
+      'uploadBookAfterCreate',
+      'photosThumb',
+      'openCheckout',
+      'orderId',
+      'cartCounter',
+      'orderData',
+      'uploadingImages',
+      'profilePic',
     ]);
-    for (const kept of ['bookCategory', 'routeParams', 'selectedImagesBookType', 'editParams', 'viewShots', 'pageData', 'coverColor', 'bookTitle', 'bookType', 'instagramToken', 'educationSeen', 'menu-categories', 'currentVersion', 'grantedGallery']) {
+    for (const kept of [
+      'bookCategory',
+      'routeParams',
+      'selectedImagesBookType',
+      'editParams',
+      'viewShots',
+      'pageData',
+      'coverColor',
+      'bookTitle',
+      'bookType',
+      'instagramToken',
+      'educationSeen',
+      'menu-categories',
+      'currentVersion',
+      'grantedGallery',
+    ]) {
       expect(logoffKeys as readonly string[]).not.toContain(kept);
     }
   });

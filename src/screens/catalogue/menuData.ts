@@ -45,7 +45,7 @@ export async function readMenuUser(): Promise<MenuUser> {
     return { isLogged: true };
   }
   const profile = JSON.parse(text) as { name?: string } | null;
-  return { isLogged: true, name: profile === null ? 'Usuário anônimo' : profile.name ?? '' };
+  return { isLogged: true, name: profile === null ? 'Usuário anônimo' : (profile.name ?? '') };
 }
 
 /** The log-off removals, issued together and awaited together; one failure fails the whole. */

@@ -29,7 +29,11 @@ export function PagerFooter({ totalItems, activeItem, onButtonTap }: PagerFooter
       </View>
       <TouchableOpacity role="button" onPress={onButtonTap} style={styles.button}>
         <Text style={styles.label}>{last ? 'FECHAR' : 'AVANÇAR'}</Text>
-        {last ? <Text style={styles.close}>x</Text> : <Image source={catalogueIcons.arrowRightPink} resizeMode="contain" style={styles.arrow} />}
+        {last ? (
+          <Text style={styles.close}>x</Text>
+        ) : (
+          <Image source={catalogueIcons.arrowRightPink} resizeMode="contain" style={styles.arrow} />
+        )}
       </TouchableOpacity>
     </View>
   );

@@ -1,5 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ShadowCard, colors, font } from '@/ui/kit';
 import { catalogueIcons } from './icons';
 
@@ -28,6 +38,7 @@ export function ProductCard({ imageSource, imageCaptionTitle, onPressed, style }
   return (
     <ShadowCard customStyle={style}>
       <TouchableOpacity
+        testID="product-card"
         role="button"
         aria-label={imageCaptionTitle}
         activeOpacity={0.2}

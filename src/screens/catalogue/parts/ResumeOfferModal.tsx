@@ -20,7 +20,12 @@ export function ResumeOfferModal({ visible, onComplete, onCancel }: ResumeOfferM
         <TouchableOpacity role="button" onPress={onComplete} style={styles.button}>
           <Text style={styles.buttonLabel}>COMPLETAR AGORA</Text>
         </TouchableOpacity>
-        <TouchableOpacity role="button" aria-label="Prefiro cancelar esse pedido e começar um novo" onPress={onCancel} style={styles.cancel}>
+        <TouchableOpacity
+          role="button"
+          aria-label="Prefiro cancelar esse pedido e começar um novo"
+          onPress={onCancel}
+          style={styles.cancel}
+        >
           <Text style={styles.cancelText}>Prefiro cancelar esse</Text>
           <Text style={styles.cancelText}>pedido e começar um novo</Text>
         </TouchableOpacity>
@@ -35,7 +40,15 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 49, marginBottom: 16 },
   title: { ...font('CircularStd-Bold', 14), color: colors.white, letterSpacing: 1.75, textAlign: 'center' },
   text: { ...font('CircularStd-Book', 16), color: colors.pink, textAlign: 'center', marginTop: 10, marginBottom: 30 },
-  button: { width: 300, height: 50, borderWidth: 2, borderColor: colors.white, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 300,
+    height: 50,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: { ...font('CircularStd-Bold', 14), color: colors.white, letterSpacing: 1 },
   cancel: { marginTop: 30, alignItems: 'center' },
   cancelText: { ...font('CircularStd-Book', 14), color: colors.white, textDecorationLine: 'underline', textAlign: 'center' },
