@@ -73,16 +73,22 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   cartItems.current = orders?.length ?? 0;
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // built once per start: refresh the cart first, then the checks run side by side
+  // built once per start: the cart refresh is asked for first, then the checks run side by side.
+  // Signed out there is no cart to refresh: the shop could only refuse those requests.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
-    dispatch({ type: cartTypes.ASYNC_GET_ORDER_DELIVERY });
     lockToPortrait();
-    void checkUpload();
-    void loadData();
+    void (async () => {
+      const token = await storage.getItem(storageKeys.token).catch(() => null);
+      if (token) {
+        dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+        dispatch({ type: cartTypes.ASYNC_GET_ORDER_DELIVERY });
+      }
+      void checkUpload();
+      void loadData();
+    })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
