@@ -117,7 +117,9 @@ test.describe('Home', () => {
   test('a token the shop refuses: the alert with the categories, "OK" removes the token only and opens the login modal', async ({
     page,
     sandbox,
+    browserLog,
   }) => {
+    browserLog.expectFailedRequests('/api/profile', '/api/order', '/api/order/list');
     await seenEducation(page);
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
@@ -205,7 +207,8 @@ test.describe('the resume offer', () => {
     expect(await stored(page, keptOnCancel)).toEqual(keptOnCancel);
   });
 
-  test('a DELETE answered 500 clears nothing and keeps the offer up', async ({ page, sandbox }) => {
+  test('a DELETE answered 500 clears nothing and keeps the offer up', async ({ page, sandbox, browserLog }) => {
+    browserLog.expectFailedRequests('/api/order/delete-incomplete-itens');
     await storeInterruptedBook(page);
     await sandbox.fault({ method: 'DELETE', path: '/api/order/delete-incomplete-itens', status: 500 });
     await page.goto('/');
