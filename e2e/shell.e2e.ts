@@ -27,6 +27,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
+// the education pages of a first start would cover the shell
+test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem('educationSeen', 'true')));
+
 test.describe('start-up', () => {
   test('opens at Home with the tab bar, after the page view records the installed version', async ({ page, sandbox }) => {
     await page.addInitScript(() => {
@@ -39,7 +42,7 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page).toHaveTitle('Velloca · Home');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Política de Privacidade')).toBeVisible();
     for (const name of tabButtons) await expect(page.getByRole('button', { name })).toBeVisible();
 
     await expect.poll(() => storedVersion(page)).toBe('1.0.0:1');
@@ -63,13 +66,14 @@ test.describe('start-up', () => {
     await expect.poll(() => storedVersion(page)).toBe('1.0.0:1');
 
     await page.evaluate(() => localStorage.clear());
-    await sandbox.fault({ path: '/__sandbox/pixel', drop: true, times: 5 });
+    // the browser sends a request again on each kept-alive connection that drops it: Home opens several
+    await sandbox.fault({ path: '/__sandbox/pixel', drop: true, times: 10 });
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/__sandbox/pixel'));
     const configFetched = page.waitForRequest((r) => r.url().includes('/__sandbox/remote-config'));
     await page.reload();
     await failed;
     await configFetched;
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Política de Privacidade')).toBeVisible();
     expect(await storedVersion(page)).toBeNull();
   });
 
@@ -77,13 +81,13 @@ test.describe('start-up', () => {
     await sandbox.seed({ remoteConfig: { minimum_version: '9.0.0' } });
     browserLog.expectFailedRequests('/__sandbox/pixel', '/__sandbox/remote-config');
     await sandbox.fault([
-      { path: '/__sandbox/pixel', drop: true, times: 5 },
-      { path: '/__sandbox/remote-config', drop: true, times: 5 },
+      { path: '/__sandbox/pixel', drop: true, times: 10 },
+      { path: '/__sandbox/remote-config', drop: true, times: 10 },
     ]);
     const configFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('/__sandbox/remote-config'));
     await page.goto('/');
     await configFailed;
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Política de Privacidade')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Carrinho' })).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
@@ -95,7 +99,7 @@ test.describe('the forced update', () => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 5_000);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Política de Privacidade')).toBeVisible();
     expect(await sandbox.log({ path: '/__sandbox/remote-config' })).toEqual([]);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -130,11 +134,11 @@ test.describe('the forced update', () => {
   test('no prompt while the app is as new as minimum_version', async ({ page, sandbox }) => {
     await page.clock.install();
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Política de Privacidade')).toBeVisible();
     const fetched = page.waitForResponse((r) => r.url().includes('/__sandbox/remote-config'));
     await page.clock.runFor(1000);
     await fetched;
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Política de Privacidade')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await sandbox.log({ path: '/__sandbox/remote-config' })).toHaveLength(1);
   });
@@ -175,7 +179,7 @@ test.describe('navigation', () => {
     'CheckoutProcess',
   ];
 
-  const builtScreens = ['Profile', 'UserForm'];
+  const builtScreens: Record<string, string | null> = { Profile: null, UserForm: null, Menu: 'NOSSOS PRODUTOS' };
 
   test('every route opens by its name, with its initial params under the given ones', async ({ page, browserLog }) => {
     // the profile screen, opened here without a sign-in, has its reload refused
@@ -184,8 +188,12 @@ test.describe('navigation', () => {
     await expect(page).toHaveTitle('Velloca · Home');
     for (const name of routes.slice(1)) {
       await openRoute(page, name);
-      // the account screens are built: they show their own titles (account.e2e.ts)
-      if (builtScreens.includes(name)) continue;
+      // built screens are covered by their own browser tests; some show a text of their own here
+      if (name in builtScreens) {
+        const marker = builtScreens[name];
+        if (marker) await expect(page.getByText(marker)).toBeVisible();
+        continue;
+      }
       await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     }
     await openRoute(page, 'SelectPicture', { picturesAmount: 5 });
@@ -226,15 +234,15 @@ test.describe('navigation', () => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 5_000);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    const settled = await page.getByRole('heading', { name: 'Home' }).boundingBox();
+    await expect(page.getByText('Política de Privacidade')).toBeVisible();
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.clock.runFor(60);
-    const menu = await page.getByRole('heading', { name: 'Menu' }).boundingBox();
-    expect(menu!.x).toBeCloseTo(settled!.x, 0);
-    expect(menu!.y).toBeGreaterThan(settled!.y + 50);
+    const menu = await page.getByText('NOSSOS PRODUTOS').boundingBox();
     await page.clock.runFor(2000);
+    const menuSettled = await page.getByText('NOSSOS PRODUTOS').boundingBox();
+    expect(menu!.x).toBeCloseTo(menuSettled!.x, 0);
+    expect(menu!.y).toBeGreaterThan(menuSettled!.y + 50);
     await expect(page.getByRole('button', { name: 'Fechar' })).toBeVisible();
     await page.getByRole('button', { name: 'Fechar' }).click();
     await page.clock.runFor(2000);
@@ -243,8 +251,10 @@ test.describe('navigation', () => {
     await page.getByRole('button', { name: 'Carrinho' }).click();
     await page.clock.runFor(60);
     const cart = await page.getByRole('heading', { name: 'Checkout' }).boundingBox();
-    expect(cart!.y).toBeCloseTo(settled!.y, 0);
-    expect(cart!.x).toBeGreaterThan(settled!.x + 50);
+    await page.clock.runFor(2000);
+    const cartSettled = await page.getByRole('heading', { name: 'Checkout' }).boundingBox();
+    expect(cart!.y).toBeCloseTo(cartSettled!.y, 0);
+    expect(cart!.x).toBeGreaterThan(cartSettled!.x + 50);
   });
 });
 
@@ -273,7 +283,7 @@ test.describe('the Android flavour', () => {
     await server.inject({ method: 'POST', url: '/__sandbox/seed', payload: { remoteConfig: { minimum_version: '2.0.0' } } });
     await page.goto(`${url}/__dev/Routes`);
     await expect(page).toHaveTitle('Velloca · Home');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Política de Privacidade')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Início' })).toBeHidden();
     await openRoute(page, 'Products', { slug: 'varezarido' });
     await expect(page.getByRole('button', { name: 'Carrinho' })).toBeHidden();

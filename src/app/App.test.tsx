@@ -10,7 +10,7 @@ import { App } from './App';
 describe('the root component', () => {
   it('opens on Home with the tab bar, and shows the global modals and overlays the store asks for', async () => {
     render(<App />);
-    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(await screen.findByText('Política de Privacidade')).toBeTruthy();
     expect(screen.getByLabelText('Menu')).toBeTruthy();
 
     act(() => {

@@ -54,7 +54,7 @@ describe('the navigation service', () => {
 
   it('starts at Home, and going back on Home alone keeps Home', async () => {
     renderNavigation();
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByText('Política de Privacidade')).toBeTruthy();
     await act2(() => goBack());
     expect(stackNames()).toEqual(['Home']);
     expect(screen.queryByRole('button', { name: 'VOLTAR' })).toBeNull();
@@ -62,7 +62,7 @@ describe('the navigation service', () => {
 
   it('returns to an entry already in the stack and merges the new params into it', async () => {
     renderNavigation();
-    await screen.findByRole('heading', { name: 'Home' });
+    await screen.findByText('Política de Privacidade');
     await act2(() => navigate('Products', { slug: 'varezarido', name: 'Varezarido' }));
     await act2(() => navigate('CardForm'));
     await act2(() => navigate('Checkout'));
@@ -76,7 +76,7 @@ describe('the navigation service', () => {
 
   it("gives a screen's own navigation handle the same rule", async () => {
     renderNavigation();
-    await screen.findByRole('heading', { name: 'Home' });
+    await screen.findByText('Política de Privacidade');
     await act2(() => navigateTo(navigationRef, 'Products', { slug: 'a' }));
     await act2(() => navigateTo(navigationRef, 'Checkout'));
     await act2(() => navigateTo(navigationRef, 'Products', { name: 'b' }));
@@ -88,7 +88,7 @@ describe('the navigation service', () => {
 
   it('replaces the top entry', async () => {
     renderNavigation();
-    await screen.findByRole('heading', { name: 'Home' });
+    await screen.findByText('Política de Privacidade');
     await act2(() => navigate('UserForm'));
     await act2(() => replace('VarezaridoCreation', { selectedPhotos: [] }));
     expect(stackNames()).toEqual(['Home', 'VarezaridoCreation']);
@@ -99,7 +99,7 @@ describe('the navigation service', () => {
     [{ picturesAmount: 5 }, { picturesAmount: 5, changePictureMode: true }],
   ])('opens SelectPicture with %j as %j', async (params, expected) => {
     renderNavigation();
-    await screen.findByRole('heading', { name: 'Home' });
+    await screen.findByText('Política de Privacidade');
     await act2(() => navigate('SelectPicture', params));
     expect(stackRoutes()[1].params).toEqual(expected);
     expect(await screen.findByText(`picturesAmount: ${expected.picturesAmount}`)).toBeTruthy();
@@ -108,7 +108,7 @@ describe('the navigation service', () => {
 
   it("shows a screen's params, callbacks by name, and goes back from it", async () => {
     renderNavigation();
-    await screen.findByRole('heading', { name: 'Home' });
+    await screen.findByText('Política de Privacidade');
     // screens hand callbacks on in params, which React Navigation warns about in development: the
     // warning is expected here and kept out of the output
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -49,6 +49,8 @@ export interface AppSettings {
   /** Where analytics and app events are posted (empty: kept in memory). */
   analyticsUrl: string;
   appEventsUrl: string;
+  /** The shop's web site (the privacy-policy page lives there). */
+  webSiteUrl: string;
 }
 
 export const settings: AppSettings = {
@@ -80,6 +82,7 @@ export const settings: AppSettings = {
   demoGalleryUrl: read('VITE_DEMO_GALLERY_URL', '/__sandbox/gallery'),
   analyticsUrl: read('VITE_ANALYTICS_URL', '/__sandbox/analytics'),
   appEventsUrl: read('VITE_APP_EVENTS_URL', '/__sandbox/app-events'),
+  webSiteUrl: read('VITE_WEB_SITE_URL', '/__sandbox/site'),
 };
 
 /** The shop API root every request is relative to. */

@@ -15,6 +15,9 @@ export const legacyStorageKeys = {
   uploadBookAfterCreate: 'uploadBookAfterCreate',
   photosThumb: 'photosThumb',
   volatileBookMainParams: 'volatileBookMainParams',
+  volatileBookImagesTitle: 'volatileBookImagesTitle',
+  lastSavedPage: 'lastSavedPage',
+  photosErrors: 'photosErrors',
 } as const;
 
 /** Book keys of earlier versions, removed in this order when the installed version changes. */

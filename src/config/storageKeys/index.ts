@@ -8,6 +8,7 @@ import { sessionStorageKeys } from './session';
 export * from './app';
 export * from './book';
 export * from './checkout';
+export * from './orderInProgress';
 export * from './session';
 
 export const storageKeys = {

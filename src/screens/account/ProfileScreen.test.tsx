@@ -49,6 +49,12 @@ async function openProfile(profile: object, options: { hang?: boolean; profilePi
   return utils;
 }
 
+// Home's own sign-in check stays out of the profile screen's reload counts
+vi.mock('@/api/signInCheck', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/signInCheck')>()),
+  checkSignIn: vi.fn(async () => 'accepted'),
+}));
+
 // a reload that never answers, to look at the screen while it is under way
 vi.mock('@/api/profile', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api/profile')>();

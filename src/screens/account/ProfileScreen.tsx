@@ -18,7 +18,7 @@ import { addressLines, editDataParams, emptyUser, profileViewOf, shownCPF, shown
 type Navigation = NavigationHandle & {
   navigate(route: string, params?: object): void;
   goBack(): void;
-  addListener(event: 'focus', listener: () => void): () => void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   isFocused?(): boolean;
   [other: string]: unknown;
 };
@@ -93,9 +93,21 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       if (!alive.current) return;
       if (stored?.profile_img) showPicture(stored.profile_img);
       if (stored) apply(stored);
-      unsubscribe = navigation.addListener('focus', () => void onFocus());
-      // the screen got its first focus while the stored profile was read
-      if (navigation.isFocused?.() !== false) void onFocus();
+      // one reload per focus: the first focus may come as an event or have come while the stored
+      // profile was read, and must not count twice
+      let blurredSinceReload = true;
+      const reloadOnFocus = () => {
+        if (!blurredSinceReload) return;
+        blurredSinceReload = false;
+        void onFocus();
+      };
+      const offFocus = navigation.addListener('focus', reloadOnFocus);
+      const offBlur = navigation.addListener('blur', () => (blurredSinceReload = true));
+      unsubscribe = () => {
+        offFocus();
+        offBlur();
+      };
+      if (navigation.isFocused?.() !== false) reloadOnFocus();
     })().catch((error) => logger.warn('Falha ao abrir o perfil guardado', { reason: (error as Error)?.message }));
     return () => {
       alive.current = false;

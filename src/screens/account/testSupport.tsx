@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react';
+import { storageKeys } from '@/config/storageKeys';
+import { storage } from '@/platform/storage';
 import { renderNavigation } from '@/test/navigation';
 import { navigate } from '@/ui/NavigationService';
 
@@ -6,9 +8,17 @@ import { navigate } from '@/ui/NavigationService';
 
 export const settle = () => act(async () => {});
 
-export async function openRoute(route: string, params?: object) {
+/**
+ * Renders the app at Home (its education pages already seen) and opens `route`; `onHome` runs once
+ * Home is up, before the route opens (to forget what Home itself asked of the shop).
+ */
+export async function openRoute(route: string, params?: object, onHome?: () => void) {
+  await storage.setItem(storageKeys.educationSeen, 'true');
   const utils = renderNavigation();
-  await screen.findByRole('heading', { name: 'Home' });
+  // Home is up once its privacy link shows
+  await screen.findByText('Política de Privacidade');
+  await settle();
+  onHome?.();
   await act(async () => navigate(route, params));
   await settle();
   return utils;

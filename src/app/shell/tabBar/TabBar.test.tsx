@@ -26,7 +26,7 @@ function storeWith(orders: number, deliveries: number) {
 
 async function renderBar(store = createAppStore()) {
   const utils = renderNavigation(store);
-  await screen.findByRole('heading', { name: 'Home' });
+  await screen.findByText('Política de Privacidade');
   await settle();
   return utils;
 }
@@ -90,7 +90,7 @@ describe('the tab bar', () => {
   it('opens the menu, and on the menu closes it', async () => {
     await renderBar();
     fireEvent.click(button('Menu'));
-    await screen.findByRole('heading', { name: 'Menu' });
+    await screen.findByText('NOSSOS PRODUTOS');
     expect(names()).toEqual(['Home', 'Menu']);
     fireEvent.click(button('Fechar'));
     await settle();

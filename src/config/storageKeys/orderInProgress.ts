@@ -1,0 +1,63 @@
+import { appStorageKeys, legacyStorageKeys } from './app';
+import { bookStorageKeys } from './book';
+import { checkoutStorageKeys } from './checkout';
+import { sessionStorageKeys } from './session';
+
+// The two wide clearings of the book in progress: giving up an unfinished order (or finding its
+// photos gone from the device), and logging off.
+
+const book = bookStorageKeys;
+const legacy = legacyStorageKeys;
+
+/**
+ * The whole order in progress, in the order of removal (one after another). The category screens
+ * clear this list without `bookType` before a new product (the photo-book screen also keeps `pageData`).
+ */
+export const currentOrderKeys = [
+  book.itemId,
+  legacy.isSavingOrder,
+  book.volatileBookImages,
+  legacy.volatileBookImagesEdit,
+  legacy.volatileBookTitle,
+  legacy.uploadBookAfterCreate,
+  legacy.photosThumb,
+  legacy.volatileBookMainParams,
+  legacy.lastSavedPage,
+  legacy.photosErrors,
+  book.bookCategory,
+  book.routeParams,
+  book.uploadingImages,
+  book.selectedImagesBookType,
+  book.editParams,
+  book.viewShots,
+  book.pageData,
+  book.coverColor,
+  book.bookTitle,
+  book.orderData,
+  book.bookType,
+] as const;
+
+/**
+ * What logging off removes, all at once. Beside the sign-in, the checkout and the photo list, the
+ * upload of a book in progress (`orderData`, `uploadingImages`) and the local profile picture go too:
+ * they belong to the customer who leaves, not to whoever signs in next on this device.
+ * The rest of the book in progress stays.
+ */
+export const logoffKeys = [
+  sessionStorageKeys.token,
+  sessionStorageKeys.profile,
+  sessionStorageKeys.email,
+  book.volatileBookImages,
+  legacy.volatileBookImagesEdit,
+  legacy.volatileBookMainParams,
+  legacy.volatileBookImagesTitle,
+  legacy.volatileBookTitle,
+  legacy.uploadBookAfterCreate,
+  legacy.photosThumb,
+  checkoutStorageKeys.openCheckout,
+  checkoutStorageKeys.orderId,
+  appStorageKeys.cartCounter,
+  book.orderData,
+  book.uploadingImages,
+  sessionStorageKeys.profilePic,
+] as const;

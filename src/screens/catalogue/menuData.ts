@@ -1,0 +1,54 @@
+import { storageKeys, logoffKeys } from '@/config/storageKeys';
+import { getMenuProducts, type MenuProduct } from '@/api/catalogue';
+import { logger } from '@/platform/logger';
+import { storage } from '@/platform/storage';
+
+// What the menu reads and writes: the cached product list, the signed-in customer's name, and the
+// removals of logging off.
+
+/** The list a cached text holds; none when nothing is cached or the text is not a list. */
+export function parseMenuCache(text: string | null): MenuProduct[] | null {
+  if (text === null || text === undefined || text === '') return null;
+  try {
+    const value = JSON.parse(text);
+    return Array.isArray(value) ? (value as MenuProduct[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function readCachedMenu(): Promise<MenuProduct[] | null> {
+  return parseMenuCache(await storage.getItem(storageKeys.menuCategories));
+}
+
+/** Loads the menu's products and keeps them as the cache; a failed or listless answer changes nothing. */
+export async function refreshMenu(): Promise<MenuProduct[]> {
+  const products = await getMenuProducts();
+  const text = JSON.stringify(products);
+  await storage.setItem(storageKeys.menuCategories, text);
+  return JSON.parse(text) as MenuProduct[];
+}
+
+export interface MenuUser {
+  isLogged: boolean;
+  /** The name to show; none when no profile is stored. */
+  name?: string;
+}
+
+/** Signed in or not, and the stored profile's name ("Usuário anônimo" for a stored null). */
+export async function readMenuUser(): Promise<MenuUser> {
+  const token = await storage.getItem(storageKeys.token);
+  if (token === null || token === undefined) return { isLogged: false };
+  const text = await storage.getItem(storageKeys.profile);
+  if (!text) {
+    logger.info('Profile data not found!');
+    return { isLogged: true };
+  }
+  const profile = JSON.parse(text) as { name?: string } | null;
+  return { isLogged: true, name: profile === null ? 'Usuário anônimo' : (profile.name ?? '') };
+}
+
+/** The log-off removals, issued together and awaited together; one failure fails the whole. */
+export async function removeLogoffKeys(): Promise<void> {
+  await Promise.all(logoffKeys.map((key) => storage.removeItem(key)));
+}
