@@ -27,6 +27,7 @@ import { gallery } from './routes/gallery';
 import { media } from './routes/media';
 import { feeds } from './routes/feeds';
 import { account } from './routes/account';
+import { cart } from './routes/cart';
 
 export const routeModules: RouteModule[] = [
   order,
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   media,
   feeds,
   account,
+  cart,
 ];
 
 export interface SandboxOptions {
