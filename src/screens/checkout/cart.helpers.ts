@@ -121,3 +121,8 @@ export function decideReload(memory: ReloadMemory, seen: CartObservation): { rel
   if (memory.followUps < MAX_FOLLOW_UPS) return { reload: true, memory: { ...base, followUps: memory.followUps + 1 } };
   return { reload: false, memory: { ...base, followUps: memory.followUps } };
 }
+
+/** Leaving the foreground ("active" to "inactive" or "background") while the cart is on top, with items at opening. */
+export function abandonsCart({ previous, next, focused, openingCount }: { previous: string; next: string; focused: boolean; openingCount: number }): boolean {
+  return previous === 'active' && (next === 'inactive' || next === 'background') && focused && openingCount > 0;
+}
