@@ -243,8 +243,11 @@ test.describe('navigation', () => {
     await page.getByRole('button', { name: 'Carrinho' }).click();
     await page.clock.runFor(60);
     const cart = await page.getByRole('heading', { name: 'Checkout' }).boundingBox();
-    expect(cart!.y).toBeCloseTo(settled!.y, 0);
-    expect(cart!.x).toBeGreaterThan(settled!.x + 50);
+    await page.clock.runFor(2000);
+    // the cart draws its own header: its title is compared with where it settles
+    const cartSettled = await page.getByRole('heading', { name: 'Checkout' }).boundingBox();
+    expect(cart!.y).toBeCloseTo(cartSettled!.y, 0);
+    expect(cart!.x).toBeGreaterThan(cartSettled!.x + 50);
   });
 });
 
