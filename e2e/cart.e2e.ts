@@ -60,7 +60,9 @@ test('the trash of a "01" item and "SIM" remove that item: its card goes and the
   await expect(dialog.getByText('Confirma a remoção do produto:Nossa viagem')).toBeVisible();
   await dialog.getByRole('button', { name: 'SIM' }).click();
   await expect(page.getByTestId('cart-item-9201')).toHaveCount(0);
-  expect((await sandbox.log({ path: '/api/order/701/item/*' })).map((e) => [e.method, e.path])).toEqual([['DELETE', '/api/order/701/item/9201']]);
+  expect((await sandbox.log({ path: '/api/order/701/item/*' })).map((e) => [e.method, e.path])).toEqual([
+    ['DELETE', '/api/order/701/item/9201'],
+  ]);
   await expect(page.getByTestId('cart-counter')).toHaveText('2');
   await expect(page.getByLabel('2 no carrinho')).toBeVisible();
   await expect(page.getByText('Processando...')).toBeHidden();
@@ -116,7 +118,14 @@ test('the shop records the entry, the start of the checkout and one abandonment 
   const [started] = await events(sandbox, 'appEvents', 'fb_mobile_initiated_checkout');
   expect(started).toMatchObject({
     value: 538.8,
-    params: { contentData: '', fb_content_type: '', fb_num_items: 3, fb_content_id: '1', fb_payment_info_available: true, fb_currency: 'BRL' },
+    params: {
+      contentData: '',
+      fb_content_type: '',
+      fb_num_items: 3,
+      fb_content_id: '1',
+      fb_payment_info_available: true,
+      fb_currency: 'BRL',
+    },
   });
   // covered by the confirmation, the cart sends nothing more when the page hides
   await setVisibility(page, 'hidden');

@@ -22,7 +22,10 @@ describe('the cart services of the sandbox', () => {
   });
 
   test('/env answers the checkout settings to a signed-in customer only', async () => {
-    expect((await app.inject({ url: '/api/env', headers: bruno })).json()).toEqual({ success: true, data: { maxInstallmentNoInterest: 3 } });
+    expect((await app.inject({ url: '/api/env', headers: bruno })).json()).toEqual({
+      success: true,
+      data: { maxInstallmentNoInterest: 3 },
+    });
     expect((await app.inject({ url: '/api/env' })).statusCode).toBe(401);
   });
 

@@ -59,9 +59,13 @@ export const cart: RouteModule = {
       const customer = ctx.requireCustomer(req, reply);
       if (!customer) return reply;
       const order = currentOrder(ctx.state, customer);
-      const item = String(order.id) === req.params.orderId ? (order.items ?? []).find((i: Json) => String(i.id) === req.params.itemId) : null;
+      const item =
+        String(order.id) === req.params.orderId ? (order.items ?? []).find((i: Json) => String(i.id) === req.params.itemId) : null;
       if (!item) return reply.code(404).send({ status: 'Error', message: 'Item do pedido não encontrado' });
-      const data = (item.pages ?? []).map((page: Json) => ({ page: page.page, screenshot_preview: pagePictureAddress(item.id, page.page) }));
+      const data = (item.pages ?? []).map((page: Json) => ({
+        page: page.page,
+        screenshot_preview: pagePictureAddress(item.id, page.page),
+      }));
       return { status: 'Ok', data };
     });
 

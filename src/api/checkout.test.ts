@@ -28,7 +28,11 @@ describe('the cart requests', () => {
     expect(await getCheckoutEnv()).toBeUndefined();
     stored.delete('token');
     await expect(getCheckoutEnv()).rejects.toMatchObject({ response: { status: 401 } });
-    expect((await shop.log('/api/env')).map((e) => e.headers.authorization)).toEqual([`Bearer ${tokens.bruno}`, `Bearer ${tokens.bruno}`, 'Bearer']); // an empty bearer, trimmed on the wire
+    expect((await shop.log('/api/env')).map((e) => e.headers.authorization)).toEqual([
+      `Bearer ${tokens.bruno}`,
+      `Bearer ${tokens.bruno}`,
+      'Bearer',
+    ]); // an empty bearer, trimmed on the wire
   });
 
   it('takes the preview only with status "Ok" and a list', async () => {

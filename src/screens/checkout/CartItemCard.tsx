@@ -81,7 +81,17 @@ export interface CartItemCardProps {
   testID?: string;
 }
 
-export function CartItemCard({ index, productName, productDetail, productPrice, productSpec, imageSource, onDeletePress, onPress, testID }: CartItemCardProps) {
+export function CartItemCard({
+  index,
+  productName,
+  productDetail,
+  productPrice,
+  productSpec,
+  imageSource,
+  onDeletePress,
+  onPress,
+  testID,
+}: CartItemCardProps) {
   const [imageLoading, setImageLoading] = useState(true);
   const titled = hasOwnTitle(productSpec);
   return (
@@ -131,7 +141,15 @@ const styles = StyleSheet.create({
   price: { ...font('CircularStd-Medium', 14), color: colors.black },
   title: { marginTop: 6 },
   detail: { ...font('CircularStd-Book', 13), color: colors.grey, marginTop: 8 },
-  topEdge: { position: 'absolute', top: -25, left: 18, right: 18, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  topEdge: {
+    position: 'absolute',
+    top: -25,
+    left: 18,
+    right: 18,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',

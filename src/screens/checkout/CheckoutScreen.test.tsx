@@ -304,7 +304,14 @@ describe('"AVANÇAR"', () => {
     expect(events).toEqual([
       expect.objectContaining({
         value: 538.8,
-        params: { contentData: '', fb_content_type: '', fb_num_items: 3, fb_content_id: '1', fb_payment_info_available: true, fb_currency: 'BRL' },
+        params: {
+          contentData: '',
+          fb_content_type: '',
+          fb_num_items: 3,
+          fb_content_id: '1',
+          fb_payment_info_available: true,
+          fb_currency: 'BRL',
+        },
       }),
     ]);
   });
@@ -419,7 +426,11 @@ describe('the preview of an item', () => {
   });
 
   it.each([
-    ['a preview answer whose status is not "Ok"', { path: '/api/order/701/9203/preview', status: 200, body: { status: 'Processing', data: [] } }, 1],
+    [
+      'a preview answer whose status is not "Ok"',
+      { path: '/api/order/701/9203/preview', status: 200, body: { status: 'Processing', data: [] } },
+      1,
+    ],
     ['failing templates', { path: '/api/screen/product/doravuvi-vudurod/10/templates', status: 500 }, 0],
   ])('%s closes the loading text and opens nothing', async (_name, fault, previewRequests) => {
     await openBrunosCart();

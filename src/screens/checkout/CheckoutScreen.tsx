@@ -60,7 +60,14 @@ function RemovalDialog({ target, onConfirm, onCancel }: { target: RemovalTarget 
           Confirma a remoção do produto:<Text style={styles.bold}>{target?.title ?? ''}</Text>
         </Text>
         <View style={styles.dialogButtons}>
-          <PillButton name="SIM" backgroundColor={colors.pink} borderColor={colors.pink} color={colors.white} width="47%" onPress={onConfirm} />
+          <PillButton
+            name="SIM"
+            backgroundColor={colors.pink}
+            borderColor={colors.pink}
+            color={colors.white}
+            width="47%"
+            onPress={onConfirm}
+          />
           <PillButton name="NÃO" backgroundColor={colors.white} width="47%" onPress={onCancel} />
         </View>
       </View>

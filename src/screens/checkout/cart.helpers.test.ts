@@ -99,7 +99,14 @@ describe('the subtotal', () => {
   test('the checkout event carries the six parameters and the subtotal in reais', () => {
     expect(initiatedCheckoutEvent([item(1, '59.90', 1), item(2, '59.90', 2)])).toEqual({
       value: 179.7,
-      params: { contentData: '', fb_content_type: '', fb_num_items: 2, fb_content_id: '1', fb_payment_info_available: true, fb_currency: 'BRL' },
+      params: {
+        contentData: '',
+        fb_content_type: '',
+        fb_num_items: 2,
+        fb_content_id: '1',
+        fb_payment_info_available: true,
+        fb_currency: 'BRL',
+      },
     });
   });
 });
@@ -124,16 +131,34 @@ describe('when the cart asks for the order again', () => {
   test.each<[string, Partial<CartObservation>[], boolean[]]>([
     ['opening with the order already held: one request', [{ orders: a }, { orders: sameAsA }], [true, false]],
     ['opening with another list: two requests', [{ orders: [] }, { orders: a }, { orders: sameAsA }], [true, true, false]],
-    ['opening with answers that always differ: two requests', [{ orders: [] }, { orders: other(1) }, { orders: other(2) }, { orders: other(3) }], [true, true, false, false]],
+    [
+      'opening with answers that always differ: two requests',
+      [{ orders: [] }, { orders: other(1) }, { orders: other(2) }, { orders: other(3) }],
+      [true, true, false, false],
+    ],
     ['a render with the very same list asks nothing', [{ orders: a }, { orders: a }, { orders: a }], [true, false, false]],
     [
       'a quantity change is confirmed even after the chain was cut',
-      [{ orders: [] }, { orders: other(1) }, { orders: other(2) }, { orders: other(3), changeTotal: 1 }, { orders: other(4) }, { orders: other(5) }],
+      [
+        { orders: [] },
+        { orders: other(1) },
+        { orders: other(2) },
+        { orders: other(3), changeTotal: 1 },
+        { orders: other(4) },
+        { orders: other(5) },
+      ],
       [true, true, false, true, true, false],
     ],
     [
       'a removal is confirmed even after the chain was cut',
-      [{ orders: [] }, { orders: other(1) }, { orders: other(2) }, { isLoading: true }, { orders: [], isLoading: false }, { orders: other(6) }],
+      [
+        { orders: [] },
+        { orders: other(1) },
+        { orders: other(2) },
+        { isLoading: true },
+        { orders: [], isLoading: false },
+        { orders: other(6) },
+      ],
       [true, true, false, false, true, false],
     ],
     [

@@ -123,6 +123,16 @@ export function decideReload(memory: ReloadMemory, seen: CartObservation): { rel
 }
 
 /** Leaving the foreground ("active" to "inactive" or "background") while the cart is on top, with items at opening. */
-export function abandonsCart({ previous, next, focused, openingCount }: { previous: string; next: string; focused: boolean; openingCount: number }): boolean {
+export function abandonsCart({
+  previous,
+  next,
+  focused,
+  openingCount,
+}: {
+  previous: string;
+  next: string;
+  focused: boolean;
+  openingCount: number;
+}): boolean {
   return previous === 'active' && (next === 'inactive' || next === 'background') && focused && openingCount > 0;
 }

@@ -3,7 +3,10 @@ import type { OrderItem, OrderItemPage, PagePreview, ProductTemplateRecord } fro
 import { bookTypeOf, buildPreviewData, previewTitle } from './itemPreview';
 
 const box = { width: 150, height: 150, top: 26, left: 26 };
-const productPage = (page: number, boxes = 1) => ({ page, template: { width: 200 + page, height: 200, image_boxes: Array(boxes).fill(box) } });
+const productPage = (page: number, boxes = 1) => ({
+  page,
+  template: { width: 200 + page, height: 200, image_boxes: Array(boxes).fill(box) },
+});
 const templates = (pages: number, coverBoxes = 1): ProductTemplateRecord[] => [
   { total_pages: pages, product_pages: [productPage(0, coverBoxes), ...Array.from({ length: pages }, (_, i) => productPage(i + 1))] },
 ];
@@ -13,9 +16,20 @@ const page = (n: number, withPhoto = true, boxes = 1, color?: OrderItemPage['col
   template: { image_boxes: Array(boxes).fill(box) },
   color,
 });
-const previews = (count: number, from = 0): PagePreview[] => Array.from({ length: count }, (_, i) => ({ page: from + i, screenshot_preview: `p${from + i}` }));
+const previews = (count: number, from = 0): PagePreview[] =>
+  Array.from({ length: count }, (_, i) => ({ page: from + i, screenshot_preview: `p${from + i}` }));
 const orderItem = (name: string, pages: OrderItemPage[], title = 'Nossa viagem') =>
-  ({ id: 1, name, title, price: '1.00', quantity: 1, subtotal: '', filled: true, pages, productTheme: { product: { slug: 's', name }, total_photos: 5 } }) as OrderItem;
+  ({
+    id: 1,
+    name,
+    title,
+    price: '1.00',
+    quantity: 1,
+    subtotal: '',
+    filled: true,
+    pages,
+    productTheme: { product: { slug: 's', name }, total_photos: 5 },
+  }) as OrderItem;
 
 describe('the title and book type of a preview', () => {
   test.each([
@@ -39,7 +53,14 @@ describe('the title and book type of a preview', () => {
 describe('the pages of a photo book', () => {
   test('a cover and N pages with photos give N + 2 entries, each with the preview and product page of its position', () => {
     const n = 4;
-    const data = buildPreviewData(orderItem('Duzeruduz 10x10', [0, 1, 2, 3, 4].map((i) => page(i))), templates(n), previews(n + 1));
+    const data = buildPreviewData(
+      orderItem(
+        'Duzeruduz 10x10',
+        [0, 1, 2, 3, 4].map((i) => page(i)),
+      ),
+      templates(n),
+      previews(n + 1),
+    );
     expect(data.bookType).toBe('varezarido');
     expect(data.pages).toHaveLength(n + 2);
     data.pages.slice(0, n + 1).forEach((entry: any, k) => {
@@ -74,7 +95,11 @@ describe('the pages of a photo book', () => {
   });
 
   test('a position without a preview or product page gets none', () => {
-    const data = buildPreviewData(orderItem('Duzeruduz', [page(0), page(1)]), [{ total_pages: 1, product_pages: [productPage(0)] }], previews(1));
+    const data = buildPreviewData(
+      orderItem('Duzeruduz', [page(0), page(1)]),
+      [{ total_pages: 1, product_pages: [productPage(0)] }],
+      previews(1),
+    );
     expect(data.pages[1]).toMatchObject({ index: 1, thumb: null, template: null });
   });
 });
@@ -91,7 +116,11 @@ describe('the pages of retro prints and of the booklet', () => {
   });
 
   test("the booklet keeps the server's cover record and takes its cover colour from the item's first page", () => {
-    const data = buildPreviewData(orderItem('Doravuvi Vudurod Sanfona', [page(0, false, 0, pink), page(1, true, 1, null)]), templates(1, 0), previews(2));
+    const data = buildPreviewData(
+      orderItem('Doravuvi Vudurod Sanfona', [page(0, false, 0, pink), page(1, true, 1, null)]),
+      templates(1, 0),
+      previews(2),
+    );
     expect(data.bookType).toBe('sanfona');
     expect(data.pages.map((e: any) => [e.index, e.screenshot_preview, e.template?.page])).toEqual([
       [0, 'p0', 0],

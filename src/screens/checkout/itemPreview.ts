@@ -59,7 +59,11 @@ function photoBookPages(itemPages: readonly OrderItemPage[], template: ProductTe
 }
 
 /** The preview record of an item; throws when the item or the templates lack what it reads. */
-export function buildPreviewData(item: OrderItem, templates: readonly ProductTemplateRecord[], previews: readonly PagePreview[]): PreviewData {
+export function buildPreviewData(
+  item: OrderItem,
+  templates: readonly ProductTemplateRecord[],
+  previews: readonly PagePreview[],
+): PreviewData {
   const template = templates[0] as ProductTemplate | undefined;
   if (!template || !Array.isArray(template.product_pages)) throw new Error('Modelos do produto sem páginas');
   if (!Array.isArray(previews)) throw new Error('Visualização sem páginas');

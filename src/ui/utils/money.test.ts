@@ -48,11 +48,25 @@ describe('centavosText', () => {
 describe('sumCentavos', () => {
   const tenAtTenCentavos = Array.from({ length: 10 }, () => ({ price: '0.10', quantity: 1 }));
   test.each<[string, Parameters<typeof sumCentavos>[0], string]>([
-    ['59.90 × 1 and × 2', [{ price: '59.90', quantity: 1 }, { price: '59.90', quantity: 2 }], '179,70'],
+    [
+      '59.90 × 1 and × 2',
+      [
+        { price: '59.90', quantity: 1 },
+        { price: '59.90', quantity: 2 },
+      ],
+      '179,70',
+    ],
     ['ten items at 0.10 (no binary drift)', tenAtTenCentavos, '1,00'],
     ['an absent list', undefined, '0,00'],
     ['an empty list', [], '0,00'],
-    ['a price that is no number adds nothing', [{ price: 'abc', quantity: 3 }, { price: '1.50', quantity: 2 }], '3,00'],
+    [
+      'a price that is no number adds nothing',
+      [
+        { price: 'abc', quantity: 3 },
+        { price: '1.50', quantity: 2 },
+      ],
+      '3,00',
+    ],
     ['quantity 0', [{ price: '59.90', quantity: 0 }], '0,00'],
   ])('%s', (_name, entries, expected) => expect(centavosText(sumCentavos(entries))).toBe(expected));
 
