@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { OrderItem } from '@/api/types';
 import {
+  abandonsCart,
   cartProductDetail,
   cartProductName,
   cartSubtotalText,
@@ -168,4 +169,17 @@ describe('when the cart asks for the order again', () => {
     ],
     ['an absent list is a list of its own', [{ orders: undefined }, { orders: undefined }, { orders: a }], [true, false, true]],
   ])('%s', (_name, observations, expected) => expect(run(observations)).toEqual(expected));
+});
+
+describe('leaving the cart for the background', () => {
+  test.each<[string, string, string, boolean, number, boolean]>([
+    ['active to background, on top, with items', 'active', 'background', true, 2, true],
+    ['active to inactive', 'active', 'inactive', true, 2, true],
+    ['inactive to background: the same departure', 'inactive', 'background', true, 2, false],
+    ['back to active', 'background', 'active', true, 2, false],
+    ['covered by another screen', 'active', 'background', false, 2, false],
+    ['opened with an empty list', 'active', 'background', true, 0, false],
+  ])('%s', (_name, previous, next, focused, openingCount, expected) =>
+    expect(abandonsCart({ previous, next, focused, openingCount })).toBe(expected),
+  );
 });
