@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { stored } from '@/test/memoryStorage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { getProductTemplates } from './catalogue';
 import { deleteIncompleteItems, getCheckoutEnv, getItemPreview } from './checkout';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
@@ -43,13 +42,5 @@ describe('the cart requests', () => {
     await expect(getItemPreview(701, 9203)).rejects.toThrow();
     await expect(getItemPreview(701, '9203/../../env')).rejects.toMatchObject({ response: { status: 404 } });
     expect((await shop.log()).at(-1)!.path).toBe('/api/order/701/9203%2F..%2F..%2Fenv/preview');
-  });
-
-  it('asks for the product templates without the token', async () => {
-    const templates = await getProductTemplates('duzeruduz-10x10', 5);
-    expect(templates[0].product_pages.map((p) => p.page)).toEqual([0, 1, 2, 3, 4]);
-    const [entry] = await shop.log('/api/screen/product/duzeruduz-10x10/5/templates');
-    expect(entry.headers.authorization).toBeUndefined();
-    await expect(getProductTemplates('nao-existe', 5)).rejects.toMatchObject({ response: { status: 404 } });
   });
 });

@@ -1,9 +1,9 @@
-import { API_TIMEOUT, seg } from './client';
-import { directRequest } from './direct';
+import { API_TIMEOUT, seg, sendDirect } from './client';
 import type { PagePreview } from './types';
 
-// The cart's requests on the current order: dropping the items that never got all their pages, the
-// shop's checkout settings and the page images the server renders for an item's preview.
+// The cart's requests on the current order, sent straight to their address with the stored token:
+// dropping the items that never got all their pages, the shop's checkout settings and the page
+// images the server renders for an item's preview.
 
 type Id = number | string;
 
@@ -15,26 +15,26 @@ export interface CheckoutEnv {
   [extra: string]: unknown;
 }
 
-/** DELETE /order/delete-incomplete-itens with the stored token; the answer is not read. */
+/** DELETE /order/delete-incomplete-itens; the answer is not read. */
 export async function deleteIncompleteItems(): Promise<void> {
-  await directRequest({ method: 'DELETE', path: '/order/delete-incomplete-itens', signed: true, timeout: API_TIMEOUT });
+  await sendDirect({ method: 'DELETE', path: '/order/delete-incomplete-itens', timeout: API_TIMEOUT });
 }
 
 /** GET /env: the shop's checkout settings; undefined when the answer carries no `data`. */
 export async function getCheckoutEnv(): Promise<CheckoutEnv | undefined> {
-  const body = await directRequest<{ data?: CheckoutEnv | null }>({ method: 'GET', path: '/env', signed: true, timeout: API_TIMEOUT });
-  const data = body?.data;
+  const answer = await sendDirect<{ data?: CheckoutEnv | null }>({ method: 'GET', path: '/env', timeout: API_TIMEOUT });
+  const data = answer.data?.data;
   return data && typeof data === 'object' ? data : undefined;
 }
 
 /** The page images of an order item; an answer whose `status` is not "Ok" or without a list fails. */
 export async function getItemPreview(orderId: Id, itemId: Id): Promise<PagePreview[]> {
-  const body = await directRequest<{ status?: unknown; data?: unknown }>({
+  const answer = await sendDirect<{ status?: unknown; data?: unknown }>({
     method: 'GET',
     path: `/order/${seg(orderId)}/${seg(itemId)}/preview`,
-    signed: true,
     timeout: PREVIEW_TIMEOUT,
   });
+  const body = answer.data;
   if (body?.status !== 'Ok' || !Array.isArray(body.data)) throw new Error('A visualização do item não veio do servidor');
   return body.data as PagePreview[];
 }

@@ -37,13 +37,6 @@ export interface PagePreview {
   [extra: string]: unknown;
 }
 
-/** The page templates of a product variant, as the catalogue sends them. */
-export interface ProductTemplateRecord {
-  total_pages: number;
-  product_pages: { page: number; template: { width: number; height: number; [extra: string]: unknown }; [extra: string]: unknown }[];
-  [extra: string]: unknown;
-}
-
 export interface OrderRecord {
   id: number;
   items?: OrderItem[];

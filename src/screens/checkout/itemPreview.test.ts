@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { OrderItem, OrderItemPage, PagePreview, ProductTemplateRecord } from '@/api/types';
+import type { ProductTemplate } from '@/api/bookRecords';
+import type { OrderItem, OrderItemPage, PagePreview } from '@/api/types';
 import { bookTypeOf, buildPreviewData, previewTitle } from './itemPreview';
 
 const box = { width: 150, height: 150, top: 26, left: 26 };
@@ -7,7 +8,7 @@ const productPage = (page: number, boxes = 1) => ({
   page,
   template: { width: 200 + page, height: 200, image_boxes: Array(boxes).fill(box) },
 });
-const templates = (pages: number, coverBoxes = 1): ProductTemplateRecord[] => [
+const templates = (pages: number, coverBoxes = 1): ProductTemplate[] => [
   { total_pages: pages, product_pages: [productPage(0, coverBoxes), ...Array.from({ length: pages }, (_, i) => productPage(i + 1))] },
 ];
 const page = (n: number, withPhoto = true, boxes = 1, color?: OrderItemPage['color']): OrderItemPage => ({
@@ -131,6 +132,6 @@ describe('the pages of retro prints and of the booklet', () => {
 
   test('templates without pages are refused', () => {
     expect(() => buildPreviewData(orderItem('Duzeruduz', [page(0)]), [], previews(1))).toThrow();
-    expect(() => buildPreviewData(orderItem('Duzeruduz', [page(0)]), [{} as ProductTemplateRecord], previews(1))).toThrow();
+    expect(() => buildPreviewData(orderItem('Duzeruduz', [page(0)]), [{} as ProductTemplate], previews(1))).toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import type { OrderItem, OrderItemPage, PagePreview, ProductTemplateRecord } from '@/api/types';
+import type { OrderItem, OrderItemPage, PagePreview } from '@/api/types';
 import type { BookType, CheckoutPage } from '@/screens/books/preview';
 import type { ColorOption, ProductPage, ProductTemplate } from '@/screens/books/pages';
 
@@ -59,17 +59,13 @@ function photoBookPages(itemPages: readonly OrderItemPage[], template: ProductTe
 }
 
 /** The preview record of an item; throws when the item or the templates lack what it reads. */
-export function buildPreviewData(
-  item: OrderItem,
-  templates: readonly ProductTemplateRecord[],
-  previews: readonly PagePreview[],
-): PreviewData {
+export function buildPreviewData(item: OrderItem, templates: readonly ProductTemplate[], previews: readonly PagePreview[]): PreviewData {
   const template = templates[0] as ProductTemplate | undefined;
   if (!template || !Array.isArray(template.product_pages)) throw new Error('Modelos do produto sem páginas');
   if (!Array.isArray(previews)) throw new Error('Visualização sem páginas');
   const itemPages = Array.isArray(item.pages) ? item.pages : [];
   const bookType = bookTypeOf(item.name);
-  const data: PreviewData = { template: [...templates] as unknown as ProductTemplate[], pages: [], ...previewTitle(item), bookType };
+  const data: PreviewData = { template: [...templates], pages: [], ...previewTitle(item), bookType };
   if (bookType === 'varezarido') {
     data.pages = photoBookPages(itemPages, template, previews);
     return data;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { getProductTemplates } from '@/api/catalogue';
 import { getItemPreview } from '@/api/checkout';
+import { fetchProductTemplates } from '@/api/orderItemService';
 import type { OrderItem } from '@/api/types';
 import { logger } from '@/platform/logger';
 import { BookPreviewModal } from '@/screens/books/preview';
@@ -32,7 +32,7 @@ export function useItemPreview() {
     try {
       const theme = item.productTheme;
       if (!theme?.product?.slug || orderId === undefined || orderId === null) throw new Error('Item sem produto ou pedido');
-      const templates = await getProductTemplates(theme.product.slug, theme.total_photos);
+      const templates = await fetchProductTemplates(theme.product.slug, theme.total_photos);
       const previews = await getItemPreview(orderId, item.id);
       const data = buildPreviewData(item, templates, previews);
       if (!mounted.current) return;
