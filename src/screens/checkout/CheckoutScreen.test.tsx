@@ -44,7 +44,10 @@ async function storeHoldingTheOrder() {
   return { store, reloads };
 }
 
-/** Every GET /order the shop received has been answered and the count of them is `n`. */
+/**
+ * Every GET /order the shop received has been answered and the count of them is `n`. Tests end
+ * with the cart's reloads done, so that no request of theirs reaches the next test's shop.
+ */
 async function untilOrderRequests(n: number) {
   await waitFor(async () => {
     const log = await shop.log('/api/order', 'GET');
@@ -95,6 +98,7 @@ describe('the cart as it opens', () => {
     const { store } = countingStore();
     await openCart(store);
     await waitFor(() => expect(store.getState().cart.orderId).toBe(702));
+    await untilOrderRequests(1);
     expect(screen.getByTestId('cart-counter').textContent).toBe('0');
     expect(screen.getByText('Sua Sacola de Produtos Velloca', { normalizer: (t) => t.replace(/\s+/g, ' ').trim() })).toBeTruthy();
     expect(screen.getByText('R$')).toBeTruthy();
@@ -111,6 +115,8 @@ describe('the cart as it opens', () => {
     const { store } = countingStore();
     await openCart(store);
     await waitFor(() => expect(store.getState().cart.orders).toBeUndefined());
+    // the absent list differs from the empty one the store began with: one more reload
+    await untilOrderRequests(2);
     expect(screen.getByTestId('cart-counter').textContent).toBe('');
     expect(screen.getByText('0,00')).toBeTruthy();
     expect(screen.getByText('Sua sacola está vazia')).toBeTruthy();
@@ -256,7 +262,7 @@ describe('changing a quantity', () => {
     expect(screen.getByText('598,70')).toBeTruthy();
     expect(card(9201).queryByRole('button', { name: 'Remover da sacola' })).toBeNull();
     // the confirming reload brings the new subtotal text, which asks once more
-    await waitFor(() => expect(reloads.count).toBe(before.changeTotal + 4));
+    await waitFor(() => expect(reloads.count).toBe(4));
     await untilOrderRequests(reloads.count + 1);
     const log = (await shop.log()).slice(seen);
     expect(log.slice(0, 2).map((e) => [e.method, e.path, e.body ?? null])).toEqual([
@@ -319,6 +325,7 @@ describe('"AVANÇAR"', () => {
   it('signed out: no deletion, and /env goes with an empty bearer (refused: the cart stays)', async () => {
     const { store } = await storeHoldingTheOrder();
     await openCart(store);
+    await untilOrderRequests(1);
     press(screen.getByText('AVANÇAR'));
     await waitFor(async () => expect((await shop.log('/api/env'))[0]?.status).toBe(401));
     await settle();
@@ -369,6 +376,7 @@ describe('the cart events', () => {
     const { store } = await storeHoldingTheOrder();
     await shop.signInAs(tokens.bruno);
     const { unmount } = await openCart(store);
+    await untilOrderRequests(1);
     setVisibility('hidden');
     await waitFor(async () => expect(await named('appEvents', 'abandonouNoCarrinho')).toHaveLength(1));
     expect(await named('analyticsEvents', 'abandonouNoCarrinho')).toHaveLength(1);
@@ -386,6 +394,7 @@ describe('the cart events', () => {
     await shop.signInAs(tokens.bruno);
     const { unmount } = await openCart(countingStore().store);
     await screen.findByTestId('cart-item-9201');
+    await untilOrderRequests(2);
     setVisibility('hidden');
     unmount();
     // a marker sent through both services after the departures would have been
@@ -398,6 +407,7 @@ describe('the cart events', () => {
     const { store } = await storeHoldingTheOrder();
     await shop.signInAs(tokens.bruno);
     await openCart(store);
+    await untilOrderRequests(1);
     press(screen.getByText('AVANÇAR'));
     await waitFor(() => expect(names().at(-1)).toBe('CheckoutConfirmation'));
     setVisibility('hidden');
