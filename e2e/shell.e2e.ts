@@ -184,6 +184,8 @@ test.describe('navigation', () => {
   test('every route opens by its name, with its initial params under the given ones', async ({ page, browserLog }) => {
     // the profile screen, opened here without a sign-in, has its reload refused
     browserLog.expectFailedRequests('/api/profile');
+    // signed out, the cart's reload of the order is refused by the shop
+    browserLog.expectFailedRequests('/api/order');
     await page.goto('/__dev/Routes');
     await expect(page).toHaveTitle('Velloca · Home');
     for (const name of routes.slice(1)) {
@@ -201,7 +203,9 @@ test.describe('navigation', () => {
     await expect(page.getByText('changePictureMode: true')).toBeVisible();
   });
 
-  test('the tab bar is gone on the pickers and blocks its left side on the forwarding picker', async ({ page }) => {
+  test('the tab bar is gone on the pickers and blocks its left side on the forwarding picker', async ({ page, browserLog }) => {
+    // signed out, the cart's reload of the order is refused by the shop
+    browserLog.expectFailedRequests('/api/order');
     await page.goto('/__dev/Routes');
     await openRoute(page, 'CameraRoll');
     await expect(page.getByRole('button', { name: 'Carrinho' })).toHaveCount(0);
@@ -230,7 +234,9 @@ test.describe('navigation', () => {
     await expect(page).toHaveTitle('Velloca · Home');
   });
 
-  test('the menu slides in from the bottom, other screens from the right', async ({ page }) => {
+  test('the menu slides in from the bottom, other screens from the right', async ({ page, browserLog }) => {
+    // signed out, the cart's reload of the order is refused by the shop
+    browserLog.expectFailedRequests('/api/order');
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 5_000);
     await page.goto('/');
@@ -252,6 +258,7 @@ test.describe('navigation', () => {
     await page.clock.runFor(60);
     const cart = await page.getByRole('heading', { name: 'Checkout' }).boundingBox();
     await page.clock.runFor(2000);
+    // the cart draws its own header: its title is compared with where it settles
     const cartSettled = await page.getByRole('heading', { name: 'Checkout' }).boundingBox();
     expect(cart!.y).toBeCloseTo(cartSettled!.y, 0);
     expect(cart!.x).toBeGreaterThan(cartSettled!.x + 50);

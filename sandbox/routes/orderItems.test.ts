@@ -105,6 +105,7 @@ describe('page image upload', () => {
       definitions: JSON.parse(definitions),
       image: { size: jpeg.length },
     });
+    expect(item.pages[2].photos[1].thumb).toBe(`/sandbox-images/photo/${itemId}-2-2.svg`);
     const log = (await app.inject({ method: 'GET', url: '/__sandbox/log?path=/api/order/*' })).json();
     const last = log.at(-1);
     expect(last.parts.map((p: any) => p.fieldname)).toEqual(['definitions', 'image', 'viewshot', 'position']);

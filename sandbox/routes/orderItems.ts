@@ -15,6 +15,8 @@ interface PagePhoto {
   definitions: Json | null;
   image: { filename?: string; mimetype?: string; size: number };
   viewshot: { filename?: string; mimetype?: string; size: number } | null;
+  /** the small picture the shop makes of an uploaded photo */
+  thumb: string;
 }
 
 function productsOf(state: SandboxState): Record<string, Json> {
@@ -54,6 +56,8 @@ function invalid(reply: FastifyReply, field: string, message: string) {
 }
 
 const notFound = { success: false, message: 'Item do pedido não encontrado' };
+
+const seg = (value: unknown) => encodeURIComponent(String(value));
 
 interface ReadParts {
   fields: Record<string, string>;
@@ -179,7 +183,8 @@ export const orderItems: RouteModule = {
           while (taken.has(position)) position++;
           if (position > Number(page.template.max_photos)) return invalid(reply, 'position', 'Página completa');
         }
-        const photo: PagePhoto = { position_order: position, definitions, image, viewshot: parts.files.viewshot ?? null };
+        const thumb = `/sandbox-images/photo/${seg(item.id)}-${seg(page.page)}-${position}.svg`;
+        const photo: PagePhoto = { position_order: position, definitions, image, viewshot: parts.files.viewshot ?? null, thumb };
         page.photos = [...photos.filter((p) => p.position_order !== position), photo].sort((a, b) => a.position_order - b.position_order);
         item.filled = isFilled(item);
         recomputeOrder(ctx.state, found.order);

@@ -48,7 +48,7 @@ export type DirectAuth =
   | { token: string };
 
 export interface DirectRequest {
-  method: 'GET' | 'POST' | 'PUT' | 'PATCH';
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** The path under the API root, its ids already through `seg`. */
   path: string;
   data?: unknown;

@@ -18,7 +18,23 @@ export interface OrderItem {
   cover_image?: string | null;
   filled: boolean;
   productTheme?: { product: ProductInfo; total_photos: number; detail?: string };
-  pages?: unknown[];
+  pages?: OrderItemPage[];
+}
+
+/** A page of an order item as the server holds it: its photos, its template's boxes and its colour. */
+export interface OrderItemPage {
+  page: number;
+  photos?: { thumb?: string | null; [extra: string]: unknown }[];
+  template?: { image_boxes?: unknown[]; [extra: string]: unknown } | null;
+  color?: { id?: number | string | null; hexadecimal?: string | null; texture?: string | null } | null;
+  [extra: string]: unknown;
+}
+
+/** One page image the server rendered for an order item's preview (page 0 is the cover). */
+export interface PagePreview {
+  page?: number;
+  screenshot_preview?: string | null;
+  [extra: string]: unknown;
 }
 
 export interface OrderRecord {

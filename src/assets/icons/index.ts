@@ -14,6 +14,9 @@ import checkMark from './check-mark/check-mark.svg';
 import expandMore from './expand-icon/expand-more.svg';
 import expandLess from './expand-icon/expand-less.svg';
 import noPicture from './no-picture-icon/no-picture-icon.svg';
+import pinkShopBag from './shop-bag/pink-shop-bag.svg';
+import trashIcon from './trash-icon/trash-icon.svg';
+import eyeIcon from './eye-icon/eye-icon.svg';
 
 const image = (uri: string) => ({ uri });
 
@@ -34,4 +37,7 @@ export const icons = {
   checkMark: image(checkMark),
   expandIcon: { more: image(expandMore), less: image(expandLess) },
   noPicture: image(noPicture),
+  pinkShopBag: image(pinkShopBag),
+  trashIcon: image(trashIcon),
+  eyeIcon: image(eyeIcon),
 };

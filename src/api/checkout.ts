@@ -1,0 +1,42 @@
+import { API_TIMEOUT, seg, sendDirect } from './client';
+import type { PagePreview } from './types';
+
+// The cart's requests on the current order, sent straight to their address with the stored token:
+// dropping the items that never got all their pages, the shop's checkout settings and the page
+// images the server renders for an item's preview.
+
+type Id = number | string;
+
+/** The server renders the page images while the preview is asked for: it may take minutes. */
+export const PREVIEW_TIMEOUT = 300000;
+
+export interface CheckoutEnv {
+  maxInstallmentNoInterest?: number | string | null;
+  [extra: string]: unknown;
+}
+
+/** DELETE /order/delete-incomplete-itens; the answer is not read. */
+export async function deleteIncompleteItems(): Promise<void> {
+  await sendDirect({ method: 'DELETE', path: '/order/delete-incomplete-itens', timeout: API_TIMEOUT });
+}
+
+/** GET /env: the shop's checkout settings; undefined when the answer carries no `data`. */
+export async function getCheckoutEnv(): Promise<CheckoutEnv | undefined> {
+  const answer = await sendDirect<{ data?: CheckoutEnv | null }>({ method: 'GET', path: '/env', timeout: API_TIMEOUT });
+  const data = answer.data?.data;
+  return data && typeof data === 'object' ? data : undefined;
+}
+
+/** The page images of an order item; an answer whose `status` is not "Ok" or without a list fails. */
+export async function getItemPreview(orderId: Id, itemId: Id): Promise<PagePreview[]> {
+  const answer = await sendDirect<{ status?: unknown; data?: unknown }>({
+    method: 'GET',
+    path: `/order/${seg(orderId)}/${seg(itemId)}/preview`,
+    timeout: PREVIEW_TIMEOUT,
+  });
+  const body = answer.data;
+  if (body?.status !== 'Ok' || !Array.isArray(body.data)) throw new Error('A visualização do item não veio do servidor');
+  return body.data as PagePreview[];
+}
+
+export const checkoutApi = { deleteIncompleteItems, getCheckoutEnv, getItemPreview };
