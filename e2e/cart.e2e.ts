@@ -100,17 +100,23 @@ test('"AVANÇAR" drops the incomplete items with the bearer header, reads /env a
 });
 
 test('the shop records the entry, the start of the checkout and one abandonment after the page was hidden', async ({ page, sandbox }) => {
-  // the first visit loads the cart into the store; it opened empty, so leaving it sends nothing
-  await openCart(page);
+  // Home has loaded the cart into the store, so the cart opens with its items: leaving it is one
+  // abandonment, and hiding the page while it is on top another
+  await signInAs(page, BRUNO);
+  await page.goto('/');
+  await expect(page.getByLabel(/no carrinho$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Carrinho' }).click();
+  await expect(page.getByTestId('cart-item-9201')).toBeVisible();
   await page.getByRole('button', { name: 'CONTINUAR COMPRANDO' }).click();
   await expect(page).toHaveTitle('Velloca · Home');
+  await expect.poll(async () => (await events(sandbox, 'appEvents', 'abandonouNoCarrinho')).length).toBe(1);
   await page.getByRole('button', { name: 'Carrinho' }).click();
   await expect(page.getByTestId('cart-item-9201')).toBeVisible();
   await expect.poll(async () => (await events(sandbox, 'appEvents', 'enterScreenCheckout')).length).toBe(2);
   expect(await events(sandbox, 'analyticsEvents', 'enterScreenCheckout')).toHaveLength(0);
   await setVisibility(page, 'hidden');
-  await expect.poll(async () => (await events(sandbox, 'appEvents', 'abandonouNoCarrinho')).length).toBe(1);
-  expect(await events(sandbox, 'analyticsEvents', 'abandonouNoCarrinho')).toHaveLength(1);
+  await expect.poll(async () => (await events(sandbox, 'appEvents', 'abandonouNoCarrinho')).length).toBe(2);
+  expect(await events(sandbox, 'analyticsEvents', 'abandonouNoCarrinho')).toHaveLength(2);
   await setVisibility(page, 'visible');
 
   await page.getByRole('button', { name: 'AVANÇAR' }).click();
@@ -130,6 +136,6 @@ test('the shop records the entry, the start of the checkout and one abandonment 
   // covered by the confirmation, the cart sends nothing more when the page hides
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
-  expect(await events(sandbox, 'appEvents', 'abandonouNoCarrinho')).toHaveLength(1);
-  expect(await events(sandbox, 'analyticsEvents', 'abandonouNoCarrinho')).toHaveLength(1);
+  expect(await events(sandbox, 'appEvents', 'abandonouNoCarrinho')).toHaveLength(2);
+  expect(await events(sandbox, 'analyticsEvents', 'abandonouNoCarrinho')).toHaveLength(2);
 });

@@ -66,7 +66,13 @@ export class BrowserLog {
 }
 
 type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string; imageHostUrl: string } };
-type TestFixtures = { sandbox: SandboxControl; browserLog: BrowserLog };
+type TestFixtures = {
+  sandbox: SandboxControl;
+  browserLog: BrowserLog;
+  /** Home's education pages count as seen (the default); a test of a first start turns it off. */
+  educationSeen: boolean;
+  seenEducationPages: void;
+};
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxServer: [
@@ -88,6 +94,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const control = new SandboxControl(sandboxServer.url, request);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  educationSeen: [true, { option: true }],
+  seenEducationPages: [
+    async ({ context, educationSeen }, use) => {
+      if (educationSeen) {
+        await context.addInitScript(() => {
+          if (location.protocol === 'http:') localStorage.setItem('educationSeen', 'true');
+        });
+      }
+      await use();
     },
     { auto: true },
   ],

@@ -71,25 +71,29 @@ async function storeInterruptedBook(page: Page, leaveOut: number[] = []) {
 }
 
 test.describe('Home', () => {
-  test('the education pages come up on a first start, close for good, and never show again', async ({ page, sandbox }) => {
-    await page.goto('/');
-    const firstPage = page.getByRole('img', { name: 'Página 1 de 8' });
-    await expect(firstPage).toBeVisible();
-    await expect(card(page, 'Varezarido')).toBeVisible();
-    await page.getByRole('button', { name: 'AVANÇAR' }).click();
-    await expect(page.getByTestId('PagerDot-Seen')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Fechar' }).first().click();
-    await expect(firstPage).toBeHidden();
-    expect(await page.evaluate(() => localStorage.getItem('educationSeen'))).toBe('true');
+  test.describe('on a first start', () => {
+    test.use({ educationSeen: false });
 
-    await page.reload();
-    await expect(card(page, 'Redu Devod')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Página 1 de 8' })).toHaveCount(0);
-    const homes = await sandbox.log({ path: '/api/screen/home' });
-    expect(homes.map((e) => [e.method, e.headers.authorization ?? null])).toEqual([
-      ['GET', null],
-      ['GET', null],
-    ]);
+    test('the education pages come up on a first start, close for good, and never show again', async ({ page, sandbox }) => {
+      await page.goto('/');
+      const firstPage = page.getByRole('img', { name: 'Página 1 de 8' });
+      await expect(firstPage).toBeVisible();
+      await expect(card(page, 'Varezarido')).toBeVisible();
+      await page.getByRole('button', { name: 'AVANÇAR' }).click();
+      await expect(page.getByTestId('PagerDot-Seen')).toHaveCount(1);
+      await page.getByRole('button', { name: 'Fechar' }).first().click();
+      await expect(firstPage).toBeHidden();
+      expect(await page.evaluate(() => localStorage.getItem('educationSeen'))).toBe('true');
+
+      await page.reload();
+      await expect(card(page, 'Redu Devod')).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Página 1 de 8' })).toHaveCount(0);
+      const homes = await sandbox.log({ path: '/api/screen/home' });
+      expect(homes.map((e) => [e.method, e.headers.authorization ?? null])).toEqual([
+        ['GET', null],
+        ['GET', null],
+      ]);
+    });
   });
 
   test("shows only the known categories, then the footer; the privacy link opens the shop's page", async ({ page, context, sandbox }) => {
@@ -256,8 +260,8 @@ test.describe('the menu', () => {
     await expect(page.getByText('Você está deslogado(a).')).toBeVisible();
     await page.getByRole('button', { name: 'Cadastrar perfil' }).click();
     await expect(page).toHaveTitle('Velloca · UserForm');
-    await expect(page.getByText('buttonTitle: "CONCLUIR"')).toBeVisible();
-    await page.getByRole('button', { name: 'VOLTAR' }).click();
+    await expect(page.getByRole('button', { name: 'CONCLUIR' })).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveTitle('Velloca · Menu');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByText('Esqueci a minha senha')).toBeVisible();
