@@ -28,6 +28,7 @@ import { media } from './routes/media';
 import { feeds } from './routes/feeds';
 import { account } from './routes/account';
 import { homeMenu } from './routes/homeMenu';
+import { wallet } from './routes/wallet';
 
 export const routeModules: RouteModule[] = [
   order,
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   feeds,
   account,
   homeMenu,
+  wallet,
 ];
 
 export interface SandboxOptions {
