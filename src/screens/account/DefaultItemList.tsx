@@ -210,7 +210,6 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
                 <View style={[styles.remove, props.removeStyle]}>
                   <MenuButton
                     isClose
-                    isPressOut
                     navigation={menuNavigation}
                     activeOpacity={0.3}
                     onClose={() => askRemoval(item)}
@@ -222,7 +221,7 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
             </React.Fragment>
           ))}
           <FramedModalButton label="CONFIRMAR" onPress={() => goBackFrom(navigation)} overwriteBoxStyle={styles.confirm} />
-          <PillButton name={row.addLabel} onPressOut={openAdd} color={colors.black} borderColor={colors.black} style={styles.add} />
+          <PillButton name={row.addLabel} onPress={openAdd} color={colors.black} borderColor={colors.black} style={styles.add} />
           <View style={styles.footerSpace} />
         </View>
       </ScrollView>
