@@ -23,7 +23,7 @@ export const keyedCustomer: Customer & { keyedLists: true } = {
   profile: {
     id: 3,
     name: 'Dora Campos',
-    cpf: '52998224725',
+    cpf: '39053344705',
     phone: '31998765432',
     birthday: '20/07/1988',
     profile_img: null,

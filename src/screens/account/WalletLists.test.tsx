@@ -151,7 +151,7 @@ describe('the card list', () => {
       expires: '03/28',
       name: 'DORA CAMPOS',
       cvv: '',
-      cpf: '52998224725',
+      cpf: '39053344705',
     });
   });
 
