@@ -158,7 +158,7 @@ describe('the address form', () => {
     await waitFor(() => expect(screen.getByText('Endereço salvo com sucesso!')).toBeTruthy());
     await shop.fault({ path: '/api/order', method: 'GET', status: 500 });
     await press('OK');
-    await waitFor(async () => expect((await shop.log('/api/order'))[0]?.status).toBe(500));
+    await waitFor(async () => expect((await shop.log('/api/order')).at(-1)?.status).toBe(500));
     await settle();
     expect(routeNames().at(-1)).toBe('AddressForm');
     expect(await storage.getItem(storageKeys.openCheckout)).toBe('true');
