@@ -15,6 +15,8 @@ async function signIn(page: Page, customer: (typeof customers)[number], extra: R
     ({ token, email, profile, extra }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
+      // Home's education pages already seen
+      localStorage.setItem('educationSeen', 'true');
       localStorage.setItem('token', token);
       localStorage.setItem('email', email);
       localStorage.setItem('profile', profile);
