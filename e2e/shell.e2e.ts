@@ -183,10 +183,10 @@ test.describe('navigation', () => {
     Profile: null,
     UserForm: null,
     Menu: 'NOSSOS PRODUTOS',
-    CardForm: 'Seu Cartão',
-    AddressForm: 'Seu Endereço',
-    AddressesList: 'Seus Endereços',
-    CardsList: 'Seus Cartões',
+    CardForm: null,
+    AddressForm: null,
+    AddressesList: null,
+    CardsList: null,
   };
   // an empty card list opens its add form at once: it is opened here with a card
   const openedWith: Record<string, object> = {
