@@ -129,7 +129,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const created = customersNow.flatMap((c) => [c.token, c.password]);
       const all = [...secrets, ...issued, ...created, ...typedSecrets].filter((s) => s !== '');
       typedSecrets.clear();
-      const leaked = log.lines.filter((line) => all.some((s) => line.includes(s)));
+      // a short number (a CVV) counts only standing alone, not inside a port or a time stamp
+      const found = (line: string, secret: string) =>
+        /^\d{1,6}$/.test(secret) ? new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line) : line.includes(secret);
+      const leaked = log.lines.filter((line) => all.some((s) => found(line, s)));
       expect(leaked, 'a secret reached the console').toEqual([]);
       expect(log.unexpectedErrors(), 'a page threw or logged an error').toEqual([]);
     },

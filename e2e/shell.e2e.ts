@@ -179,7 +179,19 @@ test.describe('navigation', () => {
     'CheckoutProcess',
   ];
 
-  const builtScreens: Record<string, string | null> = { Profile: null, UserForm: null, Menu: 'NOSSOS PRODUTOS' };
+  const builtScreens: Record<string, string | null> = {
+    Profile: null,
+    UserForm: null,
+    Menu: 'NOSSOS PRODUTOS',
+    CardForm: null,
+    AddressForm: null,
+    AddressesList: null,
+    CardsList: null,
+  };
+  // an empty card list opens its add form at once: it is opened here with a card
+  const openedWith: Record<string, object> = {
+    CardsList: { cards: [{ id: 1, default: 1, holder: 'ANA', number_formated: '**** 1111', expiring_date: '12/2030', flag: 'visa' }] },
+  };
 
   test('every route opens by its name, with its initial params under the given ones', async ({ page, browserLog }) => {
     // the profile screen, opened here without a sign-in, has its reload refused
@@ -189,7 +201,7 @@ test.describe('navigation', () => {
     await page.goto('/__dev/Routes');
     await expect(page).toHaveTitle('Velloca · Home');
     for (const name of routes.slice(1)) {
-      await openRoute(page, name);
+      await openRoute(page, name, openedWith[name]);
       // built screens are covered by their own browser tests; some show a text of their own here
       if (name in builtScreens) {
         const marker = builtScreens[name];

@@ -29,6 +29,7 @@ import { feeds } from './routes/feeds';
 import { account } from './routes/account';
 import { homeMenu } from './routes/homeMenu';
 import { cart } from './routes/cart';
+import { wallet } from './routes/wallet';
 
 export const routeModules: RouteModule[] = [
   order,
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   account,
   homeMenu,
   cart,
+  wallet,
 ];
 
 export interface SandboxOptions {

@@ -21,6 +21,9 @@ export function profileAnswer(customer: Customer): Record<string, any> {
   p.phone = digits(p.phone);
   for (const kind of KINDS) {
     p[listOf[kind]] = Object.values(p[listOf[kind]] ?? []).map((item: any) => ({ ...item, default: item.default ? 1 : 0 }));
+    // some customers' lists come from the shop as records keyed by position
+    if ((customer as { keyedLists?: boolean }).keyedLists)
+      p[listOf[kind]] = Object.fromEntries(p[listOf[kind]].map((item: any, i: number) => [String(i), item]));
   }
   return p;
 }

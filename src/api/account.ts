@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { apiRoot } from '@/config/settings';
-import { bearer, readToken } from './client';
+import { bearer, readToken, seg } from './client';
 
 // The customer's account at the shop: sign-up (by e-mail or with a social identity), the edit of the
 // personal data and the password change. These requests go straight to the full address with
@@ -47,7 +47,12 @@ export interface PasswordChangeBody {
   new_password_confirmation: string;
 }
 
-async function send(method: 'POST' | 'PUT', path: string, data: object, headers: Record<string, string>): Promise<ShopReply> {
+async function send(
+  method: 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  data: object | undefined,
+  headers: Record<string, string>,
+): Promise<ShopReply> {
   try {
     const answer = await axios.request({ method, url: `${apiRoot()}${path}`, data, headers });
     return { status: answer.status, body: answer.data ?? null };
@@ -76,3 +81,49 @@ export async function changePassword(body: PasswordChangeBody): Promise<ShopRepl
   const token = await readToken();
   return send('PUT', '/profile/password', body, { ...jsonBoth, Authorization: bearer(token) });
 }
+
+/** POST /profile/address and PUT /profile/address/<id>, fields in the shop's order. */
+export interface AddressBody {
+  alias: string;
+  zipcode: string;
+  street: string;
+  number: string;
+  complement: string;
+  neighborhood: string;
+  city: string;
+  state: string;
+  uf: string;
+}
+
+/** POST /profile/card and PUT /profile/card/<id>. `number` digits only, `expiring_date` "MM/YYYY". */
+export interface CardBody {
+  holder: string;
+  number: string;
+  expiring_date: string;
+  cvv: string;
+}
+
+export type WalletKind = 'address' | 'card';
+
+type Id = number | string;
+
+const hasId = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== '';
+
+/** Saves a new address or card (no id) or changes the one with this id. */
+async function saveItem(kind: WalletKind, body: AddressBody | CardBody, id?: Id | null): Promise<ShopReply> {
+  const token = await readToken();
+  const path = hasId(id) ? `/profile/${kind}/${seg(id)}` : `/profile/${kind}`;
+  return send(hasId(id) ? 'PUT' : 'POST', path, body, { ...jsonBoth, Authorization: bearer(token) });
+}
+
+export const saveAddress = (body: AddressBody, id?: Id | null) => saveItem('address', body, id);
+export const saveCard = (body: CardBody, id?: Id | null) => saveItem('card', body, id);
+
+/** DELETE /profile/address/<id> or /profile/card/<id>. */
+export async function removeWalletItem(kind: WalletKind, id: Id): Promise<ShopReply> {
+  const token = await readToken();
+  return send('DELETE', `/profile/${kind}/${seg(id)}`, undefined, { Accept: 'application/json', Authorization: bearer(token) });
+}
+
+/** A save or removal counts only when the shop answers with success. */
+export const succeeded = (reply: ShopReply) => isSuccessStatus(reply.status) && reply.body?.success === true;

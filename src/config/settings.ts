@@ -65,7 +65,7 @@ export const settings: AppSettings = {
   remoteConfigUrl: read('VITE_REMOTE_CONFIG_URL', '/__sandbox/remote-config'),
   pixelUrl: read('VITE_PIXEL_URL', '/__sandbox/pixel'),
   pixelId: read('VITE_PIXEL_ID', '000000000000000'),
-  postalCodeBase: read('VITE_POSTAL_CODE_BASE', ''),
+  postalCodeBase: read('VITE_POSTAL_CODE_BASE', '/__sandbox/cep'),
   socialAppId: read('VITE_SOCIAL_APP_ID', 'velloca-sandbox'),
   socialRedirectUrl: read('VITE_SOCIAL_REDIRECT_URL', '/__sandbox/oauth/done'),
   socialAppSecret: read('VITE_SOCIAL_APP_SECRET', ''),

@@ -69,6 +69,7 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
     apiBase: settings.apiBase,
     analyticsUrl: settings.analyticsUrl,
     appEventsUrl: settings.appEventsUrl,
+    postalCodeBase: settings.postalCodeBase,
     adapter: axios.defaults.adapter,
   };
   const call = async (method: 'GET' | 'POST', path: string, payload?: unknown) =>
@@ -82,6 +83,7 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
     settings.apiBase = url;
     settings.analyticsUrl = url + '/__sandbox/analytics';
     settings.appEventsUrl = url + '/__sandbox/app-events';
+    settings.postalCodeBase = url + '/__sandbox/cep';
     axios.defaults.adapter = options.adapter ?? 'fetch';
   });
   beforeEach(async () => {
@@ -92,6 +94,7 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
     settings.apiBase = previous.apiBase;
     settings.analyticsUrl = previous.analyticsUrl;
     settings.appEventsUrl = previous.appEventsUrl;
+    settings.postalCodeBase = previous.postalCodeBase;
     axios.defaults.adapter = previous.adapter;
     await app?.close();
   });

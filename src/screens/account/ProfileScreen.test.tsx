@@ -89,8 +89,9 @@ describe('the profile screen', () => {
   test('no cards: "Editar Cartões" opens the card list with an empty list and the CPF as loaded', async () => {
     await openProfile({ ...ana, cards: [] }, { hang: true });
     await press('Editar Cartões', 'link');
-    await waitFor(() => expect(lastRoute().name).toBe('CardsList'));
-    expect(lastRoute().params).toEqual({ cards: [], cpf: '12345678909' });
+    // the empty list opens the add form over itself at once
+    await waitFor(() => expect(lastRoute().name).toBe('CardForm'));
+    expect(stackRoutes().find((r) => r.name === 'CardsList')?.params).toEqual({ cards: [], cpf: '12345678909' });
   });
 
   test('one address marked 0 still shows under "PADRÃO"; an empty uf leaves the city alone', async () => {

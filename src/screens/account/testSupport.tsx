@@ -12,13 +12,13 @@ export const settle = () => act(async () => {});
  * Renders the app at Home (its education pages already seen) and opens `route`; `onHome` runs once
  * Home is up, before the route opens (to forget what Home itself asked of the shop).
  */
-export async function openRoute(route: string, params?: object, onHome?: () => void) {
+export async function openRoute(route: string, params?: object, onHome?: () => unknown) {
   await storage.setItem(storageKeys.educationSeen, 'true');
   const utils = renderNavigation();
   // Home is up once its privacy link shows
   await screen.findByText('Política de Privacidade');
   await settle();
-  onHome?.();
+  await act(async () => void (await onHome?.()));
   await act(async () => navigate(route, params));
   await settle();
   return utils;

@@ -5,10 +5,19 @@ import { ModalButton } from './ModalButton';
 import { colors } from './colors';
 import { font } from './fonts';
 
+/** An alert text with bold parts: plain pieces and {bold} pieces, in reading order. */
+export type AlertRichText = ReadonlyArray<string | { bold: string }>;
+
+/** The alert's text as one plain line (for assistive technology). */
+export function plainAlertText(text: string | AlertRichText | undefined): string | undefined {
+  if (text === undefined || typeof text === 'string') return text;
+  return text.map((part) => (typeof part === 'string' ? part : part.bold)).join('');
+}
+
 export interface AlertModalProps {
   visible?: boolean;
   alertTitle?: string;
-  alertText?: string;
+  alertText?: string | AlertRichText;
   /** Label of the positive button; "OK" when missing or empty. */
   positiveText?: string;
   /** Label of the negative button; without it only the positive button shows. */
@@ -45,11 +54,24 @@ function AlertModalView({
     if (onNegativeClick) onNegativeClick();
   };
   const title = alertTitle || undefined;
+  const plain = plainAlertText(alertText);
   return (
-    <AnimatedModal isVisible={visible} accessibilityLabel={title ?? alertText} {...modalProps} style={{ width, marginHorizontal: 'auto' }}>
-      <View role="alertdialog" aria-label={title ?? alertText} style={styles.box}>
+    <AnimatedModal isVisible={visible} accessibilityLabel={title ?? plain} {...modalProps} style={{ width, marginHorizontal: 'auto' }}>
+      <View role="alertdialog" aria-label={title ?? plain} style={styles.box}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        <Text style={styles.text}>{alertText}</Text>
+        <Text style={styles.text}>
+          {typeof alertText === 'string' || alertText === undefined
+            ? alertText
+            : alertText.map((part, index) =>
+                typeof part === 'string' ? (
+                  part
+                ) : (
+                  <Text key={index} style={styles.bold}>
+                    {part.bold}
+                  </Text>
+                ),
+              )}
+        </Text>
         <View style={styles.row}>
           <ModalButton label={positiveText || 'OK'} onPress={onPositiveClick} overwriteBoxStyle={styles.button} />
           {negativeText ? <ModalButton label={negativeText} isNegative onPress={onNegative} overwriteBoxStyle={styles.button} /> : null}
@@ -84,6 +106,7 @@ const styles = StyleSheet.create({
   },
   title: { ...font('CircularStd-Bold', 24), textAlign: 'center', color: colors.black, marginBottom: 10 },
   text: { ...font('CircularStd-Book', 16), textAlign: 'center', color: colors.black, marginBottom: 20 },
+  bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   button: { marginHorizontal: 5 },
 });

@@ -91,6 +91,8 @@ export function useFormFields<F extends string>({ initialValues, initialTouched,
     [setState],
   );
   const setErrors = useCallback((errors: Partial<FieldMap<F, string>>) => setState((s) => ({ ...s, errors })), [setState]);
+  /** Several fields changed in one step (an answer that fills them). */
+  const update = setState;
 
   const bind = useCallback(
     (field: F): BoundField => ({
@@ -106,7 +108,7 @@ export function useFormFields<F extends string>({ initialValues, initialTouched,
   );
 
   return useMemo(
-    () => ({ state, current, change, focus, blur, clear, setErrors, bind }),
-    [state, change, focus, blur, clear, setErrors, bind],
+    () => ({ state, current, change, focus, blur, clear, setErrors, update, bind }),
+    [state, change, focus, blur, clear, setErrors, update, bind],
   );
 }

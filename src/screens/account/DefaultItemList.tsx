@@ -1,0 +1,275 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { removeWalletItem, succeeded } from '@/api/account';
+import { fetchProfile, type DefaultItem, type Profile } from '@/api/profile';
+import { describeError, logger } from '@/platform/logger';
+import {
+  AlertModal,
+  FramedModalButton,
+  MenuButton,
+  PillButton,
+  ScreenHeader,
+  ShadowCard,
+  Shadows,
+  colors,
+  font,
+  type AlertRichText,
+} from '@/ui/kit';
+import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
+import { rewriteAsList } from '@/ui/utils';
+import { sortDefaultFirst } from '@/ui/utils/defaultItems';
+import { chooseItem, firstAsDefault, orderForScreen, removalStep, type ListItem, type ListKindRow } from './defaultItemList.helpers';
+
+// The one list of the address and card screens: the chosen item first in a dashed frame, the others
+// below with "Usar Este", removal under the same rules, and the same footer. Opened with an order id
+// it chooses the order's item; without one, the profile's default.
+
+type Id = number | string;
+
+export interface ListNavigation extends NavigationHandle {
+  addListener(event: 'focus', listener: () => void): () => void;
+  navigate(routeName: string, params?: object): void;
+  goBack(): void;
+}
+
+interface ListAlert {
+  visible: true;
+  alertTitle?: string;
+  alertText: string | AlertRichText;
+  positiveText?: string;
+  negativeText?: string;
+  onPress: () => void;
+}
+
+/** What a row's body gets to draw itself and act. */
+export interface ItemBodyProps<T> {
+  item: T;
+  isFirst: boolean;
+  onChoose(): void;
+  onEdit(): void;
+}
+
+export interface DefaultItemListProps<T extends ListItem> {
+  row: ListKindRow<T>;
+  navigation: ListNavigation;
+  /** The list as the caller handed it (a list or a record keyed by position). */
+  items: T[] | Record<string, T> | null | undefined;
+  orderId?: Id | null;
+  selectedId?: Id | null;
+  /** The profile's list of this kind. */
+  listOf(profile: Profile): T[] | Record<string, T> | null | undefined;
+  addParams: object;
+  editParams(item: T): object;
+  /** When an empty list opens the add form: before anything else, or once the profile fetched at mount has none. */
+  emptyJump: 'atCreation' | 'afterFetch';
+  /** Runs once at mount (the screen's app event). */
+  onMount?(): void;
+  Body: React.ComponentType<ItemBodyProps<T>>;
+  /** Where the close button sits on the card. */
+  removeStyle: object;
+}
+
+export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<T>) {
+  const { row, navigation, orderId, Body } = props;
+  const [initial] = useState(() => rewriteAsList(props.items));
+  const [items, setItems] = useState<T[]>(() => sortDefaultFirst(initial as unknown as DefaultItem[]) as unknown as T[]);
+  const [alert, setAlert] = useState<ListAlert | false>(false);
+  const selectedId = useRef(props.selectedId);
+  const removing = useRef(false);
+  const choosing = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const openAdd = () => navigateTo(navigation, row.form, latest.current.addParams);
+  const closeAlert = () => setAlert(false);
+  const notice = (alertText: string) => setAlert({ visible: true, alertText, onPress: closeAlert });
+
+  // an empty card list goes to the add form before anything is shown or asked
+  useLayoutEffect(() => {
+    if (props.emptyJump === 'atCreation' && initial.length === 0) openAdd();
+    // once, at creation
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    const { kind } = row;
+    latest.current.onMount?.();
+    if (initial.length > 0) {
+      orderForScreen(kind, [...initial], selectedId.current)
+        .then((ordered) => alive && setItems(ordered))
+        .catch(() => undefined);
+    }
+    if (latest.current.emptyJump === 'afterFetch') {
+      fetchProfile()
+        .then((profile) => {
+          if (alive && rewriteAsList(latest.current.listOf(profile)).length === 0) openAdd();
+        })
+        .catch((error) => logger.warn('Falha ao carregar o perfil', describeError(error)));
+    }
+    let first = true;
+    const unsubscribe = navigation.addListener('focus', () => {
+      // the first focus is the opening itself
+      if (first) {
+        first = false;
+        return;
+      }
+      void refresh();
+    });
+    const refresh = async () => {
+      try {
+        const fresh = rewriteAsList(latest.current.listOf(await fetchProfile()));
+        if (fresh.length === 0) return;
+        const ordered = await orderForScreen(kind, fresh, selectedId.current);
+        if (alive) setItems(ordered);
+      } catch (error) {
+        logger.warn('Falha ao atualizar a lista', describeError(error));
+      }
+    };
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+    // once, at mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = async (item: T) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      const chosen = await chooseItem(row.kind, items, item, orderId);
+      selectedId.current = chosen[0]?.id;
+      setItems(chosen);
+    } catch {
+      // nothing changes on screen; the failure is in the log
+    } finally {
+      choosing.current = false;
+    }
+  };
+
+  const remove = async (item: T) => {
+    if (removing.current) return;
+    removing.current = true;
+    try {
+      const reply = await removeWalletItem(row.kind, item.id).catch(() => null);
+      if (!reply || !succeeded(reply)) {
+        logger.warn(row.kind === 'card' ? 'Falha ao remover cartão!' : 'Falha ao remover endereço!', { status: reply?.status });
+        notice(row.notices.removeFailed);
+        return;
+      }
+      try {
+        const fresh = rewriteAsList(latest.current.listOf(await fetchProfile()));
+        setItems(await firstAsDefault(row.kind, fresh));
+      } catch (error) {
+        // the item is gone at the shop: it goes from the screen too, and the next focus brings the rest
+        logger.warn('Falha ao atualizar a lista depois da remoção', describeError(error));
+        setItems((list) => list.filter((entry) => String(entry.id) !== String(item.id)));
+      }
+      notice(row.notices.removed);
+    } finally {
+      removing.current = false;
+    }
+  };
+
+  const askRemoval = (item: T) => {
+    const step = removalStep(items, item);
+    if (step === 'only') return notice(row.notices.only);
+    if (step === 'default') return notice(row.notices.isDefault);
+    setAlert({
+      visible: true,
+      alertTitle: row.confirmTitle,
+      alertText: row.confirmText(item),
+      positiveText: 'SIM',
+      negativeText: 'NÃO',
+      onPress: () => void remove(item),
+    });
+  };
+
+  const menuNavigation = { navigate: navigation.navigate, goBack: navigation.goBack };
+  const mode = orderId !== undefined && orderId !== null && orderId !== '' ? 'order' : 'profile';
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <ScreenHeader navigation={navigation} headerTitle={row.title} />
+        <View style={styles.body}>
+          {items.length === 0 ? <View style={styles.emptySpace} /> : <Text style={styles.label}>{row.firstLabel[mode]}</Text>}
+          {items.map((item, index) => (
+            <React.Fragment key={String(item.id)}>
+              <View style={styles.itemSpace}>
+                <ShadowCard customStyle={index === 0 ? styles.framed : undefined}>
+                  <View style={styles.cardInner}>
+                    <Body
+                      item={item}
+                      isFirst={index === 0}
+                      onChoose={() => void choose(item)}
+                      onEdit={() => navigateTo(navigation, row.form, props.editParams(item))}
+                    />
+                  </View>
+                </ShadowCard>
+                <View style={[styles.remove, props.removeStyle]}>
+                  <MenuButton
+                    isClose
+                    navigation={menuNavigation}
+                    activeOpacity={0.3}
+                    onClose={() => askRemoval(item)}
+                    iconStyle={styles.removeIcon}
+                  />
+                </View>
+              </View>
+              {index === 0 && items.length > 1 ? <Text style={styles.label}>{row.othersLabel}</Text> : null}
+            </React.Fragment>
+          ))}
+          <FramedModalButton label="CONFIRMAR" onPress={() => goBackFrom(navigation)} overwriteBoxStyle={styles.confirm} />
+          <PillButton name={row.addLabel} onPress={openAdd} color={colors.black} borderColor={colors.black} style={styles.add} />
+          <View style={styles.footerSpace} />
+        </View>
+      </ScrollView>
+      <AlertModal
+        visible={!!alert}
+        alertTitle={alert ? alert.alertTitle : undefined}
+        alertText={alert ? alert.alertText : undefined}
+        positiveText={alert ? alert.positiveText : undefined}
+        negativeText={alert ? alert.negativeText : undefined}
+        onPositiveClick={alert ? alert.onPress : undefined}
+        onNegativeClick={closeAlert}
+      />
+    </View>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  line: { ...font('CircularStd-Book', 15), color: colors.black, marginBottom: 4 },
+  strong: { ...font('CircularStd-Bold', 16), color: colors.black, marginBottom: 6 },
+  link: { ...font('CircularStd-Book', 14), color: colors.black, textDecorationLine: 'underline', marginTop: 8 },
+  use: { marginTop: 14 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light },
+  page: { flex: 1, backgroundColor: colors.light },
+  content: { paddingBottom: 20 },
+  body: { paddingHorizontal: 25 },
+  emptySpace: { height: 30 },
+  label: { ...font('CircularStd-Bold', 24), fontWeight: 'bold', color: colors.black, marginTop: 24, marginBottom: 14 },
+  itemSpace: { position: 'relative', marginBottom: 20 },
+  framed: { borderWidth: 3, borderStyle: 'dashed', borderColor: '#ffc1c1', borderRadius: 9 },
+  cardInner: { padding: 20 },
+  remove: {
+    position: 'absolute',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+    ...Shadows.darkShadow,
+  },
+  removeIcon: { width: 18, height: 18 },
+  confirm: { marginTop: 20, marginBottom: 14 },
+  add: { alignSelf: 'center' },
+  footerSpace: { height: 125 },
+});
+
+export default DefaultItemList;
