@@ -300,12 +300,16 @@ test.describe('the Android flavour', () => {
 
   test('shows no tab bar on any screen, and "Atualizar" opens the Android store', async ({ page, context }) => {
     await server.inject({ method: 'POST', url: '/__sandbox/seed', payload: { remoteConfig: { minimum_version: '2.0.0' } } });
+    // the app's clock waits, so that the update prompt (a second after start) comes when the test asks
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 5_000);
     await page.goto(`${url}/__dev/Routes`);
     await expect(page).toHaveTitle('Velloca · Home');
     await expect(page.getByText('Política de Privacidade')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Início' })).toBeHidden();
     await openRoute(page, 'Products', { slug: 'varezarido' });
     await expect(page.getByRole('button', { name: 'Carrinho' })).toBeHidden();
+    await page.clock.runFor(1500);
 
     const storePage = context.waitForEvent('page');
     await page.getByRole('alertdialog', { name: UPDATE_TITLE }).getByRole('button', { name: 'Atualizar' }).click();
