@@ -106,12 +106,15 @@ export const order: RouteModule = {
     state.freightOptionsList = data.freightOptionsList;
     state.tickets = data.tickets;
     state.nextOrderId = 600;
+    // 'create': GET /order makes an empty order when none is in progress; '404': it answers 404
+    state.noCurrentOrder = 'create';
   },
 
   register(app: FastifyInstance, ctx: SandboxContext) {
     app.get('/api/order', async (req, reply) => {
       const customer = ctx.requireCustomer(req, reply);
       if (!customer) return reply;
+      if (ctx.state.noCurrentOrder === '404' && !ctx.state.currentOrders[customer.id]) return reply.code(404).send(orderNotFound);
       const order = currentOrder(ctx.state, customer);
       recomputeOrder(ctx.state, order);
       return { success: true, data: order };
