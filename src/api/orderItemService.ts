@@ -351,14 +351,44 @@ export type ItemLookup = { status: 'found'; item: ServerItem } | { status: 'abse
  * shop's word that no order is in progress: no items.
  */
 async function currentItems(): Promise<ServerItem[] | null> {
+  return (await currentOrder())?.items ?? null;
+}
+
+async function currentOrder(): Promise<{ id?: Id; items: ServerItem[] } | null> {
   try {
-    const items = (await getCurrentOrder()).data?.data?.items;
-    return Array.isArray(items) ? items : null;
+    const data = (await getCurrentOrder()).data?.data;
+    return Array.isArray(data?.items) ? { id: data.id, items: data.items } : null;
   } catch (error) {
-    if (statusOf(error) === 404) return [];
+    if (statusOf(error) === 404) return { items: [] };
     logger.warn('Falha ao ler o pedido atual', error);
     return null;
   }
+}
+
+type ListedItem = ServerItem & { title?: unknown; productTheme?: { id?: unknown } | null };
+
+const holdsNoPhoto = (item: ServerItem) => (item.pages ?? []).every((page) => !Array.isArray(page?.photos) || page.photos.length === 0);
+
+/**
+ * The item that a creation whose answer never came made: the newest item of that title (and of that
+ * product, where the order names it) that holds no photo yet. Null when there is none; 'unknown'
+ * when the order could not be read.
+ */
+export async function findUnansweredCreation(title: string, productThemeId: Id): Promise<CreatedItem | null | 'unknown'> {
+  const order = await currentOrder();
+  if (!order) return 'unknown';
+  const wanted = title.trim();
+  const candidates = (order.items as ListedItem[]).filter(
+    (item) =>
+      item &&
+      isWholeId(item.id) &&
+      String(item.title ?? '').trim() === wanted &&
+      (item.productTheme?.id === undefined || String(item.productTheme.id) === String(productThemeId)) &&
+      holdsNoPhoto(item),
+  );
+  if (candidates.length === 0 || !isWholeId(order.id)) return null;
+  const newest = candidates.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+  return { orderId: order.id, itemId: newest.id };
 }
 
 const sameId = (item: ServerItem | null | undefined, itemId: Id) => String(item?.id) === String(itemId);

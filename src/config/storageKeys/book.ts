@@ -14,6 +14,8 @@ export const bookStorageKeys = {
   uploadingImages: 'uploadingImages',
   orderData: 'orderData',
   itemId: 'itemId',
+  /** an order item's creation under way: {title, productThemeId, time} */
+  itemCreation: 'itemCreation',
 } as const;
 
 const k = bookStorageKeys;

@@ -352,17 +352,21 @@ describe('the photo book', () => {
     expect(await uploadsOf()).toEqual([]);
   });
 
-  test('a stored empty pending list is still rebuilt from the server; a server holding every photo gets none', async () => {
+  test('a stored empty pending list is still rebuilt from the server: only the pages it lacks go', async () => {
     await shop.signIn();
     const book = await makeBook(301, { coverData: {} });
+    await shop.fault({ method: 'POST', path: '^/api/order/\\d+/\\d+/image/(3|7)$', status: 500, times: 4 });
     const editor = editorOf('photoBook', book);
     await settle(editor.step.conclude());
+    expect(editor.state().errorModalVisible).toBe(true);
     const { orderId, itemId } = editor.state();
-    // the same book again, as if the cart had not been reached
+    const sentBefore = (await uploadsOf()).length;
+    // the same book reopened, its stored list emptied
     await bookStorage.setUploadingImages([]);
     const again = editorOf('photoBook', book);
     await settle(again.step.handleConclude(orderId, itemId));
-    expect(await uploadsOf()).toHaveLength(20);
+    expect((await uploadsOf()).slice(sentBefore).map((u) => pageOf(u.path))).toEqual([3, 7]);
+    expect(await creations()).toHaveLength(1);
     expect(again.screen.navigate).toHaveBeenCalledWith('Checkout');
   });
 
