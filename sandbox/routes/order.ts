@@ -108,6 +108,8 @@ export const order: RouteModule = {
     state.nextOrderId = 600;
     // 'create': GET /order makes an empty order when none is in progress; '404': it answers 404
     state.noCurrentOrder = 'create';
+    // 'boolean': items carry filled as true/false; 'number': as 1/0, as the shop may send it
+    state.filledMark = 'boolean';
   },
 
   register(app: FastifyInstance, ctx: SandboxContext) {
@@ -117,7 +119,11 @@ export const order: RouteModule = {
       if (ctx.state.noCurrentOrder === '404' && !ctx.state.currentOrders[customer.id]) return reply.code(404).send(orderNotFound);
       const order = currentOrder(ctx.state, customer);
       recomputeOrder(ctx.state, order);
-      return { success: true, data: order };
+      if (ctx.state.filledMark !== 'number') return { success: true, data: order };
+      return {
+        success: true,
+        data: { ...order, items: (order.items ?? []).map((item: any) => ({ ...item, filled: item.filled ? 1 : 0 })) },
+      };
     });
 
     app.get('/api/order/list', async (req, reply) => {
