@@ -16,6 +16,8 @@ export const bookStorageKeys = {
   itemId: 'itemId',
   /** an order item's creation under way: {title, productThemeId, time} */
   itemCreation: 'itemCreation',
+  /** the mark the last conclude run of the device left as it ended */
+  concludeHandover: 'concludeHandover',
 } as const;
 
 const k = bookStorageKeys;

@@ -8,6 +8,7 @@ import { isDefined } from '@/ui/utils';
 import { bookStorage, clearCache, type ItemId } from '../bookStorage';
 import type { RunContext } from './context';
 import type { RunIds } from './decisions';
+import { awaitHandover, leaveHandover } from './handover';
 import { createPendingList } from './pending';
 import { run } from './run';
 import { serverTemplate } from './sendBook';
@@ -61,8 +62,13 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
     try {
       const bookHeld = await bookStorage.hasBookInProgress();
       await deviceLock.run(CONCLUDE_LOCK, async () => {
-        if (bookHeld && !(await bookStorage.hasBookInProgress())) return screen.navigate('Checkout');
-        await run(context, await idsOf());
+        try {
+          await awaitHandover(wait);
+          if (bookHeld && !(await bookStorage.hasBookInProgress())) return screen.navigate('Checkout');
+          await run(context, await idsOf());
+        } finally {
+          await leaveHandover();
+        }
       });
     } catch (error) {
       logger.error('Falha ao concluir o pedido', error);
