@@ -41,6 +41,18 @@ describe('texts by characters', () => {
     expect(creationBody(302, broken)).toBe(`quantity=1&product_theme_id=302&title=${'a'.repeat(29)}%EF%BF%BD`);
     expect(characterCount('a' + emoji)).toBe(2);
   });
+
+  test('a caption stored with half a character goes in the edit record mended', async () => {
+    await files.clear();
+    await files.write('file:///cache/a.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+    const form = (await buildImageForm(
+      'file:///cache/a.jpg',
+      null,
+      { rotate: '0deg', scale: 1, version: 'v', caption: 'Praia' + emoji.slice(0, 1) },
+      'a.jpg',
+    ))!;
+    expect(JSON.parse(form.get('definitions') as string).caption).toBe('Praia\uFFFD');
+  });
 });
 
 describe('ids in addresses', () => {

@@ -198,7 +198,11 @@ export async function buildImageForm(
     source = converted.path;
   }
   const form = new FormData();
-  if (definitions) form.append('definitions', JSON.stringify(withoutEmpty(definitions)));
+  if (definitions)
+    form.append(
+      'definitions',
+      JSON.stringify(withoutEmpty(definitions), (_key, value) => (typeof value === 'string' ? mendText(value) : value)),
+    );
   form.append('image', await imagePart(source), randomImageName());
   if (viewURI) form.append('viewshot', await imagePart(viewURI), randomImageName());
   if (hasValue(position)) form.append('position', String(position));

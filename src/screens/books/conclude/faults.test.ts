@@ -37,6 +37,28 @@ describe('a page colour that fails', () => {
   });
 });
 
+describe('the count of the error modal', () => {
+  test.each([
+    ['read from the server once more: every image is there', false, 0],
+    ['that read failing: the photos the device still holds as pending', true, 1],
+  ])('%s', async (_name, readFails, errors) => {
+    await shop.signIn();
+    await shop.fault({ method: 'PATCH', path: '^/api/order/\\d+/\\d+/color/5$', status: 500, times: 2 });
+    const editor = editorOf('photoBook', await makeBook(301, { coverData: {}, pageData: [[5, { color: { id: 9 } }]] }));
+    let shown = false;
+    // the upload modal closes, and then the order is read once more for the count
+    editor.setOnRender((s) => {
+      if (s.uploadModalVisible) shown = true;
+      else if (shown && readFails) {
+        shown = false;
+        void shop.fault({ method: 'GET', path: '/api/order', status: 500 });
+      }
+    });
+    await settle(editor.step.conclude());
+    expect(editor.state()).toMatchObject({ errorModalVisible: true, totalErrors: errors, totalPhotos: 20 });
+  });
+});
+
 describe('held records', () => {
   test('a held id of an item the server holds complete: a new item, every page sent, the old item untouched', async () => {
     await shop.signIn();
