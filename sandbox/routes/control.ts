@@ -38,6 +38,46 @@ export function isControlPath(url: string): boolean {
   return CONTROL.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
 }
 
+const isPlainObject = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Why a fault given to the control API cannot be used; null when it can. */
+export function faultProblem(fault: unknown): string | null {
+  if (!isPlainObject(fault)) return 'a fault is an object';
+  const f = fault as Partial<Record<keyof Fault, unknown>>;
+  if (typeof f.path !== 'string' || f.path === '') return 'path: a text';
+  if (f.path.startsWith('^')) {
+    try {
+      new RegExp(f.path);
+    } catch {
+      return 'path: not a valid expression';
+    }
+  }
+  if (f.method !== undefined && typeof f.method !== 'string') return 'method: a text';
+  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599))
+    return 'status: a whole number from 100 to 599';
+  if (f.delay !== undefined && !(typeof f.delay === 'number' && Number.isFinite(f.delay) && f.delay >= 0)) return 'delay: ms';
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) >= 1)) return 'times: a whole number from 1';
+  for (const flag of ['hang', 'drop'] as const) if (f[flag] !== undefined && typeof f[flag] !== 'boolean') return `${flag}: true or false`;
+  return null;
+}
+
+/**
+ * Why a seed cannot be laid over `state`; null when it can. A seed is an object of top-level keys; a
+ * key that holds a record or a list keeps holding one (a list may stand for a record, as the
+ * freight options do), and the customers stay a list of records with a token.
+ */
+export function seedProblem(seed: unknown, state: Record<string, unknown>): string | null {
+  if (!isPlainObject(seed)) return 'a seed is an object of state keys';
+  for (const [key, value] of Object.entries(seed)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return `${key}: not a state key`;
+    const current = state[key];
+    if (current && typeof current === 'object' && !(value && typeof value === 'object')) return `${key}: a record or a list`;
+    if (key === 'customers' && !(Array.isArray(value) && value.every((c) => isPlainObject(c) && typeof c.token === 'string')))
+      return 'customers: records with a token';
+  }
+  return null;
+}
+
 function matches(fault: Fault, method: string, url: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
   if (fault.path.startsWith('^')) return new RegExp(fault.path).test(url);
@@ -82,8 +122,11 @@ export const control: RouteModule = {
     });
 
     /** Lays the given top-level keys over the state: {key: value}. */
-    app.post('/__sandbox/seed', async (req) => {
-      const body = (req.body ?? {}) as Record<string, unknown>;
+    app.post('/__sandbox/seed', async (req, reply) => {
+      const body = req.body as Record<string, unknown>;
+      // refused as a whole: a seed the routes cannot read would fail every request until a reset
+      const problem = seedProblem(body, ctx.state);
+      if (problem) return reply.code(400).send({ ok: false, error: problem });
       for (const [key, value] of Object.entries(body)) (ctx.state as any)[key] = value;
       return { ok: true };
     });
@@ -112,9 +155,12 @@ export const control: RouteModule = {
       return { ok: true };
     });
 
-    app.post('/__sandbox/faults', async (req) => {
+    app.post('/__sandbox/faults', async (req, reply) => {
       const body = req.body as Fault | Fault[];
-      for (const fault of Array.isArray(body) ? body : [body]) faults(ctx).push({ ...fault, left: fault.times ?? 1 });
+      const list = Array.isArray(body) ? body : [body];
+      const problem = list.length === 0 ? 'no fault given' : list.map(faultProblem).find((p) => p !== null);
+      if (problem) return reply.code(400).send({ ok: false, error: problem });
+      for (const fault of list) faults(ctx).push({ ...fault, left: fault.times ?? 1 });
       return { ok: true, count: faults(ctx).length };
     });
 

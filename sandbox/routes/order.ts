@@ -106,15 +106,24 @@ export const order: RouteModule = {
     state.freightOptionsList = data.freightOptionsList;
     state.tickets = data.tickets;
     state.nextOrderId = 600;
+    // 'create': GET /order makes an empty order when none is in progress; '404': it answers 404
+    state.noCurrentOrder = 'create';
+    // 'boolean': items carry filled as true/false; 'number': as 1/0, as the shop may send it
+    state.filledMark = 'boolean';
   },
 
   register(app: FastifyInstance, ctx: SandboxContext) {
     app.get('/api/order', async (req, reply) => {
       const customer = ctx.requireCustomer(req, reply);
       if (!customer) return reply;
+      if (ctx.state.noCurrentOrder === '404' && !ctx.state.currentOrders[customer.id]) return reply.code(404).send(orderNotFound);
       const order = currentOrder(ctx.state, customer);
       recomputeOrder(ctx.state, order);
-      return { success: true, data: order };
+      if (ctx.state.filledMark !== 'number') return { success: true, data: order };
+      return {
+        success: true,
+        data: { ...order, items: (order.items ?? []).map((item: any) => ({ ...item, filled: item.filled ? 1 : 0 })) },
+      };
     });
 
     app.get('/api/order/list', async (req, reply) => {

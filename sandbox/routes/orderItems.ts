@@ -103,13 +103,19 @@ export const orderItems: RouteModule = {
   seed(state) {
     state.orderItemProducts = clone(productsFixture.products);
     state.nextItemId = 9100;
+    // how a refused sign-in at item creation is answered: 'http401' (status 401), or 'code401' (a
+    // 200 whose JSON code is 401, as the shop also does)
+    state.creationRefusal = 'http401';
   },
 
   register(app: FastifyInstance, ctx: SandboxContext) {
     app.post<{ Body: Record<string, string> | undefined }>('/api/order', async (req, reply) => {
       const customer = ctx.customerOf(req);
       // the shop answers a refused sign-in here with a JSON code
-      if (!customer) return reply.code(401).send({ code: 401, success: false, message: 'Unauthenticated.' });
+      if (!customer)
+        return reply
+          .code(ctx.state.creationRefusal === 'code401' ? 200 : 401)
+          .send({ code: 401, success: false, message: 'Unauthenticated.' });
       const body = req.body && typeof req.body === 'object' ? req.body : {};
       const quantity = Number(body.quantity ?? 1);
       if (!Number.isInteger(quantity) || quantity < 1) return invalid(reply, 'quantity', 'Quantidade inválida');

@@ -28,9 +28,19 @@ export async function createApiClient(): Promise<AxiosInstance> {
   });
 }
 
-/** One path segment built from an id: encoded, so that no id can change the path. */
+/**
+ * One path segment built from an id: encoded, so that no id can change the path. An empty segment,
+ * "." and ".." would change it even encoded, so they are refused (the request is not sent).
+ */
 export function seg(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') throw new Error('Segmento de endereço inválido');
+  return encodeURIComponent(text);
+}
+
+/** An id of the shop's form (a whole number, or its digits as text), fit to go into a path. */
+export function isWholeId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) || (typeof id === 'string' && /^\d{1,15}$/.test(id));
 }
 
 /** The HTTP status of a failed request; undefined when no answer came. */

@@ -121,7 +121,7 @@ describe('page-image form', () => {
     await files.write('file:///cache/shot.jpg', new Uint8Array([9, 9]), 'image/jpeg');
   });
 
-  test('parts in order, each file with a fresh name of its own and the JPEG type; position 0 is sent', async () => {
+  test('parts in order, each file with a fresh name of its own and its stored type; position 0 is sent', async () => {
     setPlatform('android');
     const form = (await buildImageForm(
       'file:///cache/photo.heic',
@@ -135,7 +135,9 @@ describe('page-image form', () => {
     expect(entries[0][1]).toBe('{"rotate":"0deg","scale":1,"version":"v"}');
     const image = entries[1][1] as File;
     const shot = entries[2][1] as File;
-    expect(image.type).toBe('image/jpeg');
+    // an Android HEIC photo goes unconverted, so it is labelled as what it is; the snapshot is a JPEG
+    expect(image.type).toBe('image/heic');
+    expect(shot.type).toBe('image/jpeg');
     expect(image.name).toMatch(/^\d+-[\d.]+\.jpg$/);
     expect(image.name).not.toBe(shot.name);
     expect(image.name).not.toContain('IMG_1');

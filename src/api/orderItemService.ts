@@ -6,8 +6,10 @@ import { logger } from '@/platform/logger';
 import { os } from '@/platform/os';
 import { storage } from '@/platform/storage';
 import type { Definitions, EditEntry, EditRecord, ProductTemplate, ServerItem } from './bookRecords';
-import { API_TIMEOUT, createApiClient, sendDirect, seg, statusOf } from './client';
+import { API_TIMEOUT, createApiClient, isWholeId, sendDirect, seg, statusOf } from './client';
 import { getCurrentOrder } from './orderApi';
+import { isFilledMark } from './filled';
+import { mendText } from './text';
 
 // The order-item service: creates the order item of a book in the customer's current order and
 // sends its photos one page image at a time, each with its snapshot and its edit record.
@@ -131,14 +133,19 @@ export function randomImageName(): string {
   return `${Math.floor(Date.now() / 1000)}-${1000 + 8999 * Math.random()}.jpg`;
 }
 
+/** The title as sent: "-" when empty; half a character stored alone is replaced, not thrown on. */
+export function sentTitleOf(title?: string | null): string {
+  return title ? mendText(title) : '-';
+}
+
 /** The URL-encoded creation body: quantity, product_theme_id and title ("-" when empty). */
 export function creationBody(productThemeId: Id, title?: string | null): string {
   const fields: [string, string][] = [
     ['quantity', '1'],
     ['product_theme_id', String(productThemeId)],
-    ['title', title ? title : '-'],
+    ['title', sentTitleOf(title)],
   ];
-  return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+  return fields.map(([name, value]) => `${encodeURIComponent(mendText(name))}=${encodeURIComponent(mendText(value))}`).join('&');
 }
 
 /** The page segment of the address: 0 and 1 both address the cover, 2 page 1 and so on. */
@@ -191,16 +198,26 @@ export async function buildImageForm(
     source = converted.path;
   }
   const form = new FormData();
-  if (definitions) form.append('definitions', JSON.stringify(withoutEmpty(definitions)));
-  form.append('image', await jpegPart(source), randomImageName());
-  if (viewURI) form.append('viewshot', await jpegPart(viewURI), randomImageName());
+  if (definitions)
+    form.append(
+      'definitions',
+      JSON.stringify(withoutEmpty(definitions), (_key, value) => (typeof value === 'string' ? mendText(value) : value)),
+    );
+  form.append('image', await imagePart(source), randomImageName());
+  if (viewURI) form.append('viewshot', await imagePart(viewURI), randomImageName());
   if (hasValue(position)) form.append('position', String(position));
   return form;
 }
 
-async function jpegPart(uri: string): Promise<Blob> {
+/**
+ * A file part with the stored file's own type: a JPEG goes as image/jpeg, another image with its
+ * own type. A file that is not an image is not sent (the page fails), nor is an address outside the
+ * file store and the image hosts (the store refuses it).
+ */
+async function imagePart(uri: string): Promise<Blob> {
   const blob = await files.toBlob(uri);
-  return blob.type === 'image/jpeg' ? blob : new Blob([blob], { type: 'image/jpeg' });
+  if (!/^image\/[\w.+-]+$/i.test(blob.type)) throw new Error(`Arquivo de tipo ${blob.type || 'desconhecido'} não é uma imagem`);
+  return blob;
 }
 
 /** Forgets the sign-in after the server refused it (not awaited), then tells the caller. */
@@ -231,7 +248,7 @@ function createdItemId(data: any, title: string): Id | undefined {
 
 export async function orderItemCreate(productThemeId: Id, title?: string | null, onAuthError?: () => unknown): Promise<CreatedItem> {
   const body = creationBody(productThemeId, title);
-  const sentTitle = title ? title : '-';
+  const sentTitle = sentTitleOf(title);
   const url = apiRoot() + '/order';
   let answer: any;
   try {
@@ -269,10 +286,11 @@ export async function orderItemCreate(productThemeId: Id, title?: string | null,
     throw new Error(CREATE_ERROR);
   }
   const data = answer?.data;
-  if (!data || !hasValue(data.id)) throw new Error(CREATE_ERROR);
+  // the ids go into the addresses of every later request: only the shop's whole numbers are taken
+  if (!data || !isWholeId(data.id)) throw new Error(CREATE_ERROR);
   await storage.setItem(storageKeys.orderId, String(data.id));
   const itemId = createdItemId(data, sentTitle);
-  if (!hasValue(itemId)) throw new Error(CREATE_ERROR);
+  if (!isWholeId(itemId)) throw new Error(CREATE_ERROR);
   return { orderId: data.id, itemId: itemId as Id };
 }
 
@@ -332,15 +350,49 @@ export async function postPageForm(orderId: Id, itemId: Id, page: number, form: 
 /** What the current order says of an item: held, gone, or unknown (the order could not be read). */
 export type ItemLookup = { status: 'found'; item: ServerItem } | { status: 'absent' } | { status: 'unknown' };
 
-/** The current order's items; null when they could not be read (the failure is logged). */
+/**
+ * The current order's items; null when they could not be read (the failure is logged). A 404 is the
+ * shop's word that no order is in progress: no items.
+ */
 async function currentItems(): Promise<ServerItem[] | null> {
+  return (await currentOrder())?.items ?? null;
+}
+
+async function currentOrder(): Promise<{ id?: Id; items: ServerItem[] } | null> {
   try {
-    const items = (await getCurrentOrder()).data?.data?.items;
-    return Array.isArray(items) ? items : null;
+    const data = (await getCurrentOrder()).data?.data;
+    return Array.isArray(data?.items) ? { id: data.id, items: data.items } : null;
   } catch (error) {
+    if (statusOf(error) === 404) return { items: [] };
     logger.warn('Falha ao ler o pedido atual', error);
     return null;
   }
+}
+
+type ListedItem = ServerItem & { title?: unknown; productTheme?: { id?: unknown } | null };
+
+const holdsNoPhoto = (item: ServerItem) => (item.pages ?? []).every((page) => !Array.isArray(page?.photos) || page.photos.length === 0);
+
+/**
+ * The item that a creation whose answer never came made: the newest item of that title (and of that
+ * product, where the order names it) that holds no photo yet. Null when there is none; 'unknown'
+ * when the order could not be read.
+ */
+export async function findUnansweredCreation(title: string, productThemeId: Id): Promise<CreatedItem | null | 'unknown'> {
+  const order = await currentOrder();
+  if (!order) return 'unknown';
+  const wanted = title.trim();
+  const candidates = (order.items as ListedItem[]).filter(
+    (item) =>
+      item &&
+      isWholeId(item.id) &&
+      String(item.title ?? '').trim() === wanted &&
+      (item.productTheme?.id === undefined || String(item.productTheme.id) === String(productThemeId)) &&
+      holdsNoPhoto(item),
+  );
+  if (candidates.length === 0 || !isWholeId(order.id)) return null;
+  const newest = candidates.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+  return { orderId: order.id, itemId: newest.id };
 }
 
 const sameId = (item: ServerItem | null | undefined, itemId: Id) => String(item?.id) === String(itemId);
@@ -356,7 +408,7 @@ export async function lookUpOrderItem(itemId: Id | null | undefined): Promise<It
 /** True when the current order lists the item as filled; false too when it could not be read. */
 export async function isOrderItemFilled(itemId: Id): Promise<boolean> {
   const items = await currentItems();
-  return !!items && items.some((i) => sameId(i, itemId) && i?.filled === true);
+  return !!items && items.some((i) => sameId(i, itemId) && isFilledMark(i?.filled));
 }
 
 /** The page templates of a product variant (the catalogue's list: entry 0 is the variant's). */

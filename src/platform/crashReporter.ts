@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { settings } from '@/config/settings';
 import { sanitize, scrubText } from './logger';
+import { scrubReportBreadcrumb, scrubReportText } from './reportScrub';
 
 // Crash reporting. It is initialised once with the DSN setting; while the DSN is empty nothing is
 // initialised and nothing is ever sent. Messages and error details pass the logger's scrubbing, so a
@@ -38,11 +39,12 @@ interface Crumb {
   data?: Record<string, unknown>;
 }
 
-/** A breadcrumb keeps request addresses (with their query): they pass the same scrubbing. */
+/**
+ * A breadcrumb keeps request addresses (with their query) and may keep bodies and console lines:
+ * they pass the report's rules (tokens, token-named values, passwords, e-mail addresses, card numbers).
+ */
 export function scrubBreadcrumb<T extends Crumb>(crumb: T): T {
-  if (crumb.message) crumb.message = scrubText(crumb.message);
-  if (crumb.data) crumb.data = sanitize(crumb.data) as Record<string, unknown>;
-  return crumb;
+  return scrubReportBreadcrumb(crumb);
 }
 
 export function scrubEvent<
@@ -56,7 +58,7 @@ export function scrubEvent<
   if (event.message) event.message = scrubText(event.message);
   if (event.extra) event.extra = sanitize(event.extra) as Record<string, unknown>;
   if (event.request?.headers) event.request.headers = sanitize(event.request.headers);
-  if (event.request?.url) event.request.url = scrubText(event.request.url);
+  if (event.request?.url) event.request.url = scrubReportText(event.request.url);
   if (event.request?.query_string) event.request.query_string = sanitize(event.request.query_string);
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map((crumb) => scrubBreadcrumb(crumb));
   return event;

@@ -14,6 +14,10 @@ export const bookStorageKeys = {
   uploadingImages: 'uploadingImages',
   orderData: 'orderData',
   itemId: 'itemId',
+  /** an order item's creation under way: {title, productThemeId, time} */
+  itemCreation: 'itemCreation',
+  /** the mark the last conclude run of the device left as it ended */
+  concludeHandover: 'concludeHandover',
 } as const;
 
 const k = bookStorageKeys;

@@ -1,4 +1,5 @@
 import type { EditPair, PageDataPair, ProductTemplate, ViewShotPair } from '@/api/bookRecords';
+import { isWholeId } from '@/api/client';
 import type { PickedImage } from '@/api/types';
 import { clearCacheKeys, storageKeys } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
@@ -36,6 +37,16 @@ export interface PendingUpload {
   photo: PickedImage;
   viewShot?: string;
   editParams?: EditPair;
+  /** the server holds the photo but not its page's colour: only the colour request is still to go */
+  colourOnly?: boolean;
+}
+
+/** An order item's creation that was sent and whose answer may never have come (a reload). */
+export interface ItemCreation {
+  /** the title as sent */
+  title: string;
+  productThemeId: ItemId;
+  time: number;
 }
 
 const k = storageKeys;
@@ -52,13 +63,20 @@ async function list<T>(key: string): Promise<T[]> {
   return Array.isArray(value) ? value : [];
 }
 
-/** A valid id of an existing item: set and not -1. */
+/** A valid id of an existing item: an id of the shop's form (a whole number); -1 and none are no item. */
 export function isItemId(id: unknown): id is ItemId {
-  return (typeof id === 'number' && Number.isFinite(id) && id !== -1) || (typeof id === 'string' && id !== '' && id !== '-1');
+  return isWholeId(id);
+}
+
+/** An id that is held but is neither an item's nor the mark of none (-1): it cannot go into an address. */
+export function isBadItemId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== -1 && id !== '-1' && !isWholeId(id);
 }
 
 export const bookStorage = {
   volatileBookImages: () => list<PickedImage>(k.volatileBookImages),
+  /** True when the photos of a book in progress are stored. */
+  hasBookInProgress: async () => (await storage.getItem(k.volatileBookImages)) !== null,
   setVolatileBookImages: (photos: PickedImage[]) => setJSON(k.volatileBookImages, photos),
 
   editParams: () => list<EditPair>(k.editParams),
@@ -92,6 +110,14 @@ export const bookStorage = {
   hasUploadingImages: async () => (await storage.getItem(k.uploadingImages)) !== null,
   uploadingImages: () => list<PendingUpload>(k.uploadingImages),
   setUploadingImages: (pending: PendingUpload[]) => setJSON(k.uploadingImages, pending),
+
+  /** The creation under way, or null. */
+  async itemCreation(): Promise<ItemCreation | null> {
+    const value = await getJSON<ItemCreation>(k.itemCreation);
+    return value && typeof value === 'object' && typeof value.title === 'string' ? value : null;
+  },
+  setItemCreation: (creation: ItemCreation) => setJSON(k.itemCreation, creation),
+  removeItemCreation: () => storage.removeItem(k.itemCreation),
 
   orderId: () => storage.getItem(k.orderId),
   setOrderId: (id: ItemId) => storage.setItem(k.orderId, String(id)),

@@ -2,6 +2,7 @@ import { all, call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { SagaReturnType } from 'redux-saga/effects';
 import { cartApi } from '@/api/cartApi';
+import { isFilledMark } from '@/api/filled';
 import type { OrderItem, OrderRecord } from '@/api/types';
 import { logger } from '@/platform/logger';
 import { cartActions, types, type RemoveOrderItemAction } from '../cart';
@@ -13,7 +14,7 @@ export function* getOrderData(): SagaIterator<void> {
     const order: OrderRecord | undefined = response?.data?.data;
     if (!order) return;
     const items: OrderItem[] | undefined = Array.isArray(order.items) ? order.items : undefined;
-    yield put(cartActions.orderDataLoaded({ orders: items ? items.filter((item) => item.filled) : undefined, id: order.id }));
+    yield put(cartActions.orderDataLoaded({ orders: items ? items.filter((item) => isFilledMark(item.filled)) : undefined, id: order.id }));
   } catch (error) {
     logger.warn('Falha ao carregar o pedido atual', error);
   }

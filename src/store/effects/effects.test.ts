@@ -55,6 +55,23 @@ describe('cart effects', () => {
   it.each([
     ['all unfilled', { id: 8, items: [{ id: 1, filled: false }] }, []],
     ['no items list', { id: 8 }, undefined],
+    // the filled mark is read as the upload reads it: true, 1 and "1" are filled, "0" is not
+    [
+      'filled marks as numbers and text',
+      {
+        id: 8,
+        items: [
+          { id: 1, filled: 1 },
+          { id: 2, filled: '1' },
+          { id: 3, filled: 0 },
+          { id: 4, filled: '0' },
+        ],
+      },
+      [
+        { id: 1, filled: 1 },
+        { id: 2, filled: '1' },
+      ],
+    ],
   ])('an order with %s', async (_name, order, orders) => {
     vi.spyOn(cartApi, 'getOrderData').mockResolvedValue(answer({ data: order }) as any);
     const h = harness();

@@ -1,122 +1,7 @@
-import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import productsFixture from '../../../../sandbox/fixtures/orderItemProducts.json';
-import type { PickedImage } from '@/api/types';
-import { files } from '@/platform/files';
+import { describe, expect, test } from 'vitest';
 import { storage } from '@/platform/storage';
-import type { EditPair, PageDataPair, ViewShotPair } from '@/api/bookRecords';
-import { bookStorage, type BookData } from '../bookStorage';
-import { createConcludeStep, type ConcludeBook, type ConcludeState } from './conclude';
-import { useLiveSandbox } from '@/test/liveSandbox';
-import type { VariantName } from './variants';
-
-// jsdom's FormData and Blobs go through jsdom's XMLHttpRequest
-const shop = useLiveSandbox({ adapter: 'xhr' });
-beforeEach(async () => {
-  await files.clear();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const products = productsFixture.products as unknown as Record<string, BookData>;
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
-
-interface BookOptions {
-  photos?: number;
-  title?: string;
-  coverData?: ConcludeBook['coverData'];
-  pageData?: PageDataPair[];
-  editParams?: (index: number) => EditPair | undefined;
-  coverColor?: ConcludeBook['coverColor'];
-}
-
-/** A book of the variant `themeId` whose photos and snapshots are files on the device. */
-async function makeBook(themeId: number, options: BookOptions = {}): Promise<ConcludeBook> {
-  const bookData = JSON.parse(JSON.stringify(products[String(themeId)])) as BookData;
-  const count = options.photos ?? bookData.total_photos;
-  const photos: PickedImage[] = [];
-  const viewShots: ViewShotPair[] = [];
-  const editParams: EditPair[] = [];
-  for (let i = 0; i < count; i++) {
-    const uri = `file:///cache/photo-${i}.jpg`;
-    await files.write(uri, jpeg, 'image/jpeg');
-    await files.write(`file:///cache/shot-${i}.jpg`, jpeg, 'image/jpeg');
-    photos.push({ uniqueId: `p${i}`, uri, filename: `IMG_${i}.JPG`, width: 1200, height: 900 });
-    viewShots.push([i, `file:///cache/shot-${i}.jpg`]);
-    const edit = options.editParams ? options.editParams(i) : ([i, [{ initialScale: 1 }, { scale: 1.5 }, { moveRotate: 0 }]] as EditPair);
-    if (edit) editParams.push(edit);
-  }
-  await bookStorage.setVolatileBookImages(photos);
-  return {
-    bookData,
-    photos,
-    viewShots,
-    editParams,
-    pageData: options.pageData ?? [],
-    title: options.title ?? 'Minha viagem',
-    coverData: options.coverData,
-    coverColor: options.coverColor,
-  };
-}
-
-function editorOf(variant: VariantName, book: ConcludeBook, timeout = 600000) {
-  let last: ConcludeState | undefined;
-  let onRender: ((s: ConcludeState) => void) | undefined;
-  const screen = {
-    book: () => book,
-    render: (s: ConcludeState) => {
-      last = s;
-      onRender?.(s);
-    },
-    showLoginModal: vi.fn(),
-    navigate: vi.fn(),
-    logAppEvent: vi.fn(),
-  };
-  const step = createConcludeStep(variant, screen, { remoteConfig: { getValue: () => ({ asNumber: () => timeout }) } });
-  return {
-    step,
-    screen,
-    state: () => last!,
-    setOnRender: (fn: (s: ConcludeState) => void) => (onRender = fn),
-  };
-}
-
-/** Lets the network and the app's timers run until the promise settles. */
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  let done = false;
-  promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let i = 0; i < 20000 && !done; i++) {
-    await new Promise((r) => setImmediate(r));
-    await vi.advanceTimersByTimeAsync(10);
-  }
-  if (!done) throw new Error('the step did not end');
-  return promise;
-}
-
-/** Runs the app's timers until the predicate holds (a resend or resume started by a timer). */
-async function until(predicate: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 20000; i++) {
-    if (await predicate()) return;
-    await new Promise((r) => setImmediate(r));
-    await vi.advanceTimersByTimeAsync(10);
-  }
-  throw new Error('timed out waiting');
-}
-
-const uploadsOf = async () => (await shop.log('/api/order/*', 'POST')).filter((e) => /\/image\/\d+$/.test(e.path));
-const pageOf = (path: string) => Number(path.split('/').at(-1));
-const positionOf = (entry: { parts?: { fieldname: string; value?: string }[] }) =>
-  entry.parts?.find((p) => p.fieldname === 'position')?.value;
-const creations = async () => shop.log('/api/order', 'POST');
-const serverItem = async (itemId: unknown) => {
-  const order = (await shop.state<any>('currentOrders'))['1'];
-  return order.items.find((i: any) => i.id === itemId);
-};
+import { bookStorage } from '../bookStorage';
+import { creations, editorOf, makeBook, pageOf, positionOf, products, serverItem, settle, shop, until, uploadsOf } from './concludeTesting';
 
 describe('the photo book', () => {
   test('a book of 20 photos is sent whole: one at a time, cover at page 0, positions from 1, colours after their photos', async () => {
@@ -352,17 +237,21 @@ describe('the photo book', () => {
     expect(await uploadsOf()).toEqual([]);
   });
 
-  test('a stored empty pending list is still rebuilt from the server; a server holding every photo gets none', async () => {
+  test('a stored empty pending list is still rebuilt from the server: only the pages it lacks go', async () => {
     await shop.signIn();
     const book = await makeBook(301, { coverData: {} });
+    await shop.fault({ method: 'POST', path: '^/api/order/\\d+/\\d+/image/(3|7)$', status: 500, times: 4 });
     const editor = editorOf('photoBook', book);
     await settle(editor.step.conclude());
+    expect(editor.state().errorModalVisible).toBe(true);
     const { orderId, itemId } = editor.state();
-    // the same book again, as if the cart had not been reached
+    const sentBefore = (await uploadsOf()).length;
+    // the same book reopened, its stored list emptied
     await bookStorage.setUploadingImages([]);
     const again = editorOf('photoBook', book);
     await settle(again.step.handleConclude(orderId, itemId));
-    expect(await uploadsOf()).toHaveLength(20);
+    expect((await uploadsOf()).slice(sentBefore).map((u) => pageOf(u.path))).toEqual([3, 7]);
+    expect(await creations()).toHaveLength(1);
     expect(again.screen.navigate).toHaveBeenCalledWith('Checkout');
   });
 

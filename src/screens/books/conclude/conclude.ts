@@ -1,11 +1,14 @@
 import { readToken } from '@/api/client';
 import { isOrderItemFilled } from '@/api/orderItemService';
 import { orderApi } from '@/api/orderApi';
+import { deviceLock } from '@/platform/deviceLock';
 import { logger } from '@/platform/logger';
 import { remoteConfig as appRemoteConfig } from '@/platform/remoteConfig';
 import { isDefined } from '@/ui/utils';
 import { bookStorage, clearCache, type ItemId } from '../bookStorage';
 import type { RunContext } from './context';
+import type { RunIds } from './decisions';
+import { awaitHandover, leaveHandover } from './handover';
 import { createPendingList } from './pending';
 import { run } from './run';
 import { serverTemplate } from './sendBook';
@@ -14,11 +17,15 @@ import { initialConcludeState, RESEND_DELAY, type ConcludeOptions, type Conclude
 import { createUploader } from './upload';
 import { concludeVariants, type ConcludeVariant, type VariantName } from './variants';
 
-// The conclude step of the creation editors: one run at a time (the busy mark), its timers, and what
-// the editor's buttons and modals call; the run, its decisions and its requests have their own
-// modules. The screen's part is the ConcludeScreen an editor fills in, or the useConcludeStep hook.
+// The conclude step of the creation editors: one run at a time (the busy mark, and on a device with
+// several tabs of the app the device's lock), its timers, and what the editor's buttons and modals
+// call; the run, its decisions and its requests have their own modules. The screen's part is the
+// ConcludeScreen an editor fills in, or the useConcludeStep hook.
 
 export * from './types';
+
+/** One conclude step at a time on the device: a second tab waits, then goes on from what the first stored. */
+export const CONCLUDE_LOCK = 'velloca-conclude';
 
 export function createConcludeStep(variantOf: VariantName | ConcludeVariant, screen: ConcludeScreen, options: ConcludeOptions = {}) {
   const variant: ConcludeVariant = typeof variantOf === 'string' ? concludeVariants[variantOf] : variantOf;
@@ -42,14 +49,27 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
   const pending = createPendingList(variant, screen);
   const { uploadImages } = createUploader({ variant, config, pending, set });
   const wait = (ms: number) => new Promise<void>((resolve) => later(ms, resolve));
-  const context: RunContext = { variant, screen, state, set, wait, pending, uploadImages };
+  const context: RunContext = { variant, screen, state, set, wait, pending, uploadImages, ownItems: new Set() };
 
-  /** The conclude step. A second start while one runs (or after a success) does nothing. */
-  async function handleConclude(orderId?: ItemId, itemId?: ItemId): Promise<void> {
+  /**
+   * A run under the device's lock. The ids are read once the lock is held, since another tab may
+   * have stored new ones meanwhile; a book in progress that is gone from the device once the lock is
+   * held was sent by the other tab, and this one opens the cart.
+   */
+  async function start(idsOf: () => Promise<RunIds>): Promise<void> {
     if (state.isProcessing) return;
     set({ isProcessing: true });
     try {
-      await run(context, { orderId, itemId });
+      const bookHeld = await bookStorage.hasBookInProgress();
+      await deviceLock.run(CONCLUDE_LOCK, async () => {
+        try {
+          await awaitHandover(wait);
+          if (bookHeld && !(await bookStorage.hasBookInProgress())) return screen.navigate('Checkout');
+          await run(context, await idsOf());
+        } finally {
+          await leaveHandover();
+        }
+      });
     } catch (error) {
       logger.error('Falha ao concluir o pedido', error);
       const errors = await Promise.resolve()
@@ -60,11 +80,18 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
     }
   }
 
+  /** The conclude step with these ids. A second start while one runs (or after a success) does nothing. */
+  function handleConclude(orderId?: ItemId, itemId?: ItemId): Promise<void> {
+    return start(async () => ({ orderId, itemId }));
+  }
+
   /** What "CONCLUIR" does: the photo book passes the stored ids, the other editors none. */
-  async function conclude(): Promise<void> {
+  function conclude(): Promise<void> {
     if (!variant.idsFromStep) return handleConclude();
-    const data = await bookStorage.orderData();
-    return handleConclude(data?.orderId, data?.itemId);
+    return start(async () => {
+      const data = await bookStorage.orderData();
+      return { orderId: data?.orderId, itemId: data?.itemId };
+    });
   }
 
   return {
@@ -91,9 +118,15 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
      * them and runs the step after `delay` ms (the photo book waits 5000 ms).
      */
     async resumeFromStorage(delay = 0): Promise<boolean> {
-      const data = await bookStorage.orderData();
-      if (!data || !isDefined(data.orderId) || !isDefined(data.itemId)) return false;
       if (isDefined(state.orderId) || isDefined(state.itemId)) return false;
+      const data = await bookStorage.orderData();
+      if (!data || !isDefined(data.orderId) || !isDefined(data.itemId)) {
+        // a creation whose answer never came (a reload): the run finds the item it made and goes on
+        const creation = await bookStorage.itemCreation();
+        if (!creation || String(creation.productThemeId) !== String((await screen.book()).bookData.id)) return false;
+        later(delay, conclude);
+        return true;
+      }
       set({ orderId: data.orderId, itemId: data.itemId });
       later(delay, () => handleConclude(data.orderId, data.itemId));
       return true;

@@ -1,4 +1,7 @@
-import { bookStorage, isItemId, type BookData } from '../bookStorage';
+import { lookUpOrderItem } from '@/api/orderItemService';
+import { bookStorage, isItemId, type BookData, type ItemId } from '../bookStorage';
+import { serverRule } from './decisions';
+import { serverSlots } from './slots';
 import type { PendingList } from './pending';
 import type { ConcludeScreen, ConcludeState, UploadPassParams } from './types';
 import type { ConcludeVariant } from './variants';
@@ -14,6 +17,8 @@ export interface RunContext {
   wait(ms: number): Promise<void>;
   pending: PendingList;
   uploadImages(pass: UploadPassParams): Promise<{ authRefused: boolean }>;
+  /** the items this step has sent to since the screen opened: a complete one may still be owed a colour or its cover */
+  ownItems: Set<string>;
 }
 
 /** Waits for a sign-in and keeps the book; the ids of an existing item are kept. */
@@ -26,8 +31,16 @@ export async function askSignIn(ctx: RunContext, bookData: BookData): Promise<vo
   ctx.screen.showLoginModal();
 }
 
-export async function finishWithFailure(ctx: RunContext, totalPhotos: number, fallbackCount: number): Promise<void> {
+/**
+ * The error modal of a final failure. Its count is what the server holds, read once more (so that a
+ * run failed only by a cover or colour request says so truly); a failed read keeps the local count.
+ */
+export async function finishWithFailure(ctx: RunContext, totalPhotos: number, fallbackCount: number, itemId?: ItemId): Promise<void> {
   if (ctx.variant.removeOrderDataOnFailure) await bookStorage.removeOrderData();
-  const errors = await ctx.pending.count(fallbackCount);
+  const lookup = isItemId(itemId) ? await lookUpOrderItem(itemId) : { status: 'unknown' as const };
+  const held = lookup.status === 'found' ? serverSlots(lookup.item, serverRule(ctx.variant)) : null;
+  const errors = held
+    ? Math.max(0, totalPhotos - [...held].filter((slot) => slot >= 1 && slot <= totalPhotos).length)
+    : await ctx.pending.count(fallbackCount);
   ctx.set({ uploadModalVisible: false, errorModalVisible: true, totalErrors: errors, totalPhotos, isProcessing: false });
 }

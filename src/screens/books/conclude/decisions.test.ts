@@ -1,6 +1,16 @@
 import { describe, expect, test } from 'vitest';
 import type { BookData, PendingUpload } from '../bookStorage';
-import { addToCartEvent, blockerOf, checksServer, coverActionOf, coverIsSlot, pendingSource, progressStep, runIds } from './decisions';
+import {
+  addToCartEvent,
+  blockerOf,
+  checksServer,
+  coverActionOf,
+  coverIsSlot,
+  pendingSource,
+  progressStep,
+  runIds,
+  storedIdsApply,
+} from './decisions';
 import { countsAsError, endsForSignIn, pageColourOf, photoTarget, sentEditEntry } from './photoDecisions';
 import type { ConcludeBook } from './types';
 import { concludeVariants as v } from './variants';
@@ -63,7 +73,27 @@ describe('which held ids a run reuses', () => {
     ['one id alone is not an item', v.retro, {}, { orderId: 3 }, { orderId: 3, itemId: undefined, reuse: false }],
     ['"-1" as text is not an item', v.retro, {}, { orderId: '5', itemId: '-1' }, { orderId: '5', itemId: '-1', reuse: false }],
   ])('%s', (_name, variant, given, held, expected) => {
-    expect(runIds(variant, given, held)).toEqual(expected);
+    expect(runIds(variant, given, held)).toEqual({ bad: false, ...expected });
+  });
+
+  test.each([
+    ['".." as the item', { orderId: 501, itemId: '..' }],
+    ['"." as the order', { orderId: '.', itemId: 9101 }],
+    ['a path as the item', { orderId: 501, itemId: '9101/../9001' }],
+    ['an empty text', { orderId: 501, itemId: '' }],
+    ['a fraction', { orderId: 501, itemId: 9.5 }],
+  ])('stored ids with %s are bad: not reused, and the run fails', (_name, given) => {
+    expect(runIds(v.photoBook, given, {})).toMatchObject({ reuse: false, bad: true });
+  });
+
+  test.each([
+    ['valid ids of the same product', { orderId: 501, itemId: 9101, bookData: { id: 1 } }, true],
+    ['ids of another product', { orderId: 501, itemId: 9101, bookData: { id: 2 } }, false],
+    ['ids still -1', { orderId: -1, itemId: -1, bookData: { id: 1 } }, false],
+    ['nothing stored', null, false],
+  ])('stored by another run: %s stand in → %s', (_name, stored, applies) => {
+    expect(storedIdsApply({ reuse: false, bad: false }, stored, bookData(true))).toBe(applies);
+    expect(storedIdsApply({ reuse: true, bad: false }, stored, bookData(true))).toBe(false);
   });
 
   test.each([
@@ -74,6 +104,11 @@ describe('which held ids a run reuses', () => {
     [v.photoBook, true, 'unknown', true, 'rebuild'],
     [v.olderPhotoBook, true, 'found', true, 'stored'],
     [v.olderPhotoBook, true, 'absent', true, 'forgetItem'],
+    // a complete held item is a record left from a book already sent, unless this book still owes it a request
+    [v.photoBook, true, 'complete', true, 'forgetItem'],
+    [v.olderPhotoBook, true, 'complete', true, 'forgetItem'],
+    [v.photoBook, true, 'owed', true, 'rebuild'],
+    [v.olderPhotoBook, true, 'owed', true, 'stored'],
   ] as const)('pending list of %#: reuse %s, item %s, stored %s → %s', (variant, reuse, lookup, stored, source) => {
     expect(pendingSource(variant, reuse, lookup, stored)).toBe(source);
   });
@@ -144,6 +179,9 @@ describe('each photo', () => {
     [v.photoBook, ['failed'], true, false],
     [v.olderPhotoBook, ['auth'], true, false],
     [v.retro, ['sent'], false, false],
+    // the photo was taken but its page colour was not: an error of the run, and the pass goes on
+    [v.photoBook, ['colour'], true, false],
+    [v.olderPhotoBook, ['sent', 'colour'], true, false],
   ] as const)('outcomes %#: the last counts as an error: %s; the pass ends for a sign-in: %s', (variant, outcomes, error, ends) => {
     expect(countsAsError(variant, outcomes.at(-1)!)).toBe(error);
     expect(endsForSignIn(variant, outcomes)).toBe(ends);

@@ -1,5 +1,5 @@
 import { isDefined } from '@/ui/utils';
-import { isItemId, type BookData, type ItemId } from '../bookStorage';
+import { isBadItemId, isItemId, type BookData, type ItemId } from '../bookStorage';
 import type { ServerPageRule } from './slots';
 import type { ConcludeBook } from './types';
 import type { ConcludeVariant } from './variants';
@@ -29,11 +29,33 @@ export interface RunIds {
   itemId?: ItemId;
 }
 
-/** The ids of a run: the photo book's given ids win; otherwise those the screen holds. */
-export function runIds(variant: ConcludeVariant, given: RunIds, held: RunIds): RunIds & { reuse: boolean } {
+/**
+ * The ids of a run: the photo book's given ids win; otherwise those the screen holds. Ids that are
+ * neither the shop's whole numbers nor the mark of none (-1) are bad: they never go into an address.
+ */
+export function runIds(variant: ConcludeVariant, given: RunIds, held: RunIds): RunIds & { reuse: boolean; bad: boolean } {
   const useGiven = variant.idsFromStep && (isDefined(given.orderId) || isDefined(given.itemId));
   const { orderId, itemId } = useGiven ? given : held;
-  return { orderId, itemId, reuse: isItemId(orderId) && isItemId(itemId) };
+  return { orderId, itemId, reuse: isItemId(orderId) && isItemId(itemId), bad: isBadItemId(orderId) || isBadItemId(itemId) };
+}
+
+/**
+ * Stored ids another run left (another tab, or a run cut off by a reload) stand in for ids this run
+ * lacks, when they are valid and of the same product.
+ */
+export function storedIdsApply(
+  ids: { reuse: boolean; bad: boolean },
+  stored: { orderId?: unknown; itemId?: unknown; bookData?: { id?: unknown } } | null,
+  bookData: BookData,
+): boolean {
+  return (
+    !ids.reuse &&
+    !ids.bad &&
+    !!stored &&
+    isItemId(stored.orderId) &&
+    isItemId(stored.itemId) &&
+    String(stored.bookData?.id) === String(bookData.id)
+  );
 }
 
 /**
@@ -43,14 +65,17 @@ export function runIds(variant: ConcludeVariant, given: RunIds, held: RunIds): R
  */
 export type PendingSource = 'wholeBook' | 'forgetItem' | 'rebuild' | 'stored';
 
-export function pendingSource(
-  variant: ConcludeVariant,
-  reuse: boolean,
-  lookup: 'found' | 'absent' | 'unknown',
-  hasStored: boolean,
-): PendingSource {
+/**
+ * What the server says of a held item: incomplete (held), complete, gone, or unknown (the order
+ * could not be read). A complete item is this run's only while something is still owed to it (a
+ * colour or cover request of this book that failed); otherwise it is a record left from a book
+ * already sent, and a new item is made, as for a gone one.
+ */
+export type HeldItem = 'found' | 'complete' | 'owed' | 'absent' | 'unknown';
+
+export function pendingSource(variant: ConcludeVariant, reuse: boolean, lookup: HeldItem, hasStored: boolean): PendingSource {
   if (!reuse) return 'wholeBook';
-  if (lookup === 'absent') return 'forgetItem';
+  if (lookup === 'absent' || lookup === 'complete') return 'forgetItem';
   if (!hasStored) return 'wholeBook';
   return variant.rebuild === 'never' ? 'stored' : 'rebuild';
 }

@@ -25,18 +25,35 @@ export function createPendingList(variant: ConcludeVariant, screen: ConcludeScre
     if (lookup.status === 'unknown') return 'unknown';
     const book = await screen.book();
     const held = lookup.status === 'found' ? serverSlots(lookup.item, serverRule(variant)) : new Set<number>();
-    await bookStorage.setUploadingImages(pendingList(book.photos, book.editParams, book.viewShots, held));
+    const list = pendingList(book.photos, book.editParams, book.viewShots, held);
+    // a photo the server holds whose page colour did not go stays, for its colour request
+    const owed = (await owedColours(book.photos)).filter((entry) => held.has(entry.index + 1));
+    await bookStorage.setUploadingImages([...list, ...owed].sort((a, b) => a.index - b.index));
     return lookup.status;
+  }
+
+  /** The stored entries that owe only their page's colour, of photos still at their place in the book. */
+  async function owedColours(photos: readonly { uri?: string }[]): Promise<PendingUpload[]> {
+    const stored = await bookStorage.uploadingImages();
+    return stored.filter((entry) => entry.colourOnly && photos[entry.index]?.uri === entry.photo?.uri);
   }
 
   /** Drops a sent photo from the stored list; the rewrites run one after another. */
   function drop(index: number): Promise<void> {
+    return rewrite((list) => list.filter((entry) => entry.index !== index));
+  }
+
+  function rewrite(change: (list: PendingUpload[]) => PendingUpload[]): Promise<void> {
     const write = writes.then(async () => {
-      const list = await bookStorage.uploadingImages();
-      await bookStorage.setUploadingImages(list.filter((entry) => entry.index !== index));
+      await bookStorage.setUploadingImages(change(await bookStorage.uploadingImages()));
     });
     writes = write.catch(() => undefined);
     return write;
+  }
+
+  /** Marks a photo the server took as owing only its page's colour; the rewrites run one after another. */
+  function markColourOnly(index: number): Promise<void> {
+    return rewrite((list) => list.map((entry) => (entry.index === index ? { ...entry, colourOnly: true } : entry)));
   }
 
   /** How many photos are still to send; `fallback` when the list cannot be read. */
@@ -48,7 +65,16 @@ export function createPendingList(variant: ConcludeVariant, screen: ConcludeScre
     }
   }
 
-  return { wholeBook, restore, drop, count, stored: bookStorage.uploadingImages, hasStored: bookStorage.hasUploadingImages };
+  return {
+    wholeBook,
+    restore,
+    drop,
+    markColourOnly,
+    owedColours,
+    count,
+    stored: bookStorage.uploadingImages,
+    hasStored: bookStorage.hasUploadingImages,
+  };
 }
 
 export type PendingList = ReturnType<typeof createPendingList>;

@@ -35,9 +35,12 @@ export function pageColourOf(variant: ConcludeVariant, entry: PendingUpload, pag
   return undefined;
 }
 
-/** A photo that was not taken counts as an error, a refused sign-in too where it only fails that photo. */
+/**
+ * A photo that was not taken counts as an error, so does a page colour that was not, and a refused
+ * sign-in where it only fails that photo.
+ */
 export const countsAsError = (variant: ConcludeVariant, outcome: Outcome) =>
-  outcome === 'failed' || (outcome === 'auth' && variant.authWhileSending === 'photoFails');
+  outcome === 'failed' || outcome === 'colour' || (outcome === 'auth' && variant.authWhileSending === 'photoFails');
 
 /** A refused sign-in ends the pass and asks for the sign-in, where the variant does so. */
 export const endsForSignIn = (variant: ConcludeVariant, outcomes: readonly Outcome[]) =>

@@ -1,26 +1,52 @@
-import { lookUpOrderItem, orderItemCreate } from '@/api/orderItemService';
+import { findUnansweredCreation, lookUpOrderItem, orderItemCreate, sentTitleOf } from '@/api/orderItemService';
+import { isFilledMark } from '@/api/filled';
 import { readToken } from '@/api/client';
 import { logger } from '@/platform/logger';
-import { bookStorage, type PendingUpload } from '../bookStorage';
+import { bookStorage, type BookData, type PendingUpload } from '../bookStorage';
 import { askSignIn, type RunContext } from './context';
 import * as decide from './decisions';
 import { sendBook, type Progress } from './sendBook';
+import type { ConcludeBook } from './types';
 
 // One run of the conclude step: checks the book, makes sure a customer is signed in, creates the
 // order item (or reuses the one of an interrupted attempt), then has the book sent.
 
+type Ids = decide.RunIds & { reuse: boolean; bad: boolean };
+
+/** What the server says of the held item, a complete one counting as this run's while something is owed to it. */
+async function heldItem(ctx: RunContext, ids: Ids, book: ConcludeBook) {
+  const lookup = await lookUpOrderItem(ids.itemId);
+  if (lookup.status !== 'found' || !isFilledMark(lookup.item.filled)) return { lookup, held: lookup.status };
+  const owed = ctx.ownItems.has(String(ids.itemId)) || (await ctx.pending.owedColours(book.photos)).length > 0;
+  return { lookup, held: owed ? ('owed' as const) : ('complete' as const) };
+}
+
 /** The pending list of a run, and whether the run goes on with the held item (else it makes a new one). */
-async function pendingOfRun(
-  ctx: RunContext,
-  ids: decide.RunIds & { reuse: boolean },
-): Promise<{ pending: PendingUpload[]; reuse: boolean }> {
-  const lookup = ids.reuse ? await lookUpOrderItem(ids.itemId) : { status: 'unknown' as const };
-  const source = decide.pendingSource(ctx.variant, ids.reuse, lookup.status, ids.reuse && (await ctx.pending.hasStored()));
+async function pendingOfRun(ctx: RunContext, ids: Ids, book: ConcludeBook): Promise<{ pending: PendingUpload[]; reuse: boolean }> {
+  const { lookup, held } = ids.reuse ? await heldItem(ctx, ids, book) : { lookup: undefined, held: 'unknown' as const };
+  const source = decide.pendingSource(ctx.variant, ids.reuse, held, ids.reuse && (await ctx.pending.hasStored()));
   if (source === 'forgetItem') ctx.set({ orderId: undefined, itemId: undefined });
   if (source === 'wholeBook' || source === 'forgetItem')
     return { pending: await ctx.pending.wholeBook(), reuse: source === 'wholeBook' && ids.reuse };
   if (source === 'rebuild') await ctx.pending.restore(ids.itemId, lookup);
   return { pending: await ctx.pending.stored(), reuse: true };
+}
+
+/**
+ * The ids a run lacks, from what another run stored: the item another tab made (or a run that a
+ * reload cut off after the creation), else the item that an unanswered creation of this book made.
+ */
+async function recoveredIds(ids: Ids, bookData: BookData, title: string): Promise<Ids> {
+  if (ids.reuse || ids.bad) return ids;
+  const stored = await bookStorage.orderData();
+  if (decide.storedIdsApply(ids, stored, bookData)) return { orderId: stored!.orderId, itemId: stored!.itemId, reuse: true, bad: false };
+  const creation = await bookStorage.itemCreation();
+  if (!creation || String(creation.productThemeId) !== String(bookData.id) || creation.title !== sentTitleOf(title)) return ids;
+  const made = await findUnansweredCreation(creation.title, creation.productThemeId);
+  if (!made || made === 'unknown') return ids;
+  await bookStorage.setOrderData({ ...made, bookData });
+  await bookStorage.removeItemCreation();
+  return { ...made, reuse: true, bad: false };
 }
 
 export async function run(ctx: RunContext, given: decide.RunIds): Promise<void> {
@@ -35,8 +61,14 @@ export async function run(ctx: RunContext, given: decide.RunIds): Promise<void> 
   if (!token) return askSignIn(ctx, bookData);
   set({ uploadModalVisible: true, totalPhotos });
 
-  const ids = decide.runIds(variant, given, ctx.state);
-  const { pending, reuse } = await pendingOfRun(ctx, ids);
+  const title = decide.titleRequired(bookData) ? book.title : '';
+  const ids = await recoveredIds(decide.runIds(variant, given, ctx.state), bookData, title);
+  if (ids.bad) {
+    logger.error('Pedido guardado com identificação inválida');
+    const errors = await ctx.pending.count(book.photos.length);
+    return set({ isProcessing: false, uploadModalVisible: false, totalErrors: errors, totalPhotos, errorModalVisible: true });
+  }
+  const { pending, reuse } = await pendingOfRun(ctx, ids, book);
   // the bar's step follows the pending list as it is now: the second pass may hold fewer
   const progress: Progress = {
     pending,
@@ -48,8 +80,9 @@ export async function run(ctx: RunContext, given: decide.RunIds): Promise<void> 
   let itemId = reuse ? ids.itemId! : undefined;
   if (!reuse) {
     let refused = false;
+    // remembered until the answer is in: after a reload the item it made is found and reused
+    await bookStorage.setItemCreation({ title: sentTitleOf(title), productThemeId: bookData.id, time: Date.now() });
     try {
-      const title = decide.titleRequired(bookData) ? book.title : '';
       ({ orderId, itemId } = await orderItemCreate(bookData.id, title, () => (refused = true)));
     } catch {
       logger.error('Erro criar pedido.');
@@ -57,7 +90,9 @@ export async function run(ctx: RunContext, given: decide.RunIds): Promise<void> 
       return set({ isProcessing: false, uploadModalVisible: false, totalErrors: pending.length, totalPhotos, errorModalVisible: true });
     }
     await bookStorage.setOrderData({ orderId: orderId!, itemId: itemId!, bookData });
+    await bookStorage.removeItemCreation();
   }
+  ctx.ownItems.add(String(itemId));
   set({ orderId, itemId });
   progress.step();
   return sendBook(ctx, book, { orderId: orderId!, itemId: itemId! }, progress);

@@ -95,5 +95,8 @@ export interface UploadPassParams {
   onAuthError(): unknown;
 }
 
-/** How one photo's send ended: taken, failed, or refused for the sign-in. */
-export type Outcome = 'sent' | 'failed' | 'auth';
+/**
+ * How one photo's send ended: taken, failed, refused for the sign-in, or taken without its page's
+ * colour (the colour request alone is still to go).
+ */
+export type Outcome = 'sent' | 'failed' | 'auth' | 'colour';

@@ -25,8 +25,10 @@ export function createUploader({ variant, config, pending, set }: UploadContext)
     if (!target) return 'failed';
     const pageRecord = byKey(pass.pageData, target.page)?.[1];
     const edits = sentEditEntry(variant, entry, pageRecord);
+    const colorId = pageColourOf(variant, entry, pageRecord);
+    if (entry.colourOnly) return sendColour(entry, pass, target.page, colorId);
     let refused = false;
-    let sent = await orderItemAddImage({
+    const sent = await orderItemAddImage({
       orderId: pass.orderId,
       itemId: pass.itemId,
       timeout,
@@ -40,15 +42,21 @@ export function createUploader({ variant, config, pending, set }: UploadContext)
         refused = true;
       },
     });
-    if (sent) {
-      const colorId = pageColourOf(variant, entry, pageRecord);
-      if (isDefined(colorId)) sent = await sendPageColour(pass.orderId, pass.itemId, target.page, colorId);
+    if (!sent) return refused ? 'auth' : 'failed';
+    return sendColour(entry, pass, target.page, colorId);
+  }
+
+  /**
+   * The page's colour after its photo was taken. A failed colour keeps the photo in the stored list
+   * marked as owing only its colour, so that a later pass (or "REENVIAR") repeats just that request.
+   */
+  async function sendColour(entry: PendingUpload, pass: UploadPassParams, page: number, colorId: unknown): Promise<Outcome> {
+    if (isDefined(colorId) && !(await sendPageColour(pass.orderId, pass.itemId, page, colorId))) {
+      if (!entry.colourOnly) await pending.markColourOnly(entry.index);
+      return 'colour';
     }
-    if (sent) {
-      await pending.drop(entry.index);
-      return 'sent';
-    }
-    return refused ? 'auth' : 'failed';
+    await pending.drop(entry.index);
+    return 'sent';
   }
 
   /** The photos of a chunk the server already holds (none when its copy cannot be read). */
@@ -61,7 +69,7 @@ export function createUploader({ variant, config, pending, set }: UploadContext)
   async function settle(entry: PendingUpload, pass: UploadPassParams, timeout: number, held: Set<number>): Promise<Outcome> {
     let outcome: Outcome;
     try {
-      if (held.has(entry.index + 1)) {
+      if (!entry.colourOnly && held.has(entry.index + 1)) {
         await pending.drop(entry.index);
         outcome = 'sent';
       } else outcome = await sendOne(entry, pass, timeout);

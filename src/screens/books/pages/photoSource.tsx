@@ -1,14 +1,21 @@
 import React, { useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
-import { files, isFileUri } from '@/platform/files';
+import { files, isFileUri, isWebImageUri } from '@/platform/files';
 
 // The one place where a page's photo, snapshot, texture or artwork address becomes an image source.
 // Photos and snapshots of the book in progress live in the app's file store (file:/// addresses),
 // which an <Image> cannot read: they are shown through the store's display address.
 
-/** The source of an address that needs no file store (http, blob, data, bundled assets). */
+/**
+ * An address drawn as it is: an image host's (http, https), the app's own files (a path from the
+ * root) and images the build inlined (data:image/…). Any other address (javascript:, data:text/…,
+ * blob:, a relative path) draws nothing.
+ */
+const drawnAsIs = (uri: string) => isWebImageUri(uri) || /^\/(?!\/)/.test(uri) || /^data:image\/[\w.+-]+[;,]/i.test(uri);
+
+/** The source of an address that needs no file store; none for an address that may not be drawn. */
 export function photoSource(uri: string | null | undefined): ImageSourcePropType | undefined {
-  return uri && !isFileUri(uri) ? { uri } : undefined;
+  return uri && !isFileUri(uri) && drawnAsIs(uri) ? { uri } : undefined;
 }
 
 /** The image source of any address; a stored file resolves after a moment, a missing one never. */

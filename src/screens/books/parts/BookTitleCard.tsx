@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
+import { cutToCharacters } from '@/api/text';
 import { ShadowCard, font } from '@/ui/kit';
 
 export interface BookTitleCardProps {
@@ -19,18 +20,21 @@ export function titleMaxLength(maxLength: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : DEFAULT_MAX_LENGTH;
 }
 
-/** The book's title field, for products whose cover takes a title. */
+/**
+ * The book's title field, for products whose cover takes a title. Its limit counts characters: the
+ * field's own limit would count the two units of an emoji and could cut one in half.
+ */
 export function BookTitleCard({ bookTitle, value, onChangeText, placeholder, maxLength }: BookTitleCardProps) {
+  const max = titleMaxLength(maxLength);
   return (
     <ShadowCard customStyle={styles.outer} shadowStyle={styles.card}>
       <Text style={styles.heading}>Seu {bookTitle}</Text>
       <TextInput
         style={styles.input}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(cutToCharacters(text, max))}
         placeholder={placeholder}
         placeholderTextColor="#333"
-        maxLength={titleMaxLength(maxLength)}
         autoCapitalize="characters"
         numberOfLines={1}
         accessibilityLabel={`Seu ${bookTitle ?? ''}`.trim()}

@@ -20,16 +20,29 @@ describe('BookTitleCard', () => {
     expect(titleMaxLength(given)).toBe(expected);
   });
 
-  test('shows the product name, the field with its limit and hint, and hands every change on', () => {
+  test('shows the product name, the field and its hint, and hands every change on', () => {
     const onChangeText = vi.fn();
     render(<BookTitleCard bookTitle="Duzeruduz 20x20" value="" onChangeText={onChangeText} placeholder="NOSSO ÁLBUM" maxLength={12} />);
     expect(screen.getByText('Seu Duzeruduz 20x20')).toBeTruthy();
     expect(screen.getByText('* Não é possível imprimir os emojis ;(')).toBeTruthy();
     const field = screen.getByPlaceholderText('NOSSO ÁLBUM') as HTMLInputElement;
-    expect(field.getAttribute('maxlength')).toBe('12');
     expect(field.getAttribute('autocapitalize')).toBe('characters');
     fireEvent.change(field, { target: { value: 'FÉRIAS' } });
     expect(onChangeText).toHaveBeenCalledWith('FÉRIAS');
+  });
+
+  test.each([
+    ['29 letters and an emoji: whole', 'A'.repeat(29) + '\u{1F600}', 'A'.repeat(29) + '\u{1F600}'],
+    ['an emoji past the limit: left out whole', 'A'.repeat(30) + '\u{1F600}', 'A'.repeat(30)],
+    ['letters past the limit: cut', 'B'.repeat(33), 'B'.repeat(30)],
+  ])('the limit counts characters, never half of one (%s)', (_name, typed, handed) => {
+    const onChangeText = vi.fn();
+    render(<BookTitleCard bookTitle="Duzeruduz" value="" onChangeText={onChangeText} placeholder="SEU TÍTULO" maxLength={30} />);
+    const field = screen.getByPlaceholderText('SEU TÍTULO') as HTMLInputElement;
+    // the field itself sets no limit in units, which would cut the emoji's two in half
+    expect(field.getAttribute('maxlength')).toBeNull();
+    fireEvent.change(field, { target: { value: typed } });
+    expect(onChangeText).toHaveBeenCalledWith(handed);
   });
 });
 
