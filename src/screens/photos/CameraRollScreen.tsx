@@ -205,7 +205,10 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
     };
     const subscription = appStateService.addEventListener('change', onAppStateChange);
     const unfocus = navigation.addListener('blur', () => (focused.current = false));
-    const refocus = navigation.addListener('focus', () => (focused.current = true));
+    const refocus = navigation.addListener('focus', () => {
+      focused.current = true;
+      advancing.current = false;
+    });
     const timer = setTimeout(() => void firstLoad(), FIRST_LOAD_DELAY_MS);
     return () => {
       alive.current = false;
@@ -260,12 +263,14 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
   }, []);
 
   const advance = async () => {
-    // one advance at a time: a second tap while one runs is not a second advance
+    // one advance at a time: a second tap, while one runs or after it has handed on and before the
+    // picker is shown again, is not a second advance
     if (advancing.current) return;
     advancing.current = true;
+    let handedOn = false;
     try {
       const { params: p, mode: source, changeMode: inChange, routeName, navigation: nav } = latest.current;
-      await advanceWithSelection({
+      handedOn = await advanceWithSelection({
         navigation: nav,
         routeName,
         mode: source,
@@ -284,7 +289,7 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
     } catch (error) {
       logger.warn('Falha ao guardar as fotos escolhidas', error);
     } finally {
-      advancing.current = false;
+      if (!handedOn) advancing.current = false;
     }
   };
 

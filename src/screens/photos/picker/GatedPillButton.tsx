@@ -44,6 +44,7 @@ export function GatedPillButton({
   const [dimmed, setDimmed] = useState(false);
   const alive = useRef(true);
   const firstOnRef = useRef(onRef);
+  const releaseSeen = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -64,6 +65,14 @@ export function GatedPillButton({
     }, RESTORE_MS);
   };
 
+  const reportRelease = (event: GestureResponderEvent) => {
+    if (!onPressOut) return;
+    event.persist?.();
+    setTimeout(() => {
+      if (alive.current) act(onPressOut, event);
+    }, PRESS_OUT_DELAY_MS);
+  };
+
   return (
     <Animated.View style={[{ width }, style, disabled ? styles.disabled : null]}>
       <Pressable
@@ -74,13 +83,15 @@ export function GatedPillButton({
         onPressIn={() => {
           if (clickable.current) setDimmed(true);
         }}
-        onPress={(event) => act(onPress, event)}
+        onPress={(event) => {
+          // a press whose release the touch did not report (a key, or a click the responder missed)
+          if (!releaseSeen.current) reportRelease(event);
+          releaseSeen.current = false;
+          act(onPress, event);
+        }}
         onPressOut={(event) => {
-          if (!onPressOut) return;
-          event.persist?.();
-          setTimeout(() => {
-            if (alive.current) act(onPressOut, event);
-          }, PRESS_OUT_DELAY_MS);
+          releaseSeen.current = true;
+          reportRelease(event);
         }}
         style={[styles.pill, { backgroundColor, borderColor }, dimmed ? styles.dimmed : null]}
       >
