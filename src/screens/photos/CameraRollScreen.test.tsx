@@ -5,7 +5,7 @@ import { PERMISSIONS, permissions, resetPermissions, setPermissionAnswer } from 
 import { storage } from '@/platform/storage';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { tap } from '@/test/components';
-import { fakeLibrary, openRoute, pickedPhoto, photoUri, recordEvents, runFor, setPageVisible } from './picker/pickerTestKit';
+import { fakeLibrary, openRoute, pickedPhoto, photoUri, recordEvents, runFor, setPageVisible } from '@/test/photoPicker';
 
 const names = () => stackRoutes().map((r) => r.name);
 const cells = () => screen.getAllByTestId('photo-cell');
@@ -82,7 +82,9 @@ describe('the photo grid picker on an album', () => {
     expect(params.selectedPhotos.map((p: PickedImage) => p.uniqueId)).toEqual([2, 0, 1].map((i) => photoUri('Camera', i)));
     expect(params).toMatchObject({ currentCounter: 3, limitCounter: 4, bookType: 'didu-vizad', bookData: retro.bookData });
     expect(typeof params.onReturn).toBe('function');
-    expect(stored('volatileBookImages').map((p: PickedImage) => p.uniqueId)).toEqual(params.selectedPhotos.map((p: PickedImage) => p.uniqueId));
+    expect(stored('volatileBookImages').map((p: PickedImage) => p.uniqueId)).toEqual(
+      params.selectedPhotos.map((p: PickedImage) => p.uniqueId),
+    );
     expect(stored('bookCategory')).toEqual({ id: 9, name: 'Retrô' });
     expect(localStorage.getItem('selectedImagesBookType')).toBe('didu-vizad');
     // covered by the editor: no abandonment yet
@@ -117,7 +119,14 @@ describe('the photo grid picker on an album', () => {
   it('a deselect re-keys the stored edits and takes the photo out of the stored list; a storage failure keeps it selected', async () => {
     fakeLibrary([{ title: 'Camera', count: 10 }]);
     localStorage.setItem('volatileBookImages', JSON.stringify([0, 1, 2].map((i) => pickedPhoto('Camera', i))));
-    localStorage.setItem('editParams', JSON.stringify([[0, ['a']], [1, ['b']], [2, ['c']]]));
+    localStorage.setItem(
+      'editParams',
+      JSON.stringify([
+        [0, ['a']],
+        [1, ['b']],
+        [2, ['c']],
+      ]),
+    );
     await openPicker({ ...retro, picturesAmount: 5 });
 
     const setItem = vi.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('full'));
@@ -130,7 +139,10 @@ describe('the photo grid picker on an album', () => {
     tap(cellOf('Camera', 1));
     await runFor(0);
     expect([markOf('Camera', 0), markOf('Camera', 1), markOf('Camera', 2)]).toEqual(['1', null, '2']);
-    expect(stored('editParams')).toEqual([[0, ['a']], [1, ['c']]]);
+    expect(stored('editParams')).toEqual([
+      [0, ['a']],
+      [1, ['c']],
+    ]);
     expect(stored('volatileBookImages').map((p: PickedImage) => p.uniqueId)).toEqual([photoUri('Camera', 0), photoUri('Camera', 2)]);
   });
 

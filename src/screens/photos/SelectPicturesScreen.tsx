@@ -114,7 +114,12 @@ export function SelectPicturesScreen({ route, navigation }: SelectPicturesScreen
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ScreenHeader noShadow forcedStyle={styles.header} headerTitle={changeMode ? 'Selecionar Foto' : 'Selecionar Fotos'} navigation={navigation} />
+        <ScreenHeader
+          noShadow
+          forcedStyle={styles.header}
+          headerTitle={changeMode ? 'Selecionar Foto' : 'Selecionar Fotos'}
+          navigation={navigation}
+        />
         <PictureSourceBar
           currentCounter={changeMode ? 0 : selectedCounter}
           limitCounter={picturesAmount}

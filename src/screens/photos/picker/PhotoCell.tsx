@@ -43,7 +43,14 @@ export const PhotoCell = React.memo(function PhotoCell({ cell, side, position, c
       {position >= 0 && changeMode ? (
         <Animated.View
           testID="selection-check"
-          style={{ position: 'absolute', width: check, height: check, right: -0.09 * side, bottom: -0.09 * side, opacity: markOpacity ?? 1 }}
+          style={{
+            position: 'absolute',
+            width: check,
+            height: check,
+            right: -0.09 * side,
+            bottom: -0.09 * side,
+            opacity: markOpacity ?? 1,
+          }}
         >
           <Image source={icons.selectionCheck} style={{ width: '100%', height: '100%' }} resizeMode="contain" />
         </Animated.View>

@@ -26,12 +26,7 @@ export function AlbumTile({ cover, name, count, side, onPress }: AlbumTileProps)
   const indent = { paddingLeft: side === 'LEFT' ? 19 : 17 };
   if (!shown) return <View testID="empty-album-tile" style={[styles.tile, placing, styles.hidden]} pointerEvents="none" />;
   return (
-    <Pressable
-      role="button"
-      aria-label={name}
-      onPress={onPress}
-      style={[styles.tile, placing]}
-    >
+    <Pressable role="button" aria-label={name} onPress={onPress} style={[styles.tile, placing]}>
       <ShadowCard>
         <StoredImage uri={photoLibrary.thumbnailUri(cover)} style={styles.cover} resizeMode="cover" />
         <Text numberOfLines={1} style={[styles.name, indent]}>

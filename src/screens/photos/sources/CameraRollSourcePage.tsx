@@ -103,11 +103,7 @@ export function CameraRollSourcePage(props: SourcePageProps) {
 
   return (
     <View style={styles.page}>
-      <Pressable
-        role="button"
-        aria-label="Rolo da Câmera"
-        onPress={() => openGroup(CAMERA_GROUP)}
-      >
+      <Pressable role="button" aria-label="Rolo da Câmera" onPress={() => openGroup(CAMERA_GROUP)}>
         <ShadowCard>
           <View style={styles.coverBox}>
             <StoredImage
@@ -140,7 +136,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 40 },
   coverBox: { height: 215, borderTopLeftRadius: 9, borderTopRightRadius: 9, overflow: 'hidden', backgroundColor: colors.light },
   cover: { width: '100%', height: '100%' },
-  spinner: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   caption: { height: 85, justifyContent: 'center', paddingHorizontal: 20 },
   title: { ...font('CircularStd-Bold', 20), color: colors.black },
   count: { ...font('CircularStd-Book', 14), color: colors.grey, marginTop: 4 },

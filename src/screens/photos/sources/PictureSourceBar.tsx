@@ -21,7 +21,13 @@ export interface PictureSourceBarProps {
 }
 
 /** The chooser's counter of chosen photos and its row of source tabs, the chosen one underlined. */
-export function PictureSourceBar({ currentCounter, limitCounter, availableSources, selectedSource, onSelectSource }: PictureSourceBarProps) {
+export function PictureSourceBar({
+  currentCounter,
+  limitCounter,
+  availableSources,
+  selectedSource,
+  onSelectSource,
+}: PictureSourceBarProps) {
   return (
     <ShadowCard customStyle={styles.outer}>
       <View style={styles.counterRow}>
@@ -50,7 +56,10 @@ export function PictureSourceBar({ currentCounter, limitCounter, availableSource
               style={styles.tab}
             >
               {look ? <Image source={look.icon} style={{ width: look.width, height: look.height }} resizeMode="contain" /> : null}
-              <View testID={selected ? 'selected-tab-underline' : undefined} style={[styles.underline, selected ? styles.underlineOn : null]} />
+              <View
+                testID={selected ? 'selected-tab-underline' : undefined}
+                style={[styles.underline, selected ? styles.underlineOn : null]}
+              />
             </Pressable>
           );
         })}

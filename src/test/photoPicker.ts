@@ -31,7 +31,9 @@ export function fakeLibrary(albums: LibraryAlbum[]) {
     const end = Math.min(total, offset + query.first);
     const edges = [];
     for (let i = offset; i < end; i++) {
-      edges.push({ node: { group_name: group, image: { uri: photoUri(group, i), filename: `${group}-${i}.jpg`, width: 100, height: 80 } } });
+      edges.push({
+        node: { group_name: group, image: { uri: photoUri(group, i), filename: `${group}-${i}.jpg`, width: 100, height: 80 } },
+      });
     }
     return { edges, page_info: { has_next_page: end < total, end_cursor: `n:${end}` } };
   });
