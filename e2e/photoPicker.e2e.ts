@@ -46,8 +46,12 @@ test('a retro print of 4: the camera roll, C, A, B, "AVANÇAR", the editor; the 
 
   await page.getByRole('button', { name: 'Rolo da Câmera' }).click();
   await expect(page.getByRole('heading', { name: 'Rolo da Câmera' })).toBeVisible();
-  await expect(cells(page)).toHaveCount(30);
+  await expect(cell(page, 'IMG_0030.JPG')).toBeVisible();
   await scrollGridTo(page, 60);
+  // pages of 30, the second asked for as the grid's end came near
+  await sandbox.settled();
+  const pages = (await sandbox.log({ path: '/__sandbox/gallery/photos' })).filter((e) => e.query.limit === '30');
+  expect(pages.map((e) => e.query.offset)).toEqual(['0', '30']);
   await page.getByTestId('photo-grid').evaluate((grid) => grid.scrollTo({ top: 0 }));
 
   // the grid drew thumbnails only, never an original
