@@ -94,6 +94,7 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
   const [selection, setSelectionState] = useState<Selection>({ selectedIds: [], current: 0 });
   const selectionRef = useRef<Selection>(selection);
   const [activeHeaderText, setActiveHeaderText] = useState(true);
+  const wasAtTop = useRef(true);
 
   const [animated] = useState(() => ({
     headerHeight: new Animated.Value(INITIAL_BLOCK_HEIGHT),
@@ -295,6 +296,9 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const atTop = event.nativeEvent.contentOffset.y <= 10;
+    // the header changes only when the grid leaves its top or comes back to it
+    if (atTop === wasAtTop.current) return;
+    wasAtTop.current = atTop;
     setActiveHeaderText(atTop);
     fade(animated.navigationStepOpacity, atTop ? 0 : 1, 300);
   };
