@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { gradientJpeg } from '../sandbox/media/images';
-import { expect, test } from './fixtures';
+import { expect, test, type SandboxControl } from './fixtures';
 
 // The road from a started product to its creation editor with photos of the device: the chooser, the
 // camera-roll page and the picker over the sandbox's demo gallery ("Camera" of 60 photos).
@@ -23,7 +23,7 @@ async function openRoute(page: Page, name: string, params?: object) {
 const cells = (page: Page) => page.getByTestId('photo-cell');
 const cell = (page: Page, filename: string) => page.getByRole('checkbox', { name: filename, exact: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-const eventNames = async (sandbox: { state(key: string): Promise<any> }, key: string) =>
+const eventNames = async (sandbox: SandboxControl, key: string) =>
   ((await sandbox.state<{ name: string }[]>(key)) ?? []).map((e) => e.name);
 
 /** Scrolls the grid to its end until it lists `count` photos. */
