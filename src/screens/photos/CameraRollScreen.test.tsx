@@ -7,6 +7,9 @@ import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { tap } from '@/test/components';
 import { fakeLibrary, openRoute, pickedPhoto, photoUri, recordEvents, runFor, setPageVisible } from '@/test/photoPicker';
 
+// Home stays a plain page: the chooser and the picker are what these tests open
+vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
+
 const names = () => stackRoutes().map((r) => r.name);
 const cells = () => screen.getAllByTestId('photo-cell');
 const cellOf = (album: string, i: number) => screen.getByRole('checkbox', { name: `${album}-${i}.jpg` });

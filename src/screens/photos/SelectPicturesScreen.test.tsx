@@ -6,6 +6,9 @@ import { tap } from '@/test/components';
 import { defer } from '@/ui/utils';
 import { fakeLibrary, openRoute, pickedPhoto, photoUri, recordEvents, runFor, setPageVisible } from '@/test/photoPicker';
 
+// Home stays a plain page: the chooser and the picker are what these tests open
+vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
+
 const names = () => stackRoutes().map((r) => r.name);
 const barCounter = () => screen.getByTestId('source-bar-counter').textContent;
 const tab = (name: string) => screen.getByRole('tab', { name });
