@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { goBack } from '@/ui/NavigationService';
 import type { PickedImage } from '@/api/types';
 import { setPlatform } from '@/platform/os';
 import { PERMISSIONS, permissions, resetPermissions, setPermissionAnswer } from '@/platform/permissions';
@@ -92,6 +93,30 @@ describe('the photo grid picker on an album', () => {
     expect(localStorage.getItem('selectedImagesBookType')).toBe('didu-vizad');
     // covered by the editor: no abandonment yet
     expect(events.filter((e) => e.includes('Abandonou'))).toEqual([]);
+  });
+
+  it("the editor's add-more return restores the marks, and the picker can advance again", async () => {
+    fakeLibrary([{ title: 'Camera', count: 6 }]);
+    await openPicker(retro);
+    for (const i of [4, 2]) tap(cellOf('Camera', i));
+    await runFor(0);
+    await pressAdvance();
+    const { onReturn } = stackRoutes()[2].params;
+    // the editor changed the stored list meanwhile: one photo more
+    localStorage.setItem('volatileBookImages', JSON.stringify([4, 2, 5].map((i) => pickedPhoto('Camera', i))));
+    await act(async () => {
+      onReturn();
+      goBack();
+    });
+    await runFor(0);
+    expect(names()).toEqual(['Home', 'CameraRoll']);
+    expect([markOf('Camera', 4), markOf('Camera', 2), markOf('Camera', 5)]).toEqual(['1', '2', '3']);
+    expect(counter()).toBe('3 / 4');
+    tap(cellOf('Camera', 0));
+    await runFor(0);
+    await pressAdvance();
+    expect(names()).toEqual(['Home', 'CameraRoll', 'FotoRetroCreation']);
+    expect(stackRoutes()[2].params.currentCounter).toBe(4);
   });
 
   it('takes no more than the limit; a deselect renumbers and frees a place', async () => {
