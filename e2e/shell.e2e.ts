@@ -187,6 +187,12 @@ test.describe('navigation', () => {
     AddressForm: null,
     AddressesList: null,
     CardsList: null,
+    SelectPictures: null,
+    SelectPicture: null,
+    AddPictures: null,
+    CameraRoll: null,
+    CameraRollSingle: null,
+    CameraRollForward: null,
   };
   // an empty card list opens its add form at once: it is opened here with a card
   const openedWith: Record<string, object> = {
@@ -211,8 +217,8 @@ test.describe('navigation', () => {
       await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     }
     await openRoute(page, 'SelectPicture', { picturesAmount: 5 });
-    await expect(page.getByText('picturesAmount: 5')).toBeVisible();
-    await expect(page.getByText('changePictureMode: true')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Selecionar Foto', exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('source-bar-counter').last()).toHaveText('0 / 5');
   });
 
   test('the tab bar is gone on the pickers and blocks its left side on the forwarding picker', async ({ page, browserLog }) => {

@@ -72,4 +72,6 @@ export interface PickedImage {
   height: number;
   cover?: string;
   timestamp?: number | string;
+  /** Set by the picker to false when it builds the entry. */
+  duplicated?: boolean;
 }

@@ -95,15 +95,16 @@ describe('the navigation service', () => {
   });
 
   it.each([
-    [undefined, { picturesAmount: 1, changePictureMode: true }],
-    [{ picturesAmount: 5 }, { picturesAmount: 5, changePictureMode: true }],
+    [undefined, { picturesAmount: 1, changePictureMode: true, addPicturesMode: false }],
+    [{ picturesAmount: 5 }, { picturesAmount: 5, changePictureMode: true, addPicturesMode: false }],
   ])('opens SelectPicture with %j as %j', async (params, expected) => {
     renderNavigation();
     await screen.findByText('Política de Privacidade');
     await act2(() => navigate('SelectPicture', params));
     expect(stackRoutes()[1].params).toEqual(expected);
-    expect(await screen.findByText(`picturesAmount: ${expected.picturesAmount}`)).toBeTruthy();
-    expect(screen.getByText('changePictureMode: true')).toBeTruthy();
+    // the chooser in change mode: one photo, the counter at 0 of the route's amount
+    expect(await screen.findByRole('heading', { name: 'Selecionar Foto' })).toBeTruthy();
+    expect(screen.getByTestId('source-bar-counter').textContent).toBe(`0 / ${expected.picturesAmount}`);
   });
 
   it("shows a screen's params, callbacks by name, and goes back from it", async () => {

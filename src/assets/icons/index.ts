@@ -17,6 +17,11 @@ import noPicture from './no-picture-icon/no-picture-icon.svg';
 import pinkShopBag from './shop-bag/pink-shop-bag.svg';
 import trashIcon from './trash-icon/trash-icon.svg';
 import eyeIcon from './eye-icon/eye-icon.svg';
+import cameraRollSource from './picture-source/camera-roll.svg';
+import instagramSource from './picture-source/instagram.svg';
+import googleSource from './picture-source/google.svg';
+import facebookSource from './picture-source/facebook.svg';
+import selectionCheck from './selection-icon/check.svg';
 
 const image = (uri: string) => ({ uri });
 
@@ -40,4 +45,11 @@ export const icons = {
   pinkShopBag: image(pinkShopBag),
   trashIcon: image(trashIcon),
   eyeIcon: image(eyeIcon),
+  pictureSource: {
+    cameraRoll: image(cameraRollSource),
+    instagram: image(instagramSource),
+    google: image(googleSource),
+    facebook: image(facebookSource),
+  },
+  selectionCheck: image(selectionCheck),
 };

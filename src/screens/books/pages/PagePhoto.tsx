@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { PickedImage } from '@/api/types';
 import { editTransform } from './placement';
-import { StoredImage } from './photoSource';
+import { StoredImage } from '@/ui/StoredImage';
 import type { EditRecord } from './types';
 
 interface Props {

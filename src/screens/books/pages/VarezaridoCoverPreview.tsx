@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CoverEditButton, coverStyles } from './coverParts';
 import { PagePhoto } from './PagePhoto';
 import { coverBoxPlacement, coverBoxStyle } from './placement';
-import { StoredImage } from './photoSource';
+import { StoredImage } from '@/ui/StoredImage';
 import type { BookPage, CoverData } from './types';
 
 interface Props {

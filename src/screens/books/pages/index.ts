@@ -9,7 +9,7 @@ export { VarezaridoCoverPreview } from './VarezaridoCoverPreview';
 export { EditButton } from './EditButton';
 export { boxPlacement, coverBoxPlacement, editTransform } from './placement';
 export type { BoxPlacement, CoverBoxPlacement, TransformStep } from './placement';
-export { photoSource, useImageSource, StoredImage } from './photoSource';
+export { photoSource, useImageSource, StoredImage } from '@/ui/StoredImage';
 export { COVER_SIDE } from './coverParts';
 export type {
   BookPage,

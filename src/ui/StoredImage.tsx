@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 import { files, isFileUri, isWebImageUri } from '@/platform/files';
 
-// The one place where a page's photo, snapshot, texture or artwork address becomes an image source.
-// Photos and snapshots of the book in progress live in the app's file store (file:/// addresses),
-// which an <Image> cannot read: they are shown through the store's display address.
+// The one place where an image address becomes an image source, for the book's pages and the
+// picker's grid. Photos, thumbnails and snapshots kept on the device live in the app's file store
+// (file:/// addresses), which an <Image> cannot read: they are shown through the store's display address.
 
 /**
  * An address drawn as it is: an image host's (http, https), the app's own files (a path from the
