@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rnUntranspiledJs } from './rnJsPlugin.mts';
+import { startupBundle } from './startupBundle.mts';
 
 // platform files first, like Metro does for the web
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -15,7 +16,7 @@ export const rnAliases = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [rnUntranspiledJs(), react()],
+  plugins: [rnUntranspiledJs(), startupBundle(), react()],
   resolve: { alias: rnAliases, extensions: webExtensions },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { apiRoot } from '@/config/settings';
 import { storageKeys } from '@/config/storageKeys';
+import { loadAxios } from '@/platform/http';
 import { storage } from '@/platform/storage';
 
 export const API_TIMEOUT = 120000;
@@ -21,6 +22,7 @@ export function bearer(token: string | null | undefined): string {
  */
 export async function createApiClient(): Promise<AxiosInstance> {
   const token = await readToken();
+  const axios = await loadAxios();
   return axios.create({
     baseURL: apiRoot(),
     timeout: API_TIMEOUT,
@@ -35,7 +37,9 @@ export function seg(id: string | number): string {
 
 /** The HTTP status of a failed request; undefined when no answer came. */
 export function statusOf(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  // axios marks its errors; the library itself may not be loaded yet when this is asked
+  const failure = error as { isAxiosError?: boolean; response?: { status?: number } } | null;
+  return failure?.isAxiosError === true ? failure.response?.status : undefined;
 }
 
 /** Whose sign-in a request sent straight to its address carries. */
@@ -69,6 +73,7 @@ export async function sendDirect<T = any>(request: DirectRequest): Promise<Axios
   const headers: Record<string, string> = {};
   if (auth !== 'none') headers.Authorization = bearer(auth === 'stored' ? await readToken() : auth.token);
   Object.assign(headers, request.headers);
+  const axios = await loadAxios();
   return axios.request<T>({
     method: request.method,
     url: apiRoot() + request.path,
