@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { files, isFileUri } from '@/platform/files';
+import { BoxImage, type BoxImageProps } from '@/ui/kit/BoxImage';
 
 // The one place where a page's photo, snapshot, texture or artwork address becomes an image source.
 // Photos and snapshots of the book in progress live in the app's file store (file:/// addresses),
@@ -37,9 +38,9 @@ export function useImageSource(uri: string | null | undefined): ImageSourcePropT
   return stored && stored.uri === uri ? { uri: stored.display } : undefined;
 }
 
-/** An <Image> of a page's address, stored file or not. */
-export function StoredImage({ uri, ...props }: Omit<ImageProps, 'source'> & { uri: string | null | undefined }) {
-  const source = useImageSource(uri);
-  if (!source) return null;
-  return <Image {...props} source={source} />;
+/** The image of a page's address, stored file or not, filling the fixed box its style gives it. */
+export function StoredImage({ uri, ...props }: Omit<BoxImageProps, 'source'> & { uri: string | null | undefined }) {
+  const source = useImageSource(uri) as { uri?: string } | undefined;
+  if (!source?.uri) return null;
+  return <BoxImage {...props} source={{ uri: source.uri }} />;
 }
