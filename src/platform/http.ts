@@ -1,7 +1,10 @@
 import type { AxiosStatic } from 'axios';
 
-// The HTTP library comes in its own chunk, fetched with the first request the app sends: nothing
-// drawn at start needs it, so it stays out of what the browser loads before the first screen.
+// HTTP facilities outside the shop's API layer.
+// - The HTTP library comes in its own chunk, fetched with the first request the app sends: nothing
+//   drawn at start needs it, so it stays out of what the browser loads before the first screen.
+// - Multipart forms (the page images) go with the browser's fetch, which sends a form's files with
+//   less work than the library does; the browser writes the Content-Type with its boundary.
 
 let loaded: Promise<AxiosStatic> | null = null;
 
@@ -9,4 +12,50 @@ let loaded: Promise<AxiosStatic> | null = null;
 export function loadAxios(): Promise<AxiosStatic> {
   loaded ??= import('axios').then((module) => module.default);
   return loaded;
+}
+
+/** The answer to a posted form: its HTTP status and its body read as JSON (null when it is not). */
+export interface FormAnswer {
+  status: number;
+  data: any;
+}
+
+export interface FormOptions {
+  headers: Record<string, string>;
+  /** ms; none: as long as the connection lasts */
+  timeout?: number;
+}
+
+/** Posts a form; rejects when no answer comes (no connection, time-out), else answers whatever the status. */
+export type FormPoster = (url: string, form: FormData, options: FormOptions) => Promise<FormAnswer>;
+
+const fetchPoster: FormPoster = async (url, form, { headers, timeout }) => {
+  const abort = new AbortController();
+  const timer = timeout ? setTimeout(() => abort.abort(new Error(`timeout of ${timeout}ms exceeded`)), timeout) : undefined;
+  try {
+    const answer = await fetch(url, { method: 'POST', headers, body: form, signal: abort.signal });
+    const text = await answer.text();
+    let data: unknown = null;
+    try {
+      data = text ? JSON.parse(text) : null;
+    } catch {
+      // not JSON: no body to read
+    }
+    return { status: answer.status, data };
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+};
+
+let poster: FormPoster = fetchPoster;
+
+export function postForm(url: string, form: FormData, options: FormOptions): Promise<FormAnswer> {
+  return poster(url, form, options);
+}
+
+/** Replaces how forms are posted (tests whose forms only their own XMLHttpRequest can send). Answers the previous one. */
+export function setFormPoster(next: FormPoster): FormPoster {
+  const previous = poster;
+  poster = next;
+  return previous;
 }
