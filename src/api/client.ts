@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { apiRoot } from '@/config/settings';
 import { storageKeys } from '@/config/storageKeys';
-import { loadAxios } from '@/platform/http';
+import { loadAxios, postForm } from '@/platform/http';
 import { storage } from '@/platform/storage';
 
 export const API_TIMEOUT = 120000;
@@ -35,8 +35,17 @@ export function seg(id: string | number): string {
   return encodeURIComponent(String(id));
 }
 
+/** An answer with an error status to a form sent by `sendForm`. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
 /** The HTTP status of a failed request; undefined when no answer came. */
 export function statusOf(error: unknown): number | undefined {
+  if (error instanceof HttpStatusError) return error.status;
   // axios marks its errors; the library itself may not be loaded yet when this is asked
   const failure = error as { isAxiosError?: boolean; response?: { status?: number } } | null;
   return failure?.isAxiosError === true ? failure.response?.status : undefined;
@@ -82,4 +91,29 @@ export async function sendDirect<T = any>(request: DirectRequest): Promise<Axios
     timeout: request.timeout,
     ...(request.rawBody ? { transformRequest: [(data: unknown) => data] } : {}),
   });
+}
+
+export interface FormRequest {
+  /** The path under the API root, its ids already through `seg`. */
+  path: string;
+  form: FormData;
+  auth?: DirectAuth;
+  headers?: Record<string, string>;
+  /** ms; none: as long as the connection lasts */
+  timeout?: number;
+}
+
+/**
+ * A multipart form posted straight to the full address of the shop with the browser's own transfer
+ * (the page images): the same parts and headers as `sendDirect` would send, the browser writing the
+ * Content-Type with its boundary. An error status fails as `sendDirect` does (`statusOf` reads it).
+ */
+export async function sendForm<T = any>(request: FormRequest): Promise<{ status: number; data: T }> {
+  const auth = request.auth ?? 'stored';
+  const headers: Record<string, string> = {};
+  if (auth !== 'none') headers.Authorization = bearer(auth === 'stored' ? await readToken() : auth.token);
+  Object.assign(headers, request.headers);
+  const answer = await postForm(apiRoot() + request.path, request.form, { headers, timeout: request.timeout });
+  if (answer.status < 200 || answer.status >= 300) throw new HttpStatusError(answer.status);
+  return answer;
 }

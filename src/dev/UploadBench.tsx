@@ -6,9 +6,9 @@ import {
   getEditParams,
   orderItemCreate,
   postPageForm,
-  type EditEntry,
   type PageTransport,
 } from '@/api/orderItemService';
+import type { EditEntry } from '@/api/bookRecords';
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
 import { clearCache, type BookData } from '@/screens/books/bookStorage';

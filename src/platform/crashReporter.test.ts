@@ -50,6 +50,7 @@ describe('the crash reporter', () => {
   it('hides an access token in the query of breadcrumbs and of the report', async () => {
     const reporter = await freshReporter();
     reporter.init('http://0123456789abcdef0123456789abcdef@127.0.0.1:9/__sandbox/sentry/1');
+    await reporter.ready();
     const { beforeBreadcrumb, beforeSend } = sentry.init.mock.calls[0][0];
     const url = 'https://graph.instagram.com/me/media?after=&access_token=s3cr3t&limit=15';
     const crumb = beforeBreadcrumb({ category: 'fetch', message: `GET ${url}`, data: { url, method: 'GET', status_code: 400 } });

@@ -9,8 +9,6 @@ import type { ConcludeVariant } from './variants';
 // upload resumes with only what the server lacks.
 
 export function createPendingList(variant: ConcludeVariant, screen: ConcludeScreen) {
-  let writes: Promise<unknown> = Promise.resolve();
-
   /** Every photo of the book, stored as pending. */
   async function wholeBook(): Promise<PendingUpload[]> {
     const book = await screen.book();
@@ -29,14 +27,9 @@ export function createPendingList(variant: ConcludeVariant, screen: ConcludeScre
     return lookup.status;
   }
 
-  /** Drops a sent photo from the stored list; the rewrites run one after another. */
+  /** Drops a sent photo from the stored list: one small mark, not a rewrite of the list. */
   function drop(index: number): Promise<void> {
-    const write = writes.then(async () => {
-      const list = await bookStorage.uploadingImages();
-      await bookStorage.setUploadingImages(list.filter((entry) => entry.index !== index));
-    });
-    writes = write.catch(() => undefined);
-    return write;
+    return bookStorage.markUploaded(index);
   }
 
   /** How many photos are still to send; `fallback` when the list cannot be read. */
