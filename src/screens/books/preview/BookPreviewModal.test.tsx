@@ -129,7 +129,7 @@ describe('BookPreviewModal', () => {
     const pages = Array.from({ length: 200 }, (_, i) => ({ photo: photo(i) }));
     render(<BookPreviewModal visible {...editing} pages={pages} bookTemplate={template} />);
     const drawn = () => screen.getAllByTestId(/^row-set-/).map((cell) => Number(cell.getAttribute('data-testid')!.slice(8)));
-    expect(drawn()).toEqual([0, 1, 2, 3]);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     const list = screen.getByTestId('book-preview-list');
     // every cell is 212 wide, with a gap of 40 around the cover and after each sheet of 4
     const width = 201 * 212 + 80 + 50 * 40;

@@ -163,8 +163,8 @@ describe('the window of cells drawn', () => {
   });
 
   test.each([
-    ['the start', 0, { first: 0, last: 3 }],
-    ['the middle, one screen on either side', 20000, { first: 89, last: 94 }],
+    ['the start', 0, { first: 0, last: 7 }],
+    ['the middle, one screen behind and three ahead', 20000, { first: 89, last: 98 }],
     ['the far end', offsets.at(-1)! - 390, { first: 199, last: 202 }],
   ])('at %s only the cells near the visible stretch are drawn', (_where, offsetX, expected) => {
     const window = cellWindow(offsets, offsetX, 390);
@@ -176,10 +176,11 @@ describe('the window of cells drawn', () => {
     }
   });
 
-  test('the window is as small for 200 pages as for 4', () => {
-    const small = buildPreviewCells({ bookType: 'varezarido', pages: [null, [], [], [], [], null], bookTemplate: photoBookTemplate(4) });
-    const w = cellWindow(cellOffsets(small, 100), 0, 390);
-    expect(w.last - w.first).toBe(cellWindow(offsets, 0, 390).last - cellWindow(offsets, 0, 390).first);
+  test('the window does not grow with the book, and a short book is drawn whole', () => {
+    const book = (n: number) =>
+      buildPreviewCells({ bookType: 'varezarido', pages: [null, ...Array.from({ length: n }, () => []), null], bookTemplate: photoBookTemplate(n) });
+    expect(cellWindow(cellOffsets(book(20), 100), 0, 390)).toEqual(cellWindow(offsets, 0, 390));
+    expect(cellWindow(cellOffsets(book(4), 100), 0, 390)).toEqual({ first: 0, last: 6 });
     expect(cellWindow([0], 0, 390)).toEqual({ first: 0, last: -1 });
     // a screen that reports no width draws every cell
     expect(cellWindow(offsets, 0, 0)).toEqual({ first: 0, last: 202 });
