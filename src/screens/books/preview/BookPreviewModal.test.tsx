@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { NavigationService } from '@/ui/NavigationService';
 import * as orientation from '@/platform/orientation';
@@ -112,7 +112,7 @@ describe('BookPreviewModal', () => {
     expect(replace).toHaveBeenCalledWith(route, { bookData, selectedPhotos });
   });
 
-  test('a book of 200 photos draws only the cells near the visible ones, before and after a scroll to the end', () => {
+  test('a book of 200 photos draws only the cells near the visible ones, before and after a scroll to the end', async () => {
     // a phone's screen: jsdom reports none
     Object.defineProperty(document.documentElement, 'clientWidth', { value: 390, configurable: true });
     Object.defineProperty(document.documentElement, 'clientHeight', { value: 844, configurable: true });
@@ -129,7 +129,9 @@ describe('BookPreviewModal', () => {
     const pages = Array.from({ length: 200 }, (_, i) => ({ photo: photo(i) }));
     render(<BookPreviewModal visible {...editing} pages={pages} bookTemplate={template} />);
     const drawn = () => screen.getAllByTestId(/^row-set-/).map((cell) => Number(cell.getAttribute('data-testid')!.slice(8)));
-    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // what shows and the next screen at once, three screens ahead a moment later
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    await waitFor(() => expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]));
     const list = screen.getByTestId('book-preview-list');
     // every cell is 212 wide, with a gap of 40 around the cover and after each sheet of 4
     const width = 201 * 212 + 80 + 50 * 40;

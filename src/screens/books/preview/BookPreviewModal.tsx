@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -95,10 +95,18 @@ export function BookPreviewModal(props: BookPreviewModalProps) {
 
   // only the cells near the visible stretch are drawn; spacers of the same widths stand for the others,
   // so the list keeps its whole width and a long book opens as fast as a short one
+  // the opening draws what shows and the next screen; the rest of the window follows a moment later,
+  // so that no task of the opening grows long
   const offsets = useMemo(() => cellOffsets(cells, CELL_HEIGHT), [cells]);
   const scrollX = useRef(0);
-  const [drawn, setDrawn] = useState<CellWindow>(() => cellWindow(offsets, 0, screenWidth));
-  const current = cellWindow(offsets, scrollX.current, screenWidth);
+  const [ahead, setAhead] = useState(1);
+  useEffect(() => {
+    if (!visible || ahead > 1) return undefined;
+    const later = setTimeout(() => setAhead(3), 0);
+    return () => clearTimeout(later);
+  }, [visible, ahead]);
+  const [drawn, setDrawn] = useState<CellWindow>(() => cellWindow(offsets, 0, screenWidth, ahead));
+  const current = cellWindow(offsets, scrollX.current, screenWidth, ahead);
   if (current.first !== drawn.first || current.last !== drawn.last) setDrawn(current);
 
   const onSetIndex = (handle: SetIndex) => {
@@ -108,7 +116,7 @@ export function BookPreviewModal(props: BookPreviewModalProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize } = event.nativeEvent;
     scrollX.current = contentOffset.x;
-    const next = cellWindow(offsets, contentOffset.x, screenWidth);
+    const next = cellWindow(offsets, contentOffset.x, screenWidth, ahead);
     if (next.first !== drawn.first || next.last !== drawn.last) setDrawn(next);
     const position = paginatorPosition(total, screenWidth, contentOffset.x, contentSize.width);
     if (Number.isFinite(position)) setIndex.current?.(position);

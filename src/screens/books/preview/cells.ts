@@ -238,15 +238,15 @@ export interface CellWindow {
 
 /**
  * The cells to draw for a list scrolled to `offsetX` on a screen `screenWidth` wide: those that reach
- * into the visible stretch, into one screen's width behind it or into three ahead (the customer leafs
- * forward; a short book is drawn whole). `offsets` as `cellOffsets` gives them. A screen of no known
- * width draws them all.
+ * into the visible stretch, into one screen's width behind it or into `screensAhead` ahead (the
+ * customer leafs forward; with three, a short book is drawn whole). `offsets` as `cellOffsets` gives
+ * them. A screen of no known width draws them all.
  */
-export function cellWindow(offsets: number[], offsetX: number, screenWidth: number): CellWindow {
+export function cellWindow(offsets: number[], offsetX: number, screenWidth: number, screensAhead = 3): CellWindow {
   const count = offsets.length - 1;
   if (!(screenWidth > 0)) return { first: 0, last: count - 1 };
   const from = offsetX - screenWidth;
-  const to = offsetX + 4 * screenWidth;
+  const to = offsetX + (1 + screensAhead) * screenWidth;
   // the first cell that ends after `from`, then the last cell that starts before `to`
   let lo = 0;
   let hi = count;
