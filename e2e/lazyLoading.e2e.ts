@@ -15,6 +15,35 @@ function chunkRequests(page: Page, name: string): Request[] {
   return seen;
 }
 
+test('the page draws its own shell while the script loads, and the app replaces it', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('static-shell')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByTestId('static-shell')).toHaveCount(0);
+});
+
+test('the built files come compressed, the hashed ones to be kept for a year, the page never', async ({ page }) => {
+  const answers: { url: string; encoding?: string; cache?: string }[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url()).pathname;
+    if (url === '/' || /^\/assets\/index-[\w-]+\.js$/.test(url)) {
+      answers.push({ url, encoding: response.headers()['content-encoding'], cache: response.headers()['cache-control'] });
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect(answers.find((a) => a.url === '/')).toMatchObject({ encoding: 'br', cache: 'no-cache' });
+  expect(answers.find((a) => a.url.startsWith('/assets/'))).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+});
+
 test.describe('screens loaded on demand', () => {
   test('a route opened from the tab bar fetches its screen only then, once', async ({ page }) => {
     const profile = chunkRequests(page, 'ProfileScreen');
