@@ -15,13 +15,19 @@ function chunkRequests(page: Page, name: string): Request[] {
   return seen;
 }
 
-test('the page draws its own shell while the script loads, and the app replaces it', async ({ page }) => {
+/** Holds the page's requests for `pattern` until the answered function is called. */
+async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+  await page.route(pattern, async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('the page draws its own shell while the script loads, and the app replaces it', async ({ page }) => {
+  const release = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('static-shell')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
@@ -82,12 +88,7 @@ test.describe('screens loaded on demand', () => {
 
 test('the sign-in modal asked for the first time on a slow network shows its layer, then the form', async ({ page }) => {
   // the modal's chunk is held until the page shows the layer that stands for it
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/LoginModal-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/assets\/LoginModal-[\w-]+\.js$/);
   await page.goto('/__dev/LoginHarness');
   await page.getByRole('button', { name: 'Pedir login', exact: true }).click();
 
