@@ -178,7 +178,11 @@ describe('the window of cells drawn', () => {
 
   test('the window does not grow with the book, and a short book is drawn whole', () => {
     const book = (n: number) =>
-      buildPreviewCells({ bookType: 'varezarido', pages: [null, ...Array.from({ length: n }, () => []), null], bookTemplate: photoBookTemplate(n) });
+      buildPreviewCells({
+        bookType: 'varezarido',
+        pages: [null, ...Array.from({ length: n }, () => []), null],
+        bookTemplate: photoBookTemplate(n),
+      });
     expect(cellWindow(cellOffsets(book(20), 100), 0, 390)).toEqual(cellWindow(offsets, 0, 390));
     expect(cellWindow(cellOffsets(book(4), 100), 0, 390)).toEqual({ first: 0, last: 6 });
     expect(cellWindow([0], 0, 390)).toEqual({ first: 0, last: -1 });
