@@ -26,7 +26,8 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [rnUntranspiledJs()] },
   },
-  build: { chunkSizeWarningLimit: 1500 },
+  // icons as files of their own: inlined, they would weigh on the first script the browser evaluates
+  build: { chunkSizeWarningLimit: 1500, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));

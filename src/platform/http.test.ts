@@ -1,4 +1,4 @@
-import { postForm } from './http';
+import { getJson, postForm } from './http';
 
 // The form poster on the browser's fetch: what it answers for each kind of answer, and its time-out.
 
@@ -41,5 +41,18 @@ describe('posting a form with fetch', () => {
     const failed = expect(sent).rejects.toThrow('timeout of 5000ms exceeded');
     await vi.advanceTimersByTimeAsync(5000);
     await failed;
+  });
+});
+
+describe('reading a JSON page with fetch', () => {
+  it('answers the body of a success and fails on an error status', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) =>
+        url.endsWith('/home') ? new Response('{"data":{"categories":[]}}') : new Response('{}', { status: 503 }),
+      ),
+    );
+    expect(await getJson('http://shop.test/screen/home')).toEqual({ data: { categories: [] } });
+    await expect(getJson('http://shop.test/screen/menu')).rejects.toThrow('status code 503');
   });
 });

@@ -47,6 +47,24 @@ const fetchPoster: FormPoster = async (url, form, { headers, timeout }) => {
   }
 };
 
+/**
+ * GETs a JSON answer with the browser's fetch (the catalogue, which Home needs before it can draw:
+ * the HTTP library's chunk is not waited for). Rejects on no answer, a time-out or an error status.
+ */
+export async function getJson<T>(url: string, options: { timeout?: number } = {}): Promise<T> {
+  const abort = new AbortController();
+  const timer = options.timeout
+    ? setTimeout(() => abort.abort(new Error(`timeout of ${options.timeout}ms exceeded`)), options.timeout)
+    : undefined;
+  try {
+    const answer = await fetch(url, { headers: { Accept: 'application/json' }, signal: abort.signal });
+    if (!answer.ok) throw new Error(`Request failed with status code ${answer.status}`);
+    return (await answer.json()) as T;
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
 let poster: FormPoster = fetchPoster;
 
 export function postForm(url: string, form: FormData, options: FormOptions): Promise<FormAnswer> {
