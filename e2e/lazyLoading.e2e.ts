@@ -30,9 +30,9 @@ test('the page draws its own shell while the script loads, and the app replaces 
   const release = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('static-shell')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
   release();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('static-shell')).toHaveCount(0);
 });
 
@@ -45,37 +45,40 @@ test('the built files come compressed, the hashed ones to be kept for a year, th
     }
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(answers.find((a) => a.url === '/')).toMatchObject({ encoding: 'br', cache: 'no-cache' });
   expect(answers.find((a) => a.url.startsWith('/assets/'))).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
 });
 
 test.describe('screens loaded on demand', () => {
+  // Home's education pages already seen, so that nothing stands over the tab bar and the bar
+  test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem('educationSeen', 'true')));
+
   test('a route opened from the tab bar fetches its screen only then, once', async ({ page }) => {
     const profile = chunkRequests(page, 'ProfileScreen');
     await signInAs(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(profile).toHaveLength(0);
 
     await expect(page.getByRole('button', { name: 'Perfil' })).toBeEnabled();
     await page.getByRole('button', { name: 'Perfil' }).click();
     await expect(page).toHaveTitle('Velloca · Profile');
-    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(page.getByText('Seu Perfil')).toBeVisible();
     expect(profile).toHaveLength(1);
 
     // back home and there again: the screen is already here
     await page.getByRole('button', { name: 'Início' }).click();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Perfil' }).click();
-    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(page.getByText('Seu Perfil')).toBeVisible();
     expect(profile).toHaveLength(1);
   });
 
   test('a route opened straight by its name, with params, fetches its screen and shows them', async ({ page }) => {
     const confirmation = chunkRequests(page, 'CheckoutConfirmationScreen');
     await page.goto('/__dev/Routes');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByRole('textbox', { name: 'Rota', exact: true }).fill('CheckoutConfirmation');
     await page.getByRole('textbox', { name: 'Parâmetros', exact: true }).fill('{"orderId":42}');
     await page.getByRole('button', { name: 'Abrir rota' }).click();
