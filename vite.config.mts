@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rnUntranspiledJs } from './rnJsPlugin.mts';
+import { startupBundle } from './startupBundle.mts';
 
 // platform files first, like Metro does for the web
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -15,7 +16,7 @@ export const rnAliases = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [rnUntranspiledJs(), react()],
+  plugins: [rnUntranspiledJs(), startupBundle(), react()],
   resolve: { alias: rnAliases, extensions: webExtensions },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -25,7 +26,8 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [rnUntranspiledJs()] },
   },
-  build: { chunkSizeWarningLimit: 1500 },
+  // icons as files of their own: inlined, they would weigh on the first script the browser evaluates
+  build: { chunkSizeWarningLimit: 1500, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));

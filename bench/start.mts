@@ -46,6 +46,7 @@ try {
       localStorage.setItem('educationSeen', 'true');
     });
   const initial = new Map<string, number>();
+  const later = new Map<string, number>();
   for (const rate of [1, 4]) {
     const app: { firstPaint: number; drawn: number }[] = [];
     const floor: { firstPaint: number; drawn: number }[] = [];
@@ -53,15 +54,18 @@ try {
       for (const which of ['app', 'floor'] as const) {
         const { context, page } = await freshPage(bench.browser, rate);
         await seedNoEducation(page);
+        // what `/` loads before Home is drawn counts as initial; what comes after is listed apart
+        let drawnYet = false;
         if (which === 'app' && rate === 1 && run === 0) {
           page.on('response', async (response) => {
             const url = new URL(response.url());
-            if (/\.(js|css)$/.test(url.pathname) && url.origin === bench.url) initial.set(url.pathname, 0);
+            if (/\.(js|css)$/.test(url.pathname) && url.origin === bench.url) (drawnYet ? later : initial).set(url.pathname, 0);
           });
         }
         if (which === 'app') {
           await page.goto(bench.url + '/');
           await homeDrawn(page);
+          drawnYet = true;
         } else {
           await page.goto(bench.url + FLOOR_PATH);
           await page.locator('#ready').waitFor();
@@ -85,16 +89,19 @@ try {
       `  app ÷ floor: ${(appDrawn / floorDrawn).toFixed(1)}${rate === 4 ? ' (goals: Home within 1000 ms, ratio at most 6)' : ''}`,
     );
   }
-  let gzip = 0;
-  let brotli = 0;
-  for (const asset of initial.keys()) {
-    const bytes = readFileSync(path.join('dist', asset));
-    gzip += gzipSync(bytes).length;
-    brotli += brotliCompressSync(bytes).length;
-  }
-  console.log(
-    `\ninitial JavaScript and CSS of / (${initial.size} files): gzip ${kB(gzip)}, brotli ${kB(brotli)} (goal: at most 200 kB gzip)`,
-  );
+  const compressed = (assets: Iterable<string>) => {
+    let gzip = 0;
+    let brotli = 0;
+    for (const asset of assets) {
+      const bytes = readFileSync(path.join('dist', asset));
+      gzip += gzipSync(bytes).length;
+      brotli += brotliCompressSync(bytes).length;
+    }
+    return `gzip ${kB(gzip)}, brotli ${kB(brotli)}`;
+  };
+  console.log(`\ninitial JavaScript and CSS of / (${initial.size} files): ${compressed(initial.keys())} (goal: at most 200 kB gzip)`);
+  for (const asset of initial.keys()) console.log(`  ${asset}: ${compressed([asset])}`);
+  if (later.size) console.log(`loaded after Home was drawn: ${[...later.keys()].join(', ')} (${compressed(later.keys())})`);
 } finally {
   await bench.close();
 }

@@ -159,8 +159,10 @@ test('a new customer signs up, sees and edits the profile, changes the password 
 });
 
 test('a dropped sign-up keeps the form and its values', async ({ page, sandbox, browserLog }) => {
-  // Chromium sends a POST again by itself when its connection drops before any answer: drop those too
-  await sandbox.fault({ method: 'POST', path: '/api/register', drop: true, times: 5 });
+  // Chromium sends a POST again by itself when its connection drops before any answer, once on each
+  // idle connection it keeps (up to six to one host, more of them open now that the app loads its
+  // screens and icons as files of their own), then on a fresh one: drop those too
+  await sandbox.fault({ method: 'POST', path: '/api/register', drop: true, times: 8 });
   browserLog.expectFailedRequests('/api/register');
   await openFromBar(page, 'UserForm', { buttonTitle: 'CONCLUIR' });
   await fillNewCustomer(page);

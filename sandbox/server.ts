@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import path from 'node:path';
 import {
   bearerOf,
@@ -133,21 +135,43 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   if (options.distDir && existsSync(options.distDir)) {
     const root = path.resolve(options.distDir);
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    // as a real web server would: the built files compressed by what the browser accepts (registered
+    // here, it reaches the app's files only, not the shop's answers), hashed assets kept for a year,
+    // index.html asked for again every time
+    await app.register(compress, {
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      // a quick brotli level: the files are compressed as they are sent
+      brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, file) => void reply.header('Cache-Control', cacheControlOf(root, file)),
+    });
     // the app links its icon; the sandbox's own pages (store, sign-in providers) get the same one
     // where a browser looks for it by default
     if (existsSync(path.join(root, 'favicon.svg'))) {
       app.get('/favicon.ico', (_req, reply) => reply.type('image/svg+xml').sendFile('favicon.svg'));
     }
-    app.setNotFoundHandler((req, reply) => {
+    // the app's own routes (a reload on /Checkout, a development page) answer its page; a route, so that
+    // the compression reaches it as it reaches the files
+    app.get('/*', (req, reply) => {
       const url = req.url.split('?')[0];
-      if (req.method === 'GET' && !url.startsWith('/api/') && !url.startsWith('/__sandbox/') && !path.extname(url)) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ success: false, message: 'Not found' });
+      if (url.startsWith('/api/') || url.startsWith('/__sandbox/') || path.extname(url)) return reply.callNotFound();
+      return reply.sendFile('index.html');
     });
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found' }));
   }
   return app;
+}
+
+/** Long lifetimes for the build's hashed assets (their name changes with their content), none for the rest. */
+export function cacheControlOf(root: string, file: string): string {
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  return relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export type { SandboxContext } from './context';

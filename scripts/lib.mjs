@@ -1,5 +1,5 @@
 // Shared by `npm start` and `npm test`.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +8,21 @@ export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname)
 export function run(cmd, args, options = {}) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options });
   return result.status ?? 1;
+}
+
+/**
+ * Starts a command in the background with its output kept aside, so that it can run beside another
+ * one without mixing their lines. Answers a promise of its exit status and its whole output.
+ */
+export function runAside(cmd, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('error', (error) => resolve({ status: 1, output: String(error) }));
+    child.on('close', (status) => resolve({ status: status ?? 1, output: Buffer.concat(chunks).toString() }));
+  });
 }
 
 /** Installs the dependencies on a fresh clone. */

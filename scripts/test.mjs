@@ -1,7 +1,7 @@
 // npm test: type check, unit and component tests, then the browser tests on the production build
 // with its development pages.
 // Every step runs; the exit status is non-zero when any failed.
-import { bin, buildWithDevPages, ensureDependencies, findChromium, run } from './lib.mjs';
+import { bin, buildWithDevPages, ensureDependencies, findChromium, run, runAside } from './lib.mjs';
 
 ensureDependencies();
 const failed = [];
@@ -11,10 +11,16 @@ const stepOf = (name, work) => {
   if (work() !== 0) failed.push(name);
 };
 
-step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+// the type check runs beside the unit tests, its output shown under its own heading once both are done
+const typecheck = runAside(bin('tsc'), ['--noEmit', '-p', '.']);
 step('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 step('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 step('unit and component tests', bin('vitest'), ['run']);
+const checked = await typecheck;
+stepOf('typecheck', () => {
+  process.stdout.write(checked.output);
+  return checked.status;
+});
 
 const chromium = findChromium();
 if (!chromium) {

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { apiRoot } from '@/config/settings';
+import { loadAxios } from '@/platform/http';
 import { bearer, readToken, seg } from './client';
 
 // The customer's account at the shop: sign-up (by e-mail or with a social identity), the edit of the
@@ -54,6 +54,7 @@ async function send(
   headers: Record<string, string>,
 ): Promise<ShopReply> {
   try {
+    const axios = await loadAxios();
     const answer = await axios.request({ method, url: `${apiRoot()}${path}`, data, headers });
     return { status: answer.status, body: answer.data ?? null };
   } catch (error: any) {

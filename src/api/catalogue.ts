@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { apiRoot } from '@/config/settings';
+import { getJson } from '@/platform/http';
 import { API_TIMEOUT } from './client';
 
 // The shop's catalogue content for the home screen and the menu. These pages are public: they go
@@ -32,13 +32,14 @@ interface MenuAnswer {
   data?: { products?: unknown };
 }
 
-function publicClient() {
-  return axios.create({ baseURL: apiRoot(), timeout: API_TIMEOUT });
+/** A public page of the shop (no sign-in), with the shared 120 s time-out. */
+function getPublic<T>(path: string): Promise<T> {
+  return getJson<T>(apiRoot() + path, { timeout: API_TIMEOUT });
 }
 
 /** The home categories; fails when the request fails or the answer holds no list of categories. */
 export async function getHomeCategories(): Promise<HomeCategory[]> {
-  const { data: answer } = await publicClient().get<HomeAnswer>('/screen/home');
+  const answer = await getPublic<HomeAnswer>('/screen/home');
   const categories = answer?.data?.categories;
   if (!Array.isArray(categories)) throw new Error('Resposta da página inicial sem categorias');
   return categories as HomeCategory[];
@@ -49,7 +50,7 @@ export async function getHomeCategories(): Promise<HomeCategory[]> {
  * `success`; fails when the request fails or the answer holds no list.
  */
 export async function getMenuProducts(): Promise<MenuProduct[]> {
-  const { data: answer } = await publicClient().get<MenuAnswer>('/screen/menu');
+  const answer = await getPublic<MenuAnswer>('/screen/menu');
   const products = answer?.data?.products;
   if (!Array.isArray(products)) throw new Error('Resposta do menu sem produtos');
   return products as MenuProduct[];

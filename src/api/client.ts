@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { apiRoot } from '@/config/settings';
 import { storageKeys } from '@/config/storageKeys';
+import { loadAxios, postForm } from '@/platform/http';
 import { storage } from '@/platform/storage';
 
 export const API_TIMEOUT = 120000;
@@ -21,6 +22,7 @@ export function bearer(token: string | null | undefined): string {
  */
 export async function createApiClient(): Promise<AxiosInstance> {
   const token = await readToken();
+  const axios = await loadAxios();
   return axios.create({
     baseURL: apiRoot(),
     timeout: API_TIMEOUT,
@@ -43,9 +45,20 @@ export function isWholeId(id: unknown): id is number | string {
   return (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) || (typeof id === 'string' && /^\d{1,15}$/.test(id));
 }
 
+/** An answer with an error status to a form sent by `sendForm`. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
 /** The HTTP status of a failed request; undefined when no answer came. */
 export function statusOf(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  if (error instanceof HttpStatusError) return error.status;
+  // axios marks its errors; the library itself may not be loaded yet when this is asked
+  const failure = error as { isAxiosError?: boolean; response?: { status?: number } } | null;
+  return failure?.isAxiosError === true ? failure.response?.status : undefined;
 }
 
 /** Whose sign-in a request sent straight to its address carries. */
@@ -79,6 +92,7 @@ export async function sendDirect<T = any>(request: DirectRequest): Promise<Axios
   const headers: Record<string, string> = {};
   if (auth !== 'none') headers.Authorization = bearer(auth === 'stored' ? await readToken() : auth.token);
   Object.assign(headers, request.headers);
+  const axios = await loadAxios();
   return axios.request<T>({
     method: request.method,
     url: apiRoot() + request.path,
@@ -87,4 +101,29 @@ export async function sendDirect<T = any>(request: DirectRequest): Promise<Axios
     timeout: request.timeout,
     ...(request.rawBody ? { transformRequest: [(data: unknown) => data] } : {}),
   });
+}
+
+export interface FormRequest {
+  /** The path under the API root, its ids already through `seg`. */
+  path: string;
+  form: FormData;
+  auth?: DirectAuth;
+  headers?: Record<string, string>;
+  /** ms; none: as long as the connection lasts */
+  timeout?: number;
+}
+
+/**
+ * A multipart form posted straight to the full address of the shop with the browser's own transfer
+ * (the page images): the same parts and headers as `sendDirect` would send, the browser writing the
+ * Content-Type with its boundary. An error status fails as `sendDirect` does (`statusOf` reads it).
+ */
+export async function sendForm<T = any>(request: FormRequest): Promise<{ status: number; data: T }> {
+  const auth = request.auth ?? 'stored';
+  const headers: Record<string, string> = {};
+  if (auth !== 'none') headers.Authorization = bearer(auth === 'stored' ? await readToken() : auth.token);
+  Object.assign(headers, request.headers);
+  const answer = await postForm(apiRoot() + request.path, request.form, { headers, timeout: request.timeout });
+  if (answer.status < 200 || answer.status >= 300) throw new HttpStatusError(answer.status);
+  return answer;
 }

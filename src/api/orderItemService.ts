@@ -6,7 +6,7 @@ import { logger } from '@/platform/logger';
 import { os } from '@/platform/os';
 import { storage } from '@/platform/storage';
 import type { Definitions, EditEntry, EditRecord, ProductTemplate, ServerItem } from './bookRecords';
-import { API_TIMEOUT, createApiClient, isWholeId, sendDirect, seg, statusOf } from './client';
+import { API_TIMEOUT, createApiClient, isWholeId, sendDirect, sendForm, seg, statusOf } from './client';
 import { getCurrentOrder } from './orderApi';
 import { isFilledMark } from './filled';
 import { mendText } from './text';
@@ -303,11 +303,10 @@ export async function orderItemAddImage(params: AddImageParams): Promise<boolean
     if (!form) return false;
     let response;
     try {
-      // no Content-Type here: the HTTP layer writes "multipart/form-data" with the boundary
-      response = await sendDirect({
-        method: 'POST',
+      // no Content-Type here: the browser writes "multipart/form-data" with the boundary
+      response = await sendForm({
         path: `/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`,
-        data: form,
+        form,
         headers: { Accept: 'application/json' },
         timeout: timeout || DEFAULT_IMAGE_TIMEOUT,
       });
@@ -334,17 +333,25 @@ export async function orderItemAddImage(params: AddImageParams): Promise<boolean
   }
 }
 
+/** How a page form travels: the browser's fetch (as the page upload sends it) or the HTTP library. */
+export type PageTransport = 'fetch' | 'axios';
+
 /**
  * A page form posted as it is, with nothing of the page upload around it (no time-out, report or
- * second chance): the raw transfer the upload bench compares the upload step with.
+ * second chance): the raw transfer the upload bench compares the upload step with. A refusal fails.
  */
-export async function postPageForm(orderId: Id, itemId: Id, page: number, form: FormData): Promise<void> {
-  await sendDirect({
-    method: 'POST',
-    path: `/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`,
-    data: form,
-    headers: { Accept: 'application/json' },
-  });
+export async function postPageForm(
+  orderId: Id,
+  itemId: Id,
+  page: number,
+  form: FormData,
+  transport: PageTransport = 'fetch',
+): Promise<void> {
+  const path = `/order/${seg(orderId)}/${seg(itemId)}/image/${seg(page)}`;
+  const headers = { Accept: 'application/json' };
+  const answer =
+    transport === 'fetch' ? await sendForm({ path, form, headers }) : await sendDirect({ method: 'POST', path, data: form, headers });
+  if (answer.data?.success !== true) throw new Error(`página ${page} recusada`);
 }
 
 /** What the current order says of an item: held, gone, or unknown (the order could not be read). */

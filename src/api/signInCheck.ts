@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { statusOf } from './client';
 import { fetchProfile, PROFILE_FETCH_FAILURE } from './profile';
 
 // Whether the shop still accepts the stored sign-in, asked through the profile reload.
@@ -14,8 +14,8 @@ export const SIGN_IN_CHECK_TIMEOUT = 10000;
 export type SignInCheck = 'accepted' | 'refused' | 'unknown';
 
 export function classifySignInFailure(error: unknown): Exclude<SignInCheck, 'accepted'> {
-  if (axios.isAxiosError(error)) {
-    const status = error.response?.status;
+  if ((error as { isAxiosError?: boolean } | null)?.isAxiosError === true) {
+    const status = statusOf(error);
     return status !== undefined && status >= 400 && status < 500 ? 'refused' : 'unknown';
   }
   return error instanceof Error && error.message === PROFILE_FETCH_FAILURE ? 'refused' : 'unknown';

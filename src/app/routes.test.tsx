@@ -23,6 +23,10 @@ describe('the route table', () => {
     ]);
   });
 
+  it('keeps Home in the first chunk and loads every other screen when its route is first opened', () => {
+    for (const entry of routeTable) expect('preload' in entry.component, entry.name).toBe(entry.name !== 'Home');
+  });
+
   it('slides the menu from the bottom and every other screen from the right, never by a gesture', () => {
     for (const entry of routeTable) {
       const expected = entry.name === 'Menu' ? TransitionPresets.ModalSlideFromBottomIOS : TransitionPresets.SlideFromRightIOS;

@@ -5,33 +5,43 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import type { ViewStyle } from 'react-native';
 import { os } from '@/platform/os';
 import { TabBar } from './shell';
+import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
-import { MenuScreen } from '@/screens/catalogue/MenuScreen';
-import { VarezaridoScreen } from '@/screens/catalogue/VarezaridoScreen';
-import { LivrinhoSanfonaScreen } from '@/screens/catalogue/LivrinhoSanfonaScreen';
-import { ProductsScreen } from '@/screens/catalogue/ProductsScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { UserFormScreen } from '@/screens/account/UserFormScreen';
-import { CardFormScreen } from '@/screens/account/CardFormScreen';
-import { AddressFormScreen } from '@/screens/account/AddressFormScreen';
-import { AddressesListScreen } from '@/screens/account/AddressesListScreen';
-import { CardsListScreen } from '@/screens/account/CardsListScreen';
-import { DeliveryTrackScreen } from '@/screens/checkout/DeliveryTrackScreen';
-import { CheckoutScreen } from '@/screens/checkout/CheckoutScreen';
-import { CheckoutConfirmationScreen } from '@/screens/checkout/CheckoutConfirmationScreen';
-import { CheckoutConclusionScreen } from '@/screens/checkout/CheckoutConclusionScreen';
-import { CheckoutProcessScreen } from '@/screens/checkout/CheckoutProcessScreen';
-import { SelectPicturesScreen } from '@/screens/photos/SelectPicturesScreen';
-import { CameraRollScreen } from '@/screens/photos/CameraRollScreen';
-import { VarezaridoCreationScreen } from '@/screens/books/VarezaridoCreationScreen';
-import { PhotolivrosCreationScreen } from '@/screens/books/PhotolivrosCreationScreen';
-import { LivrinhoSanfonaCreationScreen } from '@/screens/books/LivrinhoSanfonaCreationScreen';
-import { FotoRetroCreationScreen } from '@/screens/books/FotoRetroCreationScreen';
-import { LivrinhoSanfonaCoverEditionScreen } from '@/screens/editors/LivrinhoSanfonaCoverEditionScreen';
-import { FotoRetroEditionScreen } from '@/screens/editors/FotoRetroEditionScreen';
-import { PhotolivrosEditionScreen } from '@/screens/editors/PhotolivrosEditionScreen';
-import { CoverEditionScreen } from '@/screens/editors/CoverEditionScreen';
-import { EditPhotoScreen } from '@/screens/editors/EditPhotoScreen';
+
+// Home is drawn at start and stays in the main chunk; every other screen comes in its own chunk the
+// first time its route is opened.
+const MenuScreen = lazyScreen(() => import('@/screens/catalogue/MenuScreen'), 'MenuScreen');
+const VarezaridoScreen = lazyScreen(() => import('@/screens/catalogue/VarezaridoScreen'), 'VarezaridoScreen');
+const LivrinhoSanfonaScreen = lazyScreen(() => import('@/screens/catalogue/LivrinhoSanfonaScreen'), 'LivrinhoSanfonaScreen');
+const ProductsScreen = lazyScreen(() => import('@/screens/catalogue/ProductsScreen'), 'ProductsScreen');
+const ProfileScreen = lazyScreen(() => import('@/screens/account/ProfileScreen'), 'ProfileScreen');
+const UserFormScreen = lazyScreen(() => import('@/screens/account/UserFormScreen'), 'UserFormScreen');
+const CardFormScreen = lazyScreen(() => import('@/screens/account/CardFormScreen'), 'CardFormScreen');
+const AddressFormScreen = lazyScreen(() => import('@/screens/account/AddressFormScreen'), 'AddressFormScreen');
+const AddressesListScreen = lazyScreen(() => import('@/screens/account/AddressesListScreen'), 'AddressesListScreen');
+const CardsListScreen = lazyScreen(() => import('@/screens/account/CardsListScreen'), 'CardsListScreen');
+const DeliveryTrackScreen = lazyScreen(() => import('@/screens/checkout/DeliveryTrackScreen'), 'DeliveryTrackScreen');
+const CheckoutScreen = lazyScreen(() => import('@/screens/checkout/CheckoutScreen'), 'CheckoutScreen');
+const CheckoutConfirmationScreen = lazyScreen(() => import('@/screens/checkout/CheckoutConfirmationScreen'), 'CheckoutConfirmationScreen');
+const CheckoutConclusionScreen = lazyScreen(() => import('@/screens/checkout/CheckoutConclusionScreen'), 'CheckoutConclusionScreen');
+const CheckoutProcessScreen = lazyScreen(() => import('@/screens/checkout/CheckoutProcessScreen'), 'CheckoutProcessScreen');
+const SelectPicturesScreen = lazyScreen(() => import('@/screens/photos/SelectPicturesScreen'), 'SelectPicturesScreen');
+const CameraRollScreen = lazyScreen(() => import('@/screens/photos/CameraRollScreen'), 'CameraRollScreen');
+const VarezaridoCreationScreen = lazyScreen(() => import('@/screens/books/VarezaridoCreationScreen'), 'VarezaridoCreationScreen');
+const PhotolivrosCreationScreen = lazyScreen(() => import('@/screens/books/PhotolivrosCreationScreen'), 'PhotolivrosCreationScreen');
+const LivrinhoSanfonaCreationScreen = lazyScreen(
+  () => import('@/screens/books/LivrinhoSanfonaCreationScreen'),
+  'LivrinhoSanfonaCreationScreen',
+);
+const FotoRetroCreationScreen = lazyScreen(() => import('@/screens/books/FotoRetroCreationScreen'), 'FotoRetroCreationScreen');
+const LivrinhoSanfonaCoverEditionScreen = lazyScreen(
+  () => import('@/screens/editors/LivrinhoSanfonaCoverEditionScreen'),
+  'LivrinhoSanfonaCoverEditionScreen',
+);
+const FotoRetroEditionScreen = lazyScreen(() => import('@/screens/editors/FotoRetroEditionScreen'), 'FotoRetroEditionScreen');
+const PhotolivrosEditionScreen = lazyScreen(() => import('@/screens/editors/PhotolivrosEditionScreen'), 'PhotolivrosEditionScreen');
+const CoverEditionScreen = lazyScreen(() => import('@/screens/editors/CoverEditionScreen'), 'CoverEditionScreen');
+const EditPhotoScreen = lazyScreen(() => import('@/screens/editors/EditPhotoScreen'), 'EditPhotoScreen');
 
 // Every screen of the app is a route of one stack, the only route of a one-tab navigator whose tab
 // bar is the app's own.

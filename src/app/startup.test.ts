@@ -111,17 +111,16 @@ describe('installed-version bookkeeping', () => {
   });
 
   it.each([
-    ['answers 200', async () => ({ status: 200 }), '1.0.0:1'],
-    ['answers 500', async () => ({ status: 500 }), '1.0.0:1'],
-    ['is unreachable', async () => Promise.reject(new Error('Network Error')), null],
+    ['answers 200', async () => new Response(null, { status: 200 }), '1.0.0:1'],
+    ['answers 500', async () => new Response(null, { status: 500 }), '1.0.0:1'],
+    ['is unreachable', async () => Promise.reject(new TypeError('Failed to fetch')), null],
   ])('runs after the page view only when it completes: the pixel %s', async (_case, answer, stored) => {
-    const get = vi.spyOn(axios, 'get').mockImplementation(answer as any);
+    const get = vi.fn(answer);
+    vi.stubGlobal('fetch', get);
     await runLaunchCheck();
-    expect(get).toHaveBeenCalledWith(
-      '/__sandbox/pixel',
-      expect.objectContaining({ params: { id: '000000000000000', ev: 'PageView', noscript: '1' } }),
-    );
+    expect(get).toHaveBeenCalledWith('/__sandbox/pixel?id=000000000000000&ev=PageView&noscript=1');
     expect(localStorage.getItem('currentVersion')).toBe(stored);
+    vi.unstubAllGlobals();
   });
 });
 

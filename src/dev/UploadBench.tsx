@@ -1,13 +1,23 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fetchProductTemplates, orderItemCreate, postPageForm } from '@/api/orderItemService';
+import {
+  buildImageForm,
+  fetchProductTemplates,
+  getEditParams,
+  orderItemCreate,
+  postPageForm,
+  type PageTransport,
+} from '@/api/orderItemService';
+import type { EditEntry } from '@/api/bookRecords';
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
 import { clearCache, type BookData } from '@/screens/books/bookStorage';
-import { createConcludeStep } from '@/screens/books/conclude';
+import { createConcludeStep, placePhoto, productPageOf, slotList } from '@/screens/books/conclude';
 
 // A development page for the upload bench: a book of 85 photos of about 2 MB each, sent whole by
-// the conclude step, and the same files posted one after another as bare forms, for comparison.
+// the conclude step, and the same page-image requests (same parts, same bytes, same endpoint) posted
+// one after another raw, with plain fetch and with the HTTP client the step uses. Each button runs
+// one sending into a fresh order item; the bench alternates them and takes the medians.
 
 const PRODUCT = { id: 305, slug: 'duzeruduz-30x30', total_photos: 85, name: 'Duzeruduz 30x30', price: '249.90' };
 const PHOTO_BYTES = 2 * 1024 * 1024;
@@ -25,15 +35,21 @@ async function layDownPhotos(): Promise<PickedImage[]> {
   return photos;
 }
 
-/** The same files, one after another, as bare forms to the same endpoint. */
-async function rawRun(photos: PickedImage[]): Promise<number> {
+const editEntry = (i: number): EditEntry => [i, [{ scale: 1 }, { initialScale: 1 }]];
+
+/** The book's page-image requests, one after another, raw: no storage, no progress, no crash reports. */
+async function rawRun(bookData: BookData, photos: PickedImage[], transport: PageTransport): Promise<number> {
+  // the pages and places the step sends each photo to: the book has no cover template, so page 0 takes photos
+  const slots = slotList(bookData.template[0], 'coverRule', true);
   const { orderId, itemId } = await orderItemCreate(PRODUCT.id, 'Medição');
   const start = performance.now();
   for (let i = 0; i < photos.length; i++) {
-    const form = new FormData();
-    form.append('image', await files.toBlob(photos[i].uri), `${i}.jpg`);
-    form.append('position', '1');
-    await postPageForm(orderId, itemId, i, form).catch((error) => {
+    const placed = placePhoto(i, slots);
+    if (!placed) throw new Error(`foto ${i} sem lugar`);
+    const form = await buildImageForm(photos[i].uri, null, getEditParams(editEntry(i)), photos[i].filename, placed.place + 1);
+    if (!form) throw new Error(`formulário ${i}`);
+    const page = productPageOf(placed.slot, true);
+    await postPageForm(orderId, itemId, page, form, transport).catch((error) => {
       throw new Error(`envio ${i}: ${error instanceof Error ? error.message : String(error)}`);
     });
   }
@@ -53,7 +69,7 @@ async function bookRun(bookData: BookData, photos: PickedImage[]): Promise<numbe
         book: () => ({
           bookData,
           photos,
-          editParams: photos.map((_, i) => [i, [{ scale: 1 }, { initialScale: 1 }]]),
+          editParams: photos.map((_, i) => editEntry(i)),
           viewShots: [],
           pageData: [],
           title: 'Medição',
@@ -77,30 +93,50 @@ async function bookRun(bookData: BookData, photos: PickedImage[]): Promise<numbe
   return sentAt - start;
 }
 
+type Kind = 'book' | 'fetch' | 'axios';
+
+const labels: Record<Kind, string> = { book: 'Enviar livro', fetch: 'Enviar com fetch', axios: 'Enviar com axios' };
+
 export default function UploadBench() {
   const [result, setResult] = useState('');
-  const run = async () => {
+  const prepared = useRef<{ bookData: BookData; photos: PickedImage[] } | null>(null);
+  const runs = useRef(0);
+
+  const report = async (work: () => Promise<Record<string, unknown>>) => {
     try {
       setResult('medindo');
-      const template = await fetchProductTemplates(PRODUCT.slug, PRODUCT.total_photos);
-      const bookData: BookData = { ...PRODUCT, template };
-      const photos = await layDownPhotos();
-      const raw = await rawRun(photos);
-      const book = await bookRun(bookData, photos);
-      await files.clear('file:///cache/bench-');
-      const bytes = PHOTO_BYTES * photos.length;
-      setResult(
-        JSON.stringify({ photos: photos.length, bytes, rawMs: Math.round(raw), bookMs: Math.round(book), ratio: +(raw / book).toFixed(3) }),
-      );
+      setResult(JSON.stringify({ run: ++runs.current, ...(await work()) }));
     } catch (error) {
       setResult('falhou: ' + (error instanceof Error ? error.message : String(error)));
     }
   };
+
+  const prepare = () =>
+    report(async () => {
+      const template = await fetchProductTemplates(PRODUCT.slug, PRODUCT.total_photos);
+      await files.clear('file:///cache/bench-');
+      prepared.current = { bookData: { ...PRODUCT, template }, photos: await layDownPhotos() };
+      return { photos: prepared.current.photos.length, bytes: PHOTO_BYTES * prepared.current.photos.length };
+    });
+
+  const send = (kind: Kind) =>
+    report(async () => {
+      if (!prepared.current) throw new Error('fotos não preparadas');
+      const { bookData, photos } = prepared.current;
+      const ms = kind === 'book' ? await bookRun(bookData, photos) : await rawRun(bookData, photos, kind);
+      return { kind, ms: Math.round(ms) };
+    });
+
   return (
     <View style={{ padding: 24, gap: 8 }}>
-      <Pressable accessibilityRole="button" onPress={run}>
-        <Text>Medir envio de 85 fotos</Text>
+      <Pressable accessibilityRole="button" onPress={prepare}>
+        <Text>Preparar 85 fotos</Text>
       </Pressable>
+      {(Object.keys(labels) as Kind[]).map((kind) => (
+        <Pressable key={kind} accessibilityRole="button" onPress={() => send(kind)}>
+          <Text>{labels[kind]}</Text>
+        </Pressable>
+      ))}
       <Text testID="bench-result">{result}</Text>
     </View>
   );

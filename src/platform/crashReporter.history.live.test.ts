@@ -10,6 +10,8 @@ it('scrubs the request history sent with a report: no token, e-mail address or c
   const address = sandbox.app.server.address() as { port: number };
   const dsn = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${address.port}/__sandbox/sentry/43`;
   expect(crashReporter.init(dsn)).toBe(true);
+  // the reporter's library loads once a DSN is set: the history starts when it is there
+  await crashReporter.ready();
   // what a sign-in, a social sign-in and an upload leave in the history
   Sentry.addBreadcrumb({
     category: 'xhr',

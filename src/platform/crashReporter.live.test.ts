@@ -11,6 +11,7 @@ it('sends a captured message to the DSN and scrubs the bearer token out of it', 
   const dsn = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${address.port}/__sandbox/sentry/42`;
   expect(crashReporter.init(dsn)).toBe(true);
   crashReporter.captureMessage('Envio com erro! Authorization: Bearer sandbox-token-ana-7f3c9a1e');
+  await crashReporter.ready();
   await Sentry.flush(5000);
   const reports = await sandbox.state<any[]>('crashReports');
   expect(reports.length).toBeGreaterThan(0);

@@ -1,28 +1,49 @@
-import * as Sentry from '@sentry/react';
 import { settings } from '@/config/settings';
 import { sanitize, scrubText } from './logger';
 import { scrubReportBreadcrumb, scrubReportText } from './reportScrub';
 
 // Crash reporting. It is initialised once with the DSN setting; while the DSN is empty nothing is
 // initialised and nothing is ever sent. Messages and error details pass the logger's scrubbing, so a
-// token or a password never reaches a report.
+// token or a password never reaches a report. The reporting library is fetched only once a DSN is
+// given (its own chunk); what is captured before it has arrived is sent when it has.
+
+type SentryModule = typeof import('@sentry/react');
 
 let started = false;
+let loading: Promise<SentryModule | null> | null = null;
+
+/** Runs `use` with the library once it is loaded; a library that failed to load drops the report. */
+function withSentry(use: (sentry: SentryModule) => void): void {
+  void loading?.then((sentry) => sentry && use(sentry));
+}
 
 export const crashReporter = {
   /** Starts the reporter with `dsn`; an empty DSN leaves it off. Answers whether it started. */
   init(dsn: string = settings.sentryDsn): boolean {
     if (started) return true;
     if (!dsn) return false;
-    Sentry.init({ dsn, beforeSend: (event) => scrubEvent(event), beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb) });
     started = true;
+    loading = import('@sentry/react').then(
+      (sentry) => {
+        sentry.init({ dsn, beforeSend: (event) => scrubEvent(event), beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb) });
+        return sentry;
+      },
+      () => null,
+    );
     return true;
   },
   get enabled(): boolean {
     return started;
   },
+  /** Settles once the library has loaded and started (at once while the reporter is off). */
+  async ready(): Promise<void> {
+    await loading;
+  },
   captureMessage(message: string): void {
-    if (started) Sentry.captureMessage(scrubText(message));
+    if (started) {
+      const text = scrubText(message);
+      withSentry((sentry) => sentry.captureMessage(text));
+    }
   },
   captureException(error: unknown): void {
     if (!started) return;
@@ -30,7 +51,7 @@ export const crashReporter = {
     const err = new Error(typeof safe === 'string' ? safe : (safe?.message ?? 'Erro'));
     if (typeof safe === 'object' && safe?.name) err.name = safe.name;
     if (error instanceof Error && error.stack) err.stack = scrubText(error.stack);
-    Sentry.captureException(err);
+    withSentry((sentry) => sentry.captureException(err));
   },
 };
 

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { settings } from '@/config/settings';
+import { loadAxios } from './http';
 
 // Remote configuration: built-in defaults, values fetched from the configured address (a flat JSON
 // record of key -> value), a cache interval for fetches, and activation of the fetched values.
@@ -17,6 +17,7 @@ export interface ConfigValue {
 const DEFAULT_CACHE_SECONDS = 43200;
 
 const httpFetcher: Fetcher = async () => {
+  const axios = await loadAxios();
   const answer = await axios.get(settings.remoteConfigUrl, { timeout: 30000 });
   const data = answer.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('Configuração remota inválida');

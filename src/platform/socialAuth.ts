@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { settings } from '@/config/settings';
+import { loadAxios } from './http';
 
 // Facebook, Google and Apple sign-in. On the web each one opens the provider's sign-in page in a
 // popup, as a web sign-in does, and reads the answer the page posts back: only a message from the
@@ -162,6 +162,7 @@ export const facebookAuth = {
   async graphRequest(path: string, accessToken: string, parameters: Record<string, string> = {}): Promise<Record<string, any>> {
     const base = settings.facebookGraphUrl.replace(/\/+$/, '');
     try {
+      const axios = await loadAxios();
       const response = await axios.get(base + path, {
         params: parameters,
         headers: { Authorization: 'Bearer ' + accessToken },
@@ -315,7 +316,7 @@ export const appleAuth = {
     const base = settings.appleAuthUrl.replace(/\/+$/, '');
     let state: unknown;
     try {
-      state = (await axios.get(base + '/credential-state', { params: { user } })).data?.state;
+      state = (await (await loadAxios()).get(base + '/credential-state', { params: { user } })).data?.state;
     } catch (error: any) {
       const status = error?.response?.status;
       throw new SocialAuthError(socialErrorCodes.failed, `apple: credential state unavailable${status ? ` (${status})` : ''}`);

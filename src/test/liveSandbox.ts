@@ -7,13 +7,20 @@ import type { Fault } from '../../sandbox/routes/control';
 import type { LogEntry } from '../../sandbox/context';
 import { settings } from '@/config/settings';
 import { storageKeys } from '@/config/storageKeys';
+import { setFormPoster, type FormPoster } from '@/platform/http';
 import { storage } from '@/platform/storage';
 
 // The sandbox shop on a loopback port, for unit tests of the app's requests: the app's settings
 // point at it and the app's real HTTP client reaches it.
 // By default axios uses Node's fetch (jsdom's XMLHttpRequest would apply CORS); tests that send
 // jsdom's FormData and Blobs keep jsdom's XMLHttpRequest (`adapter: 'xhr'`), and the sandbox then
-// answers with CORS headers.
+// answers with CORS headers. The app posts its page forms with fetch, which cannot send jsdom's
+// FormData either: in those tests they go through axios's XMLHttpRequest too.
+
+const xhrFormPoster: FormPoster = async (url, form, { headers, timeout }) => {
+  const answer = await axios.post(url, form, { headers, timeout, adapter: 'xhr', validateStatus: () => true });
+  return { status: answer.status, data: answer.data };
+};
 
 export const tokens = {
   ana: 'sandbox-token-ana-7f3c9a1e',
@@ -65,6 +72,7 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
   let app: FastifyInstance;
   let url = '';
   let uploads = { now: 0, max: 0 };
+  let previousPoster: FormPoster | null = null;
   const previous = {
     apiBase: settings.apiBase,
     analyticsUrl: settings.analyticsUrl,
@@ -85,6 +93,7 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
     settings.appEventsUrl = url + '/__sandbox/app-events';
     settings.postalCodeBase = url + '/__sandbox/cep';
     axios.defaults.adapter = options.adapter ?? 'fetch';
+    if (options.adapter === 'xhr') previousPoster = setFormPoster(xhrFormPoster);
   });
   beforeEach(async () => {
     uploads.max = uploads.now = 0;
@@ -96,6 +105,7 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
     settings.appEventsUrl = previous.appEventsUrl;
     settings.postalCodeBase = previous.postalCodeBase;
     axios.defaults.adapter = previous.adapter;
+    if (previousPoster) setFormPoster(previousPoster);
     await app?.close();
   });
 

@@ -3,13 +3,17 @@ import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MainStack, tabBarStyle } from '@/app/routes';
+import { MainStack, routeTable, tabBarStyle } from '@/app/routes';
 import { createAppStore, type AppStore } from '@/store';
 import { TabBar } from '@/app/shell/tabBar';
 import { navigationRef } from '@/ui/NavigationService';
 
 // The app's stack with its tab bar, for component tests. jsdom gives no safe-area insets, so they are
 // given here; the tab bar gets the stack's state as the tab navigator would hand it on.
+
+// The route screens come in their own chunks when first opened; tests fetch them all once here, so
+// that a screen shows as soon as its route is opened, as it did when they were part of the stack.
+await Promise.all(routeTable.map((r) => (r.component as { preload?: () => Promise<unknown> }).preload?.()));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { files, isFileUri, isWebImageUri } from '@/platform/files';
+import { BoxImage, type BoxImageProps } from '@/ui/kit/BoxImage';
 
 // The one place where an image address becomes an image source, for the book's pages and the
 // picker's grid. Photos, thumbnails and snapshots kept on the device live in the app's file store
@@ -44,9 +45,9 @@ export function useImageSource(uri: string | null | undefined): ImageSourcePropT
   return stored && stored.uri === uri ? { uri: stored.display } : undefined;
 }
 
-/** An <Image> of a page's address, stored file or not. */
-export function StoredImage({ uri, ...props }: Omit<ImageProps, 'source'> & { uri: string | null | undefined }) {
-  const source = useImageSource(uri);
-  if (!source) return null;
-  return <Image {...props} source={source} />;
+/** The image of a page's address, stored file or not, filling the fixed box its style gives it. */
+export function StoredImage({ uri, ...props }: Omit<BoxImageProps, 'source'> & { uri: string | null | undefined }) {
+  const source = useImageSource(uri) as { uri?: string } | undefined;
+  if (!source?.uri) return null;
+  return <BoxImage {...props} source={{ uri: source.uri }} />;
 }

@@ -22,6 +22,13 @@ export const bookStorageKeys = {
 
 const k = bookStorageKeys;
 
+/**
+ * The mark of a photo of `uploadingImages` the server has taken: one small key per photo, written
+ * when it is sent, so that a sent photo costs one small write instead of a rewrite of the list.
+ */
+export const uploadedImagePrefix = `${k.uploadingImages}.sent.`;
+export const uploadedImageKey = (index: number) => `${uploadedImagePrefix}${index}`;
+
 /** The editors' clearing list, in the order of removal. Sign-in, routeParams and orderId stay. */
 export const clearCacheKeys = [
   k.uploadingImages,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { connect } from 'react-redux';
 import type { RootState } from '@/store';
-import { LoginModal } from './LoginModal';
+import { LazyLoginModal as LoginModal } from './lazyModals';
 import { runCallback } from './ModalController';
 import { callerOf, SignInContainer } from './SignInContainer';
 

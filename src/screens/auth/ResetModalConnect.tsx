@@ -2,7 +2,7 @@ import React from 'react';
 import { connect } from 'react-redux';
 import type { RootState } from '@/store';
 import { runCallback } from './ModalController';
-import { RecoveryModal } from './RecoveryModal';
+import { LazyRecoveryModal as RecoveryModal } from './lazyModals';
 import { callerOf, SignInContainer } from './SignInContainer';
 
 /**

@@ -6,8 +6,11 @@ import { createAppStore, modals } from '@/store';
 import { LoginModalConnect } from './LoginModalConnect';
 import { ModalController, type ModalCallback } from './ModalController';
 import { ResetModalConnect } from './ResetModalConnect';
+import { LazyLoginModal, LazyRecoveryModal } from './lazyModals';
 
 // The two global sign-in modals as the root component mounts them, with screens that ask for them.
+// Their chunk is fetched once here, so that a test sees a modal as soon as it is asked for.
+await Promise.all([LazyLoginModal.preload(), LazyRecoveryModal.preload()]);
 
 export function fakeNavigation() {
   return { navigate: vi.fn(), goBack: vi.fn() };

@@ -27,6 +27,40 @@ describe('book in progress records', () => {
     expect(await bookStorage.uploadingImages()).toEqual([]);
   });
 
+  test('a sent photo costs one small write, whatever the book; the list read back leaves it out', async () => {
+    const pending = Array.from({ length: 200 }, (_, i) => ({
+      index: i,
+      photo: { uniqueId: `p${i}`, uri: `file:///cache/${i}.jpg`, width: 1, height: 1 },
+    }));
+    await bookStorage.setUploadingImages(pending);
+    const setItem = vi.spyOn(storage, 'setItem');
+    await bookStorage.markUploaded(0);
+    await bookStorage.markUploaded(150);
+    expect(setItem.mock.calls.map(([key, value]) => [key, value.length])).toEqual([
+      ['uploadingImages.sent.0', 1],
+      ['uploadingImages.sent.150', 1],
+    ]);
+    setItem.mockRestore();
+    // the stored list keeps its format; a resume reads it without the sent photos
+    expect(JSON.parse((await storage.getItem('uploadingImages'))!)).toHaveLength(200);
+    const left = await bookStorage.uploadingImages();
+    expect(left).toHaveLength(198);
+    expect(left.map((e) => e.index)).not.toContain(150);
+    expect(left[0]).toEqual(pending[1]);
+  });
+
+  test('a new pending list forgets the marks of the last one, and clearCache removes them with the list', async () => {
+    const entry = (i: number) => ({ index: i, photo: { uniqueId: `p${i}`, uri: `file:///cache/${i}.jpg`, width: 1, height: 1 } });
+    await bookStorage.setUploadingImages([entry(0), entry(1)]);
+    await bookStorage.markUploaded(1);
+    // a rebuilt list that holds photo 1 again (the server lost it): it is pending
+    await bookStorage.setUploadingImages([entry(1)]);
+    expect(await bookStorage.uploadingImages()).toEqual([entry(1)]);
+    await bookStorage.markUploaded(1);
+    await clearCache();
+    expect((await storage.getAllKeys()).filter((key) => key.startsWith('uploadingImages'))).toEqual([]);
+  });
+
   test('clearCache removes the book keys in order and keeps the sign-in, routeParams and orderId', async () => {
     for (const key of [...bookKeys, 'token', 'profile', 'email', 'routeParams', 'orderId']) await storage.setItem(key, '1');
     const removed: string[] = [];

@@ -1,7 +1,7 @@
 import type { EditPair, PageDataPair, ProductTemplate, ViewShotPair } from '@/api/bookRecords';
 import { isWholeId } from '@/api/client';
 import type { PickedImage } from '@/api/types';
-import { clearCacheKeys, storageKeys } from '@/config/storageKeys';
+import { clearCacheKeys, storageKeys, uploadedImageKey, uploadedImagePrefix } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
 
 // The book in progress lives in device storage, so that it survives a closed app, a required
@@ -55,7 +55,20 @@ export { clearCacheKeys, retroClearCacheKeys } from '@/config/storageKeys';
 
 /** Removes the book in progress, one key after another. Sign-in, routeParams and orderId stay. */
 export async function clearCache(keys: readonly string[] = clearCacheKeys): Promise<void> {
-  for (const key of keys) await storage.removeItem(key);
+  for (const key of keys) {
+    await storage.removeItem(key);
+    if (key === k.uploadingImages) await removeUploadedMarks();
+  }
+}
+
+/** The marks of the photos sent from the stored pending list. */
+async function uploadedMarks(): Promise<Set<string>> {
+  return new Set((await storage.getAllKeys()).filter((key) => key.startsWith(uploadedImagePrefix)));
+}
+
+async function removeUploadedMarks(): Promise<void> {
+  const marks = await uploadedMarks();
+  if (marks.size) await storage.multiRemove([...marks]);
 }
 
 async function list<T>(key: string): Promise<T[]> {
@@ -108,8 +121,20 @@ export const bookStorage = {
 
   /** True when a pending list is stored at all ("[]" included). */
   hasUploadingImages: async () => (await storage.getItem(k.uploadingImages)) !== null,
-  uploadingImages: () => list<PendingUpload>(k.uploadingImages),
-  setUploadingImages: (pending: PendingUpload[]) => setJSON(k.uploadingImages, pending),
+  /** The photos still to send: the stored list without those marked as sent. */
+  async uploadingImages(): Promise<PendingUpload[]> {
+    const pending = await list<PendingUpload>(k.uploadingImages);
+    if (!pending.length) return pending;
+    const marks = await uploadedMarks();
+    return marks.size ? pending.filter((entry) => !marks.has(uploadedImageKey(entry.index))) : pending;
+  },
+  /** A new pending list: the marks of the last one go first, so none of them can hide a photo of this one. */
+  async setUploadingImages(pending: PendingUpload[]): Promise<void> {
+    await removeUploadedMarks();
+    await setJSON(k.uploadingImages, pending);
+  },
+  /** Marks photo `index` of the stored list as sent: one small write, whatever the size of the book. */
+  markUploaded: (index: number) => storage.setItem(uploadedImageKey(index), '1'),
 
   /** The creation under way, or null. */
   async itemCreation(): Promise<ItemCreation | null> {

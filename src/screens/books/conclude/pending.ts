@@ -38,15 +38,20 @@ export function createPendingList(variant: ConcludeVariant, screen: ConcludeScre
     return stored.filter((entry) => entry.colourOnly && photos[entry.index]?.uri === entry.photo?.uri);
   }
 
-  /** Drops a sent photo from the stored list; the rewrites run one after another. */
+  /** Drops a sent photo from the stored list: one small mark, not a rewrite of the list. */
   function drop(index: number): Promise<void> {
-    return rewrite((list) => list.filter((entry) => entry.index !== index));
+    return inTurn(() => bookStorage.markUploaded(index));
   }
 
   function rewrite(change: (list: PendingUpload[]) => PendingUpload[]): Promise<void> {
-    const write = writes.then(async () => {
+    return inTurn(async () => {
       await bookStorage.setUploadingImages(change(await bookStorage.uploadingImages()));
     });
+  }
+
+  /** The list's writes run one after another, so that a rewrite never brings back a photo marked sent meanwhile. */
+  function inTurn(work: () => Promise<void>): Promise<void> {
+    const write = writes.then(work);
     writes = write.catch(() => undefined);
     return write;
   }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { NavigationService } from '@/ui/NavigationService';
 import * as orientation from '@/platform/orientation';
@@ -110,6 +110,38 @@ describe('BookPreviewModal', () => {
     render(<BookPreviewModal visible dismiss={() => undefined} {...editing} bookType={bookType} pages={[]} />);
     fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
     expect(replace).toHaveBeenCalledWith(route, { bookData, selectedPhotos });
+  });
+
+  test('a book of 200 photos draws only the cells near the visible ones, before and after a scroll to the end', async () => {
+    // a phone's screen: jsdom reports none
+    Object.defineProperty(document.documentElement, 'clientWidth', { value: 390, configurable: true });
+    Object.defineProperty(document.documentElement, 'clientHeight', { value: 844, configurable: true });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    const template = [
+      {
+        total_pages: 50,
+        product_pages: [
+          { page: 0, template: { width: 1, height: 1 } },
+          ...Array.from({ length: 50 }, (_, i) => ({ page: i + 1, template: { width: 1, height: 1, max_photos: 4 } })),
+        ],
+      },
+    ];
+    const pages = Array.from({ length: 200 }, (_, i) => ({ photo: photo(i) }));
+    render(<BookPreviewModal visible {...editing} pages={pages} bookTemplate={template} />);
+    const drawn = () => screen.getAllByTestId(/^row-set-/).map((cell) => Number(cell.getAttribute('data-testid')!.slice(8)));
+    // what shows and the next screen at once, three screens ahead a moment later
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    await waitFor(() => expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]));
+    const list = screen.getByTestId('book-preview-list');
+    // every cell is 212 wide, with a gap of 40 around the cover and after each sheet of 4
+    const width = 201 * 212 + 80 + 50 * 40;
+    Object.defineProperty(list, 'scrollLeft', { value: width - 390, configurable: true });
+    Object.defineProperty(list, 'scrollWidth', { value: width + 20, configurable: true });
+    fireEvent.scroll(list);
+    expect(drawn()).toEqual([197, 198, 199, 200]);
+    expect(screen.getByLabelText('Página 200 de 200')).toBeTruthy();
+    for (const side of ['clientWidth', 'clientHeight']) delete (document.documentElement as any)[side];
+    act(() => void window.dispatchEvent(new Event('resize')));
   });
 
   test('closing from the cart only locks portrait and dismisses', () => {

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -23,7 +23,16 @@ import {
 } from '@/screens/books/pages';
 import { ModalContainer, font } from '@/ui/kit';
 import { NavigationService } from '@/ui/NavigationService';
-import { buildPreviewCells, creationRoutes, paginatorPosition, type PreviewCell, type PreviewInput } from './cells';
+import {
+  buildPreviewCells,
+  cellOffsets,
+  cellWindow,
+  creationRoutes,
+  paginatorPosition,
+  type CellWindow,
+  type PreviewCell,
+  type PreviewInput,
+} from './cells';
 import { Paginator, type SetIndex } from './Paginator';
 import { isLandscape, useOrientation } from './useOrientation';
 
@@ -84,12 +93,31 @@ export function BookPreviewModal(props: BookPreviewModalProps) {
     ],
   );
 
+  // only the cells near the visible stretch are drawn; spacers of the same widths stand for the others,
+  // so the list keeps its whole width and a long book opens as fast as a short one
+  // the opening draws what shows and the next screen; the rest of the window follows a moment later,
+  // so that no task of the opening grows long
+  const offsets = useMemo(() => cellOffsets(cells, CELL_HEIGHT), [cells]);
+  const scrollX = useRef(0);
+  const [ahead, setAhead] = useState(1);
+  useEffect(() => {
+    if (!visible || ahead > 1) return undefined;
+    const later = setTimeout(() => setAhead(3), 0);
+    return () => clearTimeout(later);
+  }, [visible, ahead]);
+  const [drawn, setDrawn] = useState<CellWindow>(() => cellWindow(offsets, 0, screenWidth, ahead));
+  const current = cellWindow(offsets, scrollX.current, screenWidth, ahead);
+  if (current.first !== drawn.first || current.last !== drawn.last) setDrawn(current);
+
   const onSetIndex = (handle: SetIndex) => {
     setIndex.current = handle;
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize } = event.nativeEvent;
+    scrollX.current = contentOffset.x;
+    const next = cellWindow(offsets, contentOffset.x, screenWidth, ahead);
+    if (next.first !== drawn.first || next.last !== drawn.last) setDrawn(next);
     const position = paginatorPosition(total, screenWidth, contentOffset.x, contentSize.width);
     if (Number.isFinite(position)) setIndex.current?.(position);
   };
@@ -152,15 +180,22 @@ export function BookPreviewModal(props: BookPreviewModalProps) {
           scrollEventThrottle={16}
           showsHorizontalScrollIndicator={false}
         >
-          {cells.map((cell, c) => (
-            <View
-              key={`row-set-${c}`}
-              testID={`row-set-${c}`}
-              style={[styles.cell, { width: CELL_HEIGHT * cell.aspect, marginLeft: cell.gapLeft, marginRight: cell.gapRight }]}
-            >
-              <CellContent cell={cell} />
-            </View>
-          ))}
+          {drawn.first > 0 ? <View style={[styles.spacer, { width: offsets[drawn.first] }]} /> : null}
+          {cells.slice(drawn.first, drawn.last + 1).map((cell, i) => {
+            const c = drawn.first + i;
+            return (
+              <View
+                key={`row-set-${c}`}
+                testID={`row-set-${c}`}
+                style={[styles.cell, { width: CELL_HEIGHT * cell.aspect, marginLeft: cell.gapLeft, marginRight: cell.gapRight }]}
+              >
+                <CellContent cell={cell} />
+              </View>
+            );
+          })}
+          {drawn.last < cells.length - 1 ? (
+            <View style={[styles.spacer, { width: offsets[cells.length] - offsets[drawn.last + 1] }]} />
+          ) : null}
         </ScrollView>
       </ScrollView>
     </ModalContainer>
@@ -185,6 +220,7 @@ const styles = StyleSheet.create({
   landscapeCloseTouch: { width: 60, height: 70, marginRight: 45, alignItems: 'center', justifyContent: 'center' },
   list: { alignItems: 'flex-start', paddingRight: 20 },
   cell: { height: CELL_HEIGHT, marginTop: 50 },
+  spacer: { height: CELL_HEIGHT + 50 },
   fill: { width: '100%', height: '100%' },
 });
 

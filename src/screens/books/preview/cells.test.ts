@@ -1,5 +1,5 @@
 import type { ProductTemplate } from '@/screens/books/pages';
-import { buildPreviewCells, paginatorPosition, sheetMarks } from './cells';
+import { buildPreviewCells, cellOffsets, cellWindow, paginatorPosition, sheetMarks } from './cells';
 
 const photo = (i: number) => ({ uniqueId: `p${i}`, uri: `http://shop.test/${i}.jpg`, width: 300, height: 200 });
 
@@ -144,5 +144,49 @@ describe('paginatorPosition', () => {
     [22, 390, 1000, 4000, 7],
   ])('%d pages, screen %d, scrolled %d of %d: shows %d', (total, s, x, w, shown) => {
     expect(paginatorPosition(total, s, x, w)).toBe(shown);
+  });
+});
+
+describe('the window of cells drawn', () => {
+  // cover (40 | 100 | 40), then 200 pages 200 wide (a gap of 40 after every odd page): a 200-page book
+  const cells = buildPreviewCells({
+    bookType: 'varezarido',
+    pages: [null, ...Array.from({ length: 200 }, () => []), null],
+    bookTemplate: photoBookTemplate(200),
+  });
+  const offsets = cellOffsets(cells, 100);
+
+  test('offsets follow the widths and gaps, and end at the content width', () => {
+    expect(offsets.slice(0, 5)).toEqual([0, 180, 380, 620, 820]);
+    expect(offsets).toHaveLength(cells.length + 1);
+    expect(offsets.at(-1)).toBe(180 + 202 * 200 + 101 * 40);
+  });
+
+  test.each([
+    ['the start', 0, { first: 0, last: 7 }],
+    ['the middle, one screen behind and three ahead', 20000, { first: 89, last: 98 }],
+    ['the far end', offsets.at(-1)! - 390, { first: 199, last: 202 }],
+  ])('at %s only the cells near the visible stretch are drawn', (_where, offsetX, expected) => {
+    const window = cellWindow(offsets, offsetX, 390);
+    expect(window).toEqual(expected);
+    // every cell that shows on the screen is in the window
+    for (let c = 0; c < cells.length; c += 1) {
+      const shows = offsets[c + 1] > offsetX && offsets[c] < offsetX + 390;
+      if (shows) expect(c >= window.first && c <= window.last, `cell ${c}`).toBe(true);
+    }
+  });
+
+  test('the window does not grow with the book, and a short book is drawn whole', () => {
+    const book = (n: number) =>
+      buildPreviewCells({
+        bookType: 'varezarido',
+        pages: [null, ...Array.from({ length: n }, () => []), null],
+        bookTemplate: photoBookTemplate(n),
+      });
+    expect(cellWindow(cellOffsets(book(20), 100), 0, 390)).toEqual(cellWindow(offsets, 0, 390));
+    expect(cellWindow(cellOffsets(book(4), 100), 0, 390)).toEqual({ first: 0, last: 6 });
+    expect(cellWindow([0], 0, 390)).toEqual({ first: 0, last: -1 });
+    // a screen that reports no width draws every cell
+    expect(cellWindow(offsets, 0, 0)).toEqual({ first: 0, last: 202 });
   });
 });

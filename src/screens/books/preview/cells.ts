@@ -222,3 +222,40 @@ export const creationRoutes: Record<string, string> = {
   sanfona: 'LivrinhoSanfonaCreation',
   retro: 'FotoRetroCreation',
 };
+
+/** Where each cell starts along the list, and where the last one ends, for cells `height` high. */
+export function cellOffsets(cells: PreviewCell[], height: number): number[] {
+  const offsets = [0];
+  for (const cell of cells) offsets.push(offsets[offsets.length - 1] + cell.gapLeft + height * cell.aspect + cell.gapRight);
+  return offsets;
+}
+
+export interface CellWindow {
+  first: number;
+  /** the last cell drawn, included; below `first` when there is none */
+  last: number;
+}
+
+/**
+ * The cells to draw for a list scrolled to `offsetX` on a screen `screenWidth` wide: those that reach
+ * into the visible stretch, into one screen's width behind it or into `screensAhead` ahead (the
+ * customer leafs forward; with three, a short book is drawn whole). `offsets` as `cellOffsets` gives
+ * them. A screen of no known width draws them all.
+ */
+export function cellWindow(offsets: number[], offsetX: number, screenWidth: number, screensAhead = 3): CellWindow {
+  const count = offsets.length - 1;
+  if (!(screenWidth > 0)) return { first: 0, last: count - 1 };
+  const from = offsetX - screenWidth;
+  const to = offsetX + (1 + screensAhead) * screenWidth;
+  // the first cell that ends after `from`, then the last cell that starts before `to`
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] <= from) lo = mid + 1;
+    else hi = mid;
+  }
+  let last = lo - 1;
+  while (last + 1 < count && offsets[last + 1] < to) last += 1;
+  return { first: lo, last };
+}

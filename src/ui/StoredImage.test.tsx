@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { files } from '@/platform/files';
-import { photoSource, StoredImage } from './photoSource';
+import { photoSource, StoredImage } from './StoredImage';
 
 describe('which addresses a page draws', () => {
   test.each([
