@@ -16,7 +16,13 @@ import { groupBy } from '@/ui/utils';
 // whether pages can be reordered. Pure, so that the editor, the engine's book and the tests agree.
 
 /** A cover template as the editor holds it; none (null) when the product has none. */
-export type CoverTemplate = { id?: number | string; thumbnail?: string | null; image_boxes?: unknown[]; [extra: string]: unknown };
+export interface CoverTemplate {
+  id?: number | string;
+  thumbnail?: string | null;
+  widthpreview?: number;
+  heightpreview?: number;
+  image_boxes?: unknown[];
+}
 
 /** One photo of an inner page, as the page preview and the page editor take it. */
 export interface PageImageRecord {
