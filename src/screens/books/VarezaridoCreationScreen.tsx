@@ -236,6 +236,20 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
     [apply, queues, step],
   );
 
+  /** A page editor's save of page n (0: the cover without template) merged into the book. */
+  const savePage =
+    (n: number) =>
+    (record: PageRecord, viewShots: { index: number; uri: string }[] = [], editParams: { index: number; params: EditList }[] = []) =>
+      queues.book(async () => {
+        // the cover's save drops the item first, a page's after the merge
+        if (n === 0) await dropHeldItem(step);
+        const photos = await storedPhotos();
+        apply({ type: 'setAll', data: { selectedImages: photos, viewShots, editParams, pageData: [n, record] } });
+        if (n !== 0) await dropHeldItem(step);
+      });
+  const savePageRef = useRef(savePage);
+  savePageRef.current = savePage;
+
   const editPage = useCallback(
     (n: number) => {
       const entry = layoutRef.current.pageList[n];
@@ -245,19 +259,10 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
         images: entry?.images ?? [],
         pageData: pageRecordOf(bookRef.current.pageData, n) ?? null,
         subcategoryId: bookData.subcategory_id,
-        onSave: (
-          record: PageRecord,
-          viewShots: { index: number; uri: string }[] = [],
-          editParams: { index: number; params: EditList }[] = [],
-        ) =>
-          queues.book(async () => {
-            const photos = await storedPhotos();
-            apply({ type: 'setAll', data: { selectedImages: photos, viewShots, editParams, pageData: [n, record] } });
-            await dropHeldItem(step);
-          }),
+        onSave: savePageRef.current(n),
       });
     },
-    [navigation, template, bookData, queues, apply, step],
+    [navigation, template, bookData],
   );
 
   const editCoverPage = () => {
@@ -268,16 +273,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
       showCaption: false,
       isCover: true,
       subcategoryId: bookData.subcategory_id,
-      onSave: (
-        record: PageRecord,
-        viewShots: { index: number; uri: string }[] = [],
-        editParams: { index: number; params: EditList }[] = [],
-      ) =>
-        queues.book(async () => {
-          await dropHeldItem(step);
-          const photos = await storedPhotos();
-          apply({ type: 'setAll', data: { selectedImages: photos, viewShots, editParams, pageData: [0, record] } });
-        }),
+      onSave: savePage(0),
     });
   };
 
