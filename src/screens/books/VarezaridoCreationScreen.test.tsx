@@ -84,11 +84,19 @@ describe('the photo-book editor', () => {
   ])('cover templates, %s', async (_name, slug, id, expected, testId) => {
     await open(product(id), await photos(3));
     await waitFor(async () => expect(await storage.getItem(storageKeys.coverColor)).not.toBeNull());
-    expect(await stored(storageKeys.coverColor)).toEqual(expected.id ? expect.objectContaining(expected) : expected);
+    expect(await stored(storageKeys.coverColor)).toEqual('id' in expected ? expect.objectContaining(expected) : expected);
     const requests = await shop.log(`/api/screen/product/${slug}/templates/covers`);
     expect(requests).toHaveLength(1);
     expect(requests[0].headers.authorization).toBeUndefined();
     if (testId) expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+
+  test('the loading modal stands while the mount’s request runs, and only then', async () => {
+    await shop.fault({ method: 'GET', path: '/api/screen/product/duzeruduz-20x20/templates/covers', delay: 400 } as never);
+    await open(product(301), await photos(3));
+    expect(await screen.findByLabelText('Carregando')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+    expect(await stored(storageKeys.coverColor)).toMatchObject({ id: 11 });
   });
 
   test('page 0 with its own artwork: that template is the cover template', async () => {
@@ -103,7 +111,7 @@ describe('the photo-book editor', () => {
     await open(product(301), await photos(3));
     await waitFor(async () => expect((await shop.log('/api/screen/product/duzeruduz-20x20/templates/covers')).length).toBe(1));
     await pagesDrawn();
-    await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
     expect(await storage.getItem(storageKeys.coverColor)).toBeNull();
   });
 
@@ -116,6 +124,73 @@ describe('the photo-book editor', () => {
     expect(screen.getByRole('button', { name: /Visualizar Livro/i }).getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'CONCLUIR' }));
     expect(await screen.findByText('Faltam 8 imagens para concluir seu livro.')).toBeTruthy();
+  });
+
+  /** Lays page n at y = 100·n and drags page `from` onto page `to` with a mouse. */
+  function drag(from: number, to: number) {
+    for (const page of screen.getAllByTestId(/^page-\d+$/)) {
+      const n = Number(page.dataset.testid!.slice(5));
+      page.getBoundingClientRect = () => ({
+        left: 0,
+        top: n * 100,
+        width: 90,
+        height: 90,
+        x: 0,
+        y: n * 100,
+        right: 90,
+        bottom: n * 100 + 90,
+        toJSON: () => ({}),
+      });
+    }
+    const event = (type: string, y: number) =>
+      new PointerEvent(type, { bubbles: true, clientX: 10, clientY: y, pointerId: 1, isPrimary: true, button: 0, pointerType: 'mouse' });
+    act(() => {
+      screen.getByTestId(`page-${from}-drag`).dispatchEvent(event('pointerdown', from * 100 + 10));
+      window.dispatchEvent(event('pointermove', to * 100 + 10));
+      window.dispatchEvent(event('pointerup', to * 100 + 10));
+    });
+  }
+
+  test('dragging photo 5’s page onto photo 2’s: the photo list is stored, records follow, the held item is dropped', async () => {
+    await shop.signIn();
+    await storage.setItem(storageKeys.coverColor, '{}');
+    await storage.setItem(
+      storageKeys.pageData,
+      JSON.stringify([
+        [5, { caption: 'cinco' }],
+        [2, { caption: 'dois' }],
+      ]),
+    );
+    await storage.setItem(storageKeys.editParams, JSON.stringify([[5, [{ scale: 5 }]]]));
+    const bookData = product(301);
+    await bookStorage.setOrderData({ orderId: 7, itemId: 8, bookData });
+    await open(bookData, await photos(20));
+    await pagesDrawn();
+    drag(5, 2);
+    await waitFor(async () =>
+      expect((await bookStorage.volatileBookImages()).slice(2, 6).map((p) => p.uniqueId)).toEqual(['p5', 'p2', 'p3', 'p4']),
+    );
+    await waitFor(async () =>
+      expect(await stored(storageKeys.pageData)).toEqual(
+        expect.arrayContaining([
+          [2, { caption: 'cinco' }],
+          [3, { caption: 'dois' }],
+        ]),
+      ),
+    );
+    expect(await stored(storageKeys.editParams)).toEqual([[2, [{ scale: 5 }]]]);
+    await waitFor(async () => expect(await shop.log('/api/order/delete-incomplete-itens', 'DELETE')).toHaveLength(1));
+    expect(screen.getByText('cinco')).toBeTruthy();
+  });
+
+  test('two-photo pages cannot be dragged; photo 0 opens page 1 when the cover draws none', async () => {
+    await storage.setItem(storageKeys.coverColor, '{}');
+    await open(product(302), await photos(8));
+    await pagesDrawn();
+    drag(3, 1);
+    expect((await bookStorage.volatileBookImages()).map((p) => p.uniqueId)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']);
+    expect(screen.getByTestId('page-1').querySelectorAll('[data-testid="image-box"]')).toHaveLength(2);
+    expect(screen.queryByTestId('default-cover')).toBeNull();
   });
 
   test('a page save merges the edits, drops the incomplete item and forgets the ids', async () => {
