@@ -53,19 +53,19 @@ const products: Record<
 
 /** N pictures, photo i of (300 + 7i) × (200 + 5i) pixels, no two of the same byte size. */
 async function pickPhotos(count: number, size?: { width: number; height: number }): Promise<PickedImage[]> {
+  const dims = Array.from({ length: count }, (_, i) => ({ width: size?.width ?? 300 + 7 * i, height: size?.height ?? 200 + 5 * i }));
+  const made = await Promise.all(dims.map((d, i) => makeNumberedJpeg(i, d.width, d.height, { noise: !!size })));
   const photos: PickedImage[] = [];
   const sizes = new Set<number>();
   for (let i = 0; i < count; i++) {
-    const width = size?.width ?? 300 + 7 * i;
-    const height = size?.height ?? 200 + 5 * i;
-    let bytes = await makeNumberedJpeg(i, width, height, { noise: !!size });
+    let bytes = made[i];
     let extra = 0;
     while (sizes.has(bytes.length + extra)) extra++;
-    if (extra) bytes = await makeNumberedJpeg(i, width, height, { noise: !!size, extraBytes: extra });
+    if (extra) bytes = await makeNumberedJpeg(i, dims[i].width, dims[i].height, { noise: !!size, extraBytes: extra });
     sizes.add(bytes.length);
     const uri = files.cachePath(`book-start-${i}.jpg`);
     await files.write(uri, bytes, 'image/jpeg');
-    photos.push({ uniqueId: `book-start-${i}`, uri, filename: `FOTO_${i}.JPG`, width, height });
+    photos.push({ uniqueId: `book-start-${i}`, uri, filename: `FOTO_${i}.JPG`, ...dims[i] });
   }
   return photos;
 }
