@@ -19,6 +19,8 @@ async function startBook(page: Page, product: string, count: number) {
   await page.getByRole('button', { name: 'Escolher fotos' }).click();
   await expect(page.getByText('Montagem do Livro')).toBeVisible({ timeout: 45000 });
   await expect(page.getByTestId('page-1')).toBeVisible();
+  // the cover settles once the cover templates are in (stored, even as "{}"): nothing moves after that
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('coverColor'))).not.toBeNull();
 }
 
 /** Byte size of each stored photo, by index. */
@@ -41,6 +43,17 @@ async function photoSizes(page: Page): Promise<number[]> {
     }
     return sizes;
   });
+}
+
+/**
+ * Presses "CONCLUIR" once it is scrolled into view and settled: a press that begins while the page
+ * still scrolls is taken by the scroll view, as a finger's would be.
+ */
+async function conclude(page: Page) {
+  const button = page.getByRole('button', { name: 'CONCLUIR' });
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+  await button.click();
 }
 
 async function dragPage(page: Page, from: number, to: number) {
@@ -71,7 +84,7 @@ test('signed out, reordered, signed in, closed mid-upload and resumed: only the 
   await page.getByPlaceholder('Digite o título do livro').fill('Viagem');
   // the shop takes its time with each page, so that the tab closes in the middle
   await sandbox.fault({ method: 'POST', path: '^/api/order/\\d+/\\d+/image/', delay: 400, times: 40 });
-  await page.getByRole('button', { name: 'CONCLUIR' }).click();
+  await conclude(page);
   await page.getByPlaceholder('Email').fill('ana@velloca.test');
   await page.getByPlaceholder('Senha').fill('senha123');
   await page.getByRole('button', { name: 'ENTRAR' }).click();
@@ -112,7 +125,7 @@ test('two pages failing twice are counted, and "REENVIAR" sends those', async ({
   browserLog.expectFailedRequests(/^\/api\/order\/\d+\/\d+\/image\/(4|9)$/);
   await startBook(page, '301', 20);
   await page.getByPlaceholder('Digite o título do livro').fill('Viagem');
-  await page.getByRole('button', { name: 'CONCLUIR' }).click();
+  await conclude(page);
   await expect(page.getByText('Foram enviadas 18 de 20 imagens.')).toBeVisible({ timeout: 30000 });
   const before = (await uploads(sandbox)).length;
   await page.getByRole('button', { name: 'REENVIAR' }).click();
