@@ -54,7 +54,9 @@ const products: Record<
 /** N pictures, photo i of (300 + 7i) × (200 + 5i) pixels, no two of the same byte size. */
 async function pickPhotos(count: number, size?: { width: number; height: number }): Promise<PickedImage[]> {
   const dims = Array.from({ length: count }, (_, i) => ({ width: size?.width ?? 300 + 7 * i, height: size?.height ?? 200 + 5 * i }));
-  const made = await Promise.all(dims.map((d, i) => makeNumberedJpeg(i, d.width, d.height, { noise: !!size })));
+  // small pictures are drawn together; camera-sized ones one at a time, or their pixels fill the memory
+  const made: Uint8Array[] = size ? [] : await Promise.all(dims.map((d, i) => makeNumberedJpeg(i, d.width, d.height)));
+  if (size) for (let i = 0; i < count; i++) made.push(await makeNumberedJpeg(i, dims[i].width, dims[i].height, { noise: true }));
   const photos: PickedImage[] = [];
   const sizes = new Set<number>();
   for (let i = 0; i < count; i++) {

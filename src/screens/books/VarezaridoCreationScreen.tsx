@@ -55,16 +55,19 @@ export interface VarezaridoCreationParams {
 }
 
 interface Props {
-  route: { params: VarezaridoCreationParams };
+  route: { params?: Partial<VarezaridoCreationParams> };
   navigation: NavigationLike & FocusEvents;
 }
 
+const noProduct: BookData = { id: '', slug: '', name: '', price: '0', total_photos: 0, template: [] };
 const hasKeys = (value: unknown) => !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
 const sameJSON = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 
 /** The photo-book editor: photos laid out on cover and pages, reordered, edited, previewed and concluded. */
 export function VarezaridoCreationScreen({ route, navigation }: Props) {
-  const { selectedPhotos, bookData, onReturn } = route.params;
+  const { selectedPhotos, onReturn } = route.params ?? {};
+  // opened without a product (nothing the app does, but a route can be opened by name): an empty book
+  const bookData = route.params?.bookData ?? noProduct;
   const template = bookData.template?.[0];
   const page0 = productPage(template, 0);
   const hasTitle = !!page0?.has_title;
@@ -178,7 +181,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
       if (gone) return;
       const skipResume = atMount && reopenedFromPreview();
       if (!skipResume && (!hasTitle || title !== '')) await step.resumeFromStorage(PHOTO_BOOK_RESUME_DELAY);
-      if (stored !== null || coverRequest.current) return;
+      if (stored !== null || coverRequest.current || !bookData.slug) return;
       coverRequest.current = true;
       if (atMount) setLoadingCovers(true);
       try {
