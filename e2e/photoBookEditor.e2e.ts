@@ -96,10 +96,12 @@ test('signed out, reordered, signed in, closed mid-upload and resumed: only the 
   await sandbox.settled();
   const before = (await uploads(sandbox)).filter((e) => e.status === 200).map(slotOf);
 
+  // reopened, Home offers the interrupted book
   await page.goto('/__dev/BookStart');
-  await page.getByRole('button', { name: 'Retomar' }).click();
+  await expect(page.getByText('VAMOS COMPLETAR SEU PEDIDO?')).toBeVisible();
+  await page.getByRole('button', { name: 'COMPLETAR AGORA' }).click();
   await expect(page.getByText('Montagem do Livro')).toBeVisible();
-  await expect(page.getByText('CheckoutScreen')).toBeVisible({ timeout: 40000 });
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible({ timeout: 40000 });
 
   expect(await sandbox.log({ path: '/api/order', method: 'POST' })).toHaveLength(1);
   // the cover template goes with each run of the step (the first and the resume), always the same one
@@ -129,7 +131,7 @@ test('two pages failing twice are counted, and "REENVIAR" sends those', async ({
   await expect(page.getByText('Foram enviadas 18 de 20 imagens.')).toBeVisible({ timeout: 30000 });
   const before = (await uploads(sandbox)).length;
   await page.getByRole('button', { name: 'REENVIAR' }).click();
-  await expect(page.getByText('CheckoutScreen')).toBeVisible({ timeout: 30000 });
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible({ timeout: 30000 });
   expect((await uploads(sandbox)).slice(before).map((e) => e.path.split('/').at(-1))).toEqual(['4', '9']);
   expect(await sandbox.log({ path: '/api/order', method: 'POST' })).toHaveLength(1);
 });
