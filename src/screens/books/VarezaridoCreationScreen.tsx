@@ -179,7 +179,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
       await bookStorage.orderData();
       const stored = await bookStorage.coverColor();
       if (gone) return;
-      const skipResume = atMount && reopenedFromPreview();
+      const skipResume = atMount && reopenedFromPreview(selectedPhotos);
       if (!skipResume && (!hasTitle || title !== '')) await step.resumeFromStorage(PHOTO_BOOK_RESUME_DELAY);
       if (stored !== null || coverRequest.current || !bookData.slug) return;
       coverRequest.current = true;
@@ -302,7 +302,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
 
   const onConclude = () => void step.conclude();
   const closePreview = () => {
-    markPreviewClosing();
+    markPreviewClosing(book.selectedImages);
     setPreviewVisible(false);
   };
 
