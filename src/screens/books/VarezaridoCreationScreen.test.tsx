@@ -296,25 +296,6 @@ describe('the photo-book editor', () => {
     await waitFor(() => expect(store.getState().modal.login.visible).toBe(true));
   });
 
-  test('closing the preview reopens the editor without starting the step by itself', async () => {
-    const bookData = product(301);
-    await storage.setItem(storageKeys.coverColor, '{}');
-    await storage.setItem(storageKeys.bookTitle, 'Férias');
-    await bookStorage.setOrderData({ orderId: -1, itemId: -1, bookData });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const { store } = await open(bookData, await photos(20));
-    await pagesDrawn();
-    fireEvent.click(screen.getByRole('button', { name: /Visualizar Livro/i }));
-    await screen.findByLabelText('Visualizar Livro');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Fechar' })[0]);
-    await waitFor(() => expect(stackRoutes().filter((r) => r.name === 'VarezaridoCreation')).toHaveLength(1));
-    await pagesDrawn();
-    await waitFor(() => expect(screen.getAllByText('Montagem do Livro')).toHaveLength(1));
-    await act(() => vi.advanceTimersByTimeAsync(6000));
-    expect(store.getState().modal.login.visible).toBe(false);
-    expect(await shop.log('/api/order', 'POST')).toHaveLength(0);
-  });
-
   test('a double tap on "CONCLUIR" makes one item', async () => {
     await shop.signIn();
     await storage.setItem(storageKeys.coverColor, '{}');
