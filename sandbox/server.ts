@@ -32,6 +32,7 @@ import { account } from './routes/account';
 import { homeMenu } from './routes/homeMenu';
 import { cart } from './routes/cart';
 import { wallet } from './routes/wallet';
+import { coverTemplates } from './routes/coverTemplates';
 
 export const routeModules: RouteModule[] = [
   order,
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   homeMenu,
   cart,
   wallet,
+  coverTemplates,
 ];
 
 export interface SandboxOptions {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { App } from '@/app/App';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { navigate } from '@/ui/NavigationService';
+import { AppUnderBar, barLook } from './parts/AppUnderBar';
 
 /**
  * The whole app with a small bar on top that opens any route by its name, with params given as JSON
@@ -21,27 +21,22 @@ export default function Routes() {
     }
   };
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <TextInput aria-label="Rota" placeholder="Rota" value={name} onChangeText={setName} style={styles.input} />
-        <TextInput aria-label="Parâmetros" placeholder="{}" value={params} onChangeText={setParams} style={styles.input} />
-        <Pressable role="button" aria-label="Abrir rota" onPress={open} style={styles.button}>
-          <Text>Abrir</Text>
-        </Pressable>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-      </View>
-      <View style={styles.app}>
-        <App />
-      </View>
-    </View>
+    <AppUnderBar
+      bar={
+        <>
+          <TextInput aria-label="Rota" placeholder="Rota" value={name} onChangeText={setName} style={barLook.input} />
+          <TextInput aria-label="Parâmetros" placeholder="{}" value={params} onChangeText={setParams} style={barLook.input} />
+          <Pressable role="button" aria-label="Abrir rota" onPress={open} style={styles.button}>
+            <Text>Abrir</Text>
+          </Pressable>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 4, backgroundColor: '#eeeeee' },
-  input: { flex: 1, minWidth: 80, borderWidth: 1, borderColor: '#999999', padding: 4, marginRight: 4, backgroundColor: '#ffffff' },
   button: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#ffc1c1' },
   error: { width: '100%', color: '#b00020' },
-  app: { flex: 1 },
 });

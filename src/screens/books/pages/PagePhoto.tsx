@@ -19,7 +19,15 @@ export function PagePhoto({ photo, editParams, viewShotUri }: Props) {
   }
   if (!photo?.uri) return null;
   const transform = editTransform(editParams);
-  return <StoredImage testID="page-photo" uri={photo.uri} style={[styles.cover, transform ? { transform } : null]} resizeMode="cover" />;
+  return (
+    <StoredImage
+      testID="page-photo"
+      displayCopy
+      uri={photo.uri}
+      style={[styles.cover, transform ? { transform } : null]}
+      resizeMode="cover"
+    />
+  );
 }
 
 /** A texture image filling the page over its background colour. */

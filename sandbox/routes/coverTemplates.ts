@@ -1,0 +1,48 @@
+import type { RouteModule } from '../context';
+
+// The cover templates of the photo books, by product slug (`coverTemplates` in the state; a test
+// seeds its own lists), and their artwork: a frame with a clear window where the photo shows.
+
+const artwork = (label: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+  `<path fill-rule="evenodd" fill="#1d3557" d="M0 0H200V200H0Z M40 30H160V150H40Z"/>` +
+  `<text x="100" y="180" font-size="14" fill="#ffffff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`;
+
+const windowBox = { width: 120, height: 120, top_preview: 30, left_preview: 40, top: 30, left: 40 };
+const cover = (id: number, boxes: boolean) => ({
+  id,
+  thumbnail: `/__sandbox/covers/${id}.svg`,
+  widthpreview: 200,
+  heightpreview: 200,
+  image_boxes: boxes ? [windowBox] : [],
+});
+
+export function seedCoverTemplates(): Record<string, unknown[]> {
+  return {
+    // covers with a photo window
+    'duzeruduz-20x20': [cover(11, true), cover(12, true)],
+    'duzeruduz-30x30': [cover(31, true)],
+    // the first cover has no window: photo 0 opens page 1
+    'doravuvi-vudurod': [cover(21, false), cover(22, true)],
+    // no covers at all
+    'duzeruduz-15x15': [],
+  };
+}
+
+export const coverTemplates: RouteModule = {
+  seed(state) {
+    state.coverTemplates = seedCoverTemplates();
+  },
+  register(app, ctx) {
+    app.get<{ Params: { slug: string } }>('/api/screen/product/:slug/templates/covers', async (req) => {
+      const list = (ctx.state.coverTemplates ?? {})[req.params.slug];
+      return Array.isArray(list) ? { success: true, data: list } : { success: false, data: [] };
+    });
+    app.get<{ Params: { file: string } }>('/__sandbox/covers/:file', async (req, reply) => {
+      const id = String(req.params.file)
+        .replace(/\.svg$/, '')
+        .replace(/[^0-9]/g, '');
+      return reply.type('image/svg+xml').send(artwork(`Capa ${id}`));
+    });
+  },
+};

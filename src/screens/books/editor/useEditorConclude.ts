@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { useDispatch } from 'react-redux';
+import { readToken } from '@/api/client';
+import { appEvents } from '@/platform/appEvents';
+import { logger } from '@/platform/logger';
+import { ModalController, type NavigationLike } from '@/screens/auth';
+import { navigate } from '@/ui/NavigationService';
+import { useConcludeStep, type ConcludeBook, type VariantName } from '../conclude';
+
+/**
+ * The conclude step of a creation editor with what it needs of the app: the sign-in modal through
+ * the screen's own modal controller (its hide callback goes on once a token is stored), navigation
+ * through the navigation service and the add-to-cart event through the app-events logger.
+ */
+export function useEditorConclude(variant: VariantName, book: () => ConcludeBook | Promise<ConcludeBook>, navigation: NavigationLike) {
+  const dispatch = useDispatch();
+  const { state, step } = useConcludeStep(variant, {
+    book,
+    showLoginModal: () => controller.showLoginModal(),
+    navigate: (route) => navigate(route),
+    logAppEvent: async (name, value, params) => {
+      try {
+        await appEvents.logEvent(name, value, params);
+      } catch (error) {
+        logger.warn(`Falha ao registrar o evento ${name}`, error);
+      }
+    },
+  });
+  const controller = useMemo(
+    () =>
+      new ModalController(
+        dispatch,
+        navigation,
+        async () => {
+          await readToken();
+        },
+        () => step.onLoginHide(),
+      ),
+    [dispatch, navigation, step],
+  );
+  return { state, step, controller };
+}
