@@ -30,6 +30,7 @@ import { account } from './routes/account';
 import { homeMenu } from './routes/homeMenu';
 import { cart } from './routes/cart';
 import { wallet } from './routes/wallet';
+import { editorLists } from './routes/editorLists';
 
 export const routeModules: RouteModule[] = [
   order,
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   homeMenu,
   cart,
   wallet,
+  editorLists,
 ];
 
 export interface SandboxOptions {
