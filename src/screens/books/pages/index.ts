@@ -10,6 +10,7 @@ export { EditButton } from './EditButton';
 export { boxPlacement, coverBoxPlacement, editTransform } from './placement';
 export type { BoxPlacement, CoverBoxPlacement, TransformStep } from './placement';
 export { photoSource, useImageSource, StoredImage } from '@/ui/StoredImage';
+export { PagePhoto, Texture } from './PagePhoto';
 export { COVER_SIDE } from './coverParts';
 export type {
   BookPage,
