@@ -173,5 +173,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Shadows.lightShadow,
   },
-  label: { marginTop: 18, ...font('Montserrat-Bold', 10), textTransform: 'uppercase' },
+  label: { marginTop: 18, ...font('CircularStd-Bold', 10), textTransform: 'uppercase' },
 });

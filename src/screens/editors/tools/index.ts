@@ -14,3 +14,4 @@ export { changePhoto, storeChangedPhoto, ALL_SOURCES } from './changePhoto';
 export { replaceStoredPhoto } from './storedPhotos';
 export { dropIncompleteOrder } from './incompleteOrder';
 export { useOnce } from './useOnce';
+export { useColorList } from './useColorList';
