@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { icons } from '@/assets/icons';
 import type { ColorOption } from '@/screens/books/bookRecords';
 import { font } from '@/ui/kit/fonts';
-import { ColorSurface, ColorSwatch, PopupPalette } from './tools';
+import { ColorPalette, ColorSurface } from './tools';
 
 interface Props {
   title?: string;
@@ -11,8 +11,6 @@ interface Props {
   colors: readonly ColorOption[];
   onColorPress(color: ColorOption): void;
 }
-
-export const colorLabel = (color: ColorOption) => `Cor ${color.hexadecimal ?? ''}`.trim();
 
 /** The booklet's cover in its colour, with the title, the logo and the colour palette at its corner. */
 export function CoverColorPreview({ title, selectedColor, colors, onColorPress }: Props) {
@@ -27,17 +25,7 @@ export function CoverColorPreview({ title, selectedColor, colors, onColorPress }
         </View>
       </ColorSurface>
       <View style={styles.palette}>
-        <PopupPalette
-          items={colors}
-          kind="swatch"
-          placement="booklet"
-          buttonName="Cores"
-          icon={icons.paintIcon}
-          iconSize={{ width: 30, height: 32 }}
-          itemLabel={colorLabel}
-          renderItem={(color) => <ColorSwatch color={color} />}
-          onChoose={onColorPress}
-        />
+        <ColorPalette colors={colors} onChoose={onColorPress} placement="booklet" />
       </View>
     </View>
   );

@@ -22,7 +22,7 @@ function renderPalette(n: number, placement: 'corner' | 'booklet' = 'corner') {
   );
 }
 
-const button = () => screen.getByRole('button', { name: 'Cor de fundo' });
+const button = () => screen.getByRole('button', { name: 'COR DE FUNDO' });
 const expanded = () => button().getAttribute('aria-expanded') === 'true';
 const panelWidth = () => screen.getByTestId('palette-panel').style.width;
 const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { font } from '@/ui/kit/fonts';
+import { Animated, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { ToolButton } from './ToolButton';
 import { Shadows } from '@/ui/kit/Shadows';
 import { nativeDriver } from '@/ui/kit/nativeDriver';
 import { BUTTON_ROOM, COLUMN_MARGIN, paletteLayout, type PaletteKind } from './paletteLayout';
@@ -134,44 +134,16 @@ export function PopupPalette<T>(props: PopupPaletteProps<T>) {
   );
 
   return (
-    <View style={styles.tool}>
-      <View style={styles.anchor}>
-        {panel}
-        <TouchableOpacity
-          role="button"
-          aria-label={props.label ?? props.buttonName}
-          aria-expanded={open}
-          activeOpacity={0.8}
-          onPress={toggle}
-          style={styles.button}
-        >
-          <Image source={props.icon} style={props.iconSize} resizeMode="contain" />
-        </TouchableOpacity>
-      </View>
-      {props.label ? <Text style={styles.label}>{props.label.toUpperCase()}</Text> : null}
-    </View>
+    <ToolButton icon={props.icon} iconSize={props.iconSize} label={props.label} name={props.buttonName} expanded={open} onPress={toggle}>
+      {panel}
+    </ToolButton>
   );
 }
 
-const BUTTON = 62;
-
 const styles = StyleSheet.create({
-  tool: { alignItems: 'center' },
-  anchor: { width: BUTTON, height: BUTTON },
   panel: { position: 'absolute', backgroundColor: '#ffffff', overflow: 'hidden', ...Shadows.lightShadow },
   panelCorner: { right: 1, bottom: 10 },
   panelBooklet: { right: 1, top: 10 },
   columns: { position: 'absolute', flexDirection: 'row' },
   column: { marginHorizontal: COLUMN_MARGIN, alignItems: 'center' },
-  button: {
-    position: 'absolute',
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.lightShadow,
-  },
-  label: { marginTop: 18, ...font('CircularStd-Bold', 10), textTransform: 'uppercase' },
 });

@@ -1,0 +1,57 @@
+import { act, screen } from '@testing-library/react';
+import { imageTools } from '@/platform/imageTools';
+import type { PickedImage } from '@/api/types';
+import { renderNavigation, stackRoutes } from '@/test/navigation';
+import { goBack, navigate } from '@/ui/NavigationService';
+
+// What the editors' component tests share: opening an editor above Home, the stored photo list, a
+// stubbed cropper, and a stand-in photo chooser that hands one photo back as the real one does.
+
+export const stackNames = () => stackRoutes().map((r) => r.name);
+
+export const fixturePhoto = (n: number): PickedImage => ({
+  uniqueId: `foto-${n}`,
+  uri: `file:///cache/foto-${n}.jpg`,
+  originalUri: `file:///cache/foto-${n}.jpg`,
+  filename: `foto-${n}.jpg`,
+  width: 1000 + 10 * n,
+  height: 800,
+});
+
+export const storePhotos = (photos: PickedImage[]) => localStorage.setItem('volatileBookImages', JSON.stringify(photos));
+export const storedPhotos = (): PickedImage[] => JSON.parse(localStorage.getItem('volatileBookImages') ?? 'null');
+
+export async function openEditor(route: string, params: Record<string, unknown>, waitForText: string | RegExp) {
+  renderNavigation();
+  await screen.findByRole('heading', { name: 'Home' });
+  await act(async () => navigate(route, params));
+  await screen.findByText(waitForText);
+}
+
+/** The cropper answers each crop with the next path; a null answer is a cancel. Answers the asked options. */
+export function stubCropper(...answers: (string | null)[]) {
+  const asked: { path: string; width: number; height: number; enableRotationGesture: boolean }[] = [];
+  imageTools.setCropper(async (options) => {
+    asked.push(options);
+    const path = answers.shift();
+    if (!path) throw new Error('cancelado');
+    return { path, width: options.width, height: options.height };
+  });
+  return asked;
+}
+
+/** The chooser opened by "TROCAR": its params, then (when given) the photo handed back and the chooser closed. */
+export async function chooseInStandIn(photo: PickedImage | null) {
+  const top = stackRoutes().at(-1)!;
+  expect(top.name).toBe('SelectPicture');
+  const params = top.params;
+  await act(async () => {
+    if (photo) void params.onGoBack(photo);
+    goBack();
+  });
+  return params;
+}
+
+export function signIn() {
+  localStorage.setItem('token', 'sandbox-token-ana-7f3c9a1e');
+}
