@@ -10,9 +10,12 @@ import { replaceStoredPhoto } from './storedPhotos';
 /** A photo as an editor shows it: after a crop, `hash` (the crop's time) makes its image load anew. */
 export type ShownPhoto = PickedImage & { hash?: number };
 
+/** A photo's image box in template units (its place on the page, counted from 1, when it has one). */
 export interface Box {
   width: number;
   height: number;
+  top?: number;
+  left?: number;
 }
 
 /** Pixels per template unit: 100 for boxes whose larger side is below 20, else 50. */

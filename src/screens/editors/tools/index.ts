@@ -24,3 +24,5 @@ export type { PhotoSlot, ChangeMark } from './usePhotoSlots';
 export { CaptionField } from './CaptionField';
 export { EditTip } from './EditTip';
 export { ColorPalette, colorLabel } from './ColorPalette';
+export { PhotoChangeTool } from './PhotoChangeTool';
+export { PageEditorBody } from './PageEditorBody';
