@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PagePhoto } from '@/screens/books/pages';
 import type { EditRecord } from '@/screens/books/bookRecords';
 import type { ShownPhoto } from './crop';
@@ -10,7 +10,8 @@ interface Props {
   viewShotUri?: string | null;
   /** the box's place on the page (absolute, in percent) and proportions */
   style: StyleProp<ViewStyle>;
-  label: string;
+  /** the press area's name; a box without `onPress` takes no presses */
+  label?: string;
   onPress?(): void;
 }
 
@@ -20,9 +21,17 @@ interface Props {
  * a crop loads the new file.
  */
 export function PhotoBox({ photo, editParams, viewShotUri, style, label, onPress }: Props) {
+  const content = <PagePhoto key={photo?.hash ?? photo?.uri ?? 'none'} photo={photo ?? undefined} editParams={editParams} viewShotUri={viewShotUri} />;
+  if (!onPress) {
+    return (
+      <View testID="photo-window" style={[styles.box, style]}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={[styles.box, style]}>
-      <PagePhoto key={photo?.hash ?? photo?.uri ?? 'none'} photo={photo ?? undefined} editParams={editParams} viewShotUri={viewShotUri} />
+      {content}
     </Pressable>
   );
 }
