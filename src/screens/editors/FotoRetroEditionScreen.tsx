@@ -13,7 +13,7 @@ export interface FotoRetroEditionParams {
   showTitleBox?: boolean;
   bookData?: unknown;
   bookType?: unknown;
-  onSave?(editParams: EditList, viewShot: string | null): unknown;
+  onSave?(editParams: EditList, viewShot: string | null | undefined): unknown;
 }
 
 interface Props {

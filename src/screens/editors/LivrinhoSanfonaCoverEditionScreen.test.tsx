@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderNavigation, stackRoutes } from '@/test/navigation';
+import { openEditor, stackNames } from './editorTestKit';
 import { useLiveSandbox } from '@/test/liveSandbox';
-import { goBack, navigate } from '@/ui/NavigationService';
+import { goBack } from '@/ui/NavigationService';
 import { reselectColor } from './LivrinhoSanfonaCoverEditionScreen';
 
 const shop = useLiveSandbox();
 
-const stackNames = () => stackRoutes().map((r) => r.name);
 const surfaceOf = () => screen.getByTestId('cover-surface');
 const background = (el: HTMLElement) => getComputedStyle(el).backgroundColor;
 
-async function open(params: Record<string, unknown>) {
-  renderNavigation();
-  await screen.findByRole('heading', { name: 'Home' });
-  await act(async () => navigate('LivrinhoSanfonaCoverEdition', params));
-  await screen.findByText('Você pode customizar a cor da sua capa clicando no balde acima.');
-}
+const open = (params: Record<string, unknown>) => openEditor('LivrinhoSanfonaCoverEdition', params, 'Você pode customizar a cor da sua capa clicando no balde acima.');
 
 async function openPalette() {
   fireEvent.click(screen.getByRole('button', { name: 'Cores' }));

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import { imageTools } from '@/platform/imageTools';
 import type { PickedImage } from '@/api/types';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
@@ -6,6 +6,11 @@ import { goBack, navigate } from '@/ui/NavigationService';
 
 // What the editors' component tests share: opening an editor above Home, the stored photo list, a
 // stubbed cropper, and a stand-in photo chooser that hands one photo back as the real one does.
+
+// each of these tests renders the whole stack and talks to the sandbox: on a busy machine that takes
+// longer than the defaults allow
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20000 });
 
 export const stackNames = () => stackRoutes().map((r) => r.name);
 

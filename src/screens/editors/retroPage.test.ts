@@ -22,7 +22,7 @@ describe('the retro page’s opening state', () => {
   });
 
   it('starts white without id, an empty caption and no snapshot', () => {
-    expect(retroState({})).toEqual({ params: [], caption: '', color: { hexadecimal: '#ffffff', texture: '' }, viewShot: null, limit: 12 });
+    expect(retroState({})).toEqual({ params: [], caption: '', color: { hexadecimal: '#ffffff', texture: '' }, viewShot: undefined, limit: 12 });
   });
 
   it.each([

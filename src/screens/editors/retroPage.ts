@@ -29,7 +29,7 @@ export interface RetroState {
   params: EditList;
   caption: string;
   color: ColorOption;
-  viewShot: string | null;
+  viewShot: string | null | undefined;
   limit: number;
 }
 
@@ -38,7 +38,7 @@ export function retroState(data: RetroPageData): RetroState {
     params: withoutPageEntries(data.editParams),
     caption: data.caption ?? '',
     color: colorOfList(data.editParams),
-    viewShot: data.viewShotUri ?? null,
+    viewShot: data.viewShotUri,
     limit: captionLimit(data.template?.template),
   };
 }
