@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { imageTools } from '@/platform/imageTools';
 import { useLiveSandbox } from '@/test/liveSandbox';
+import { goBack } from '@/ui/NavigationService';
 import { chooseInStandIn, fixturePhoto, openEditor, signIn, stackNames, storedPhotos, storePhotos, stubCropper } from './editorTestKit';
 import { coverPhotoBox, coverSize, openingPage, openingSlots, photolivrosResults } from './photolivrosPage';
 
@@ -138,6 +139,24 @@ describe('the photo-book page editor', () => {
     expect(screen.getByTestId('page-snapshot')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
     expect((calls[0] as any[])[0].caption).toBe('PRAIA');
+  });
+
+  it('a change and a crop, then the back button: the stored list keeps both, and nothing is handed back', async () => {
+    storePhotos(book);
+    stubCropper('file:///cache/crop-4.jpg');
+    const calls: unknown[][] = [];
+    await open({}, (...a) => void calls.push(a));
+    fireEvent.click(screen.getByRole('button', { name: 'TROCAR' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Trocar foto 1' }));
+    await chooseInStandIn(fixturePhoto(9));
+    await waitFor(() => expect(storedPhotos()[2].uniqueId).toBe('foto-9'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Recortar foto 3' })));
+    await waitFor(() => expect(storedPhotos()[4].uri).toBe('file:///cache/crop-4.jpg'));
+    // the header's back arrow goes back through the navigation service
+    await act(async () => goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(calls).toEqual([]);
+    expect(storedPhotos()[2].uniqueId).toBe('foto-9');
   });
 
   it('on an inner page the photo itself is shown, not its snapshot; no request without a subcategory', async () => {
