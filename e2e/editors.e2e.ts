@@ -54,7 +54,8 @@ async function cropWithSalvar(page: Page, pressName: string) {
   await expect(view).toHaveCount(0);
 }
 
-const deletions = async (sandbox: SandboxControl) => (await sandbox.log({ path: '/api/order/delete-incomplete-itens', method: 'DELETE' })).length;
+const deletions = async (sandbox: SandboxControl) =>
+  (await sandbox.log({ path: '/api/order/delete-incomplete-itens', method: 'DELETE' })).length;
 
 const boxes = [
   { width: 9, height: 15, top: 2, left: 1 },
@@ -63,12 +64,20 @@ const boxes = [
 ];
 
 test.describe('the page and cover editors', () => {
-  test('photo-book page: a textured colour, a caption held to its limit, photo 2 cropped to box × 100, then handed back', async ({ page, sandbox }) => {
+  test('photo-book page: a textured colour, a caption held to its limit, photo 2 cropped to box × 100, then handed back', async ({
+    page,
+    sandbox,
+  }) => {
     await signInAs(page);
     await writeBook(page, 4);
     const before = await storedPhotos(page);
     await openRoute(page, 'PhotolivrosEdition', {
-      pageInfo: { page: 3, has_bg: 1, has_caption: 1, template: { width: 20, height: 20, image_boxes: boxes, caption_boxes: [{ limit: '10' }] } },
+      pageInfo: {
+        page: 3,
+        has_bg: 1,
+        has_caption: 1,
+        template: { width: 20, height: 20, image_boxes: boxes, caption_boxes: [{ limit: '10' }] },
+      },
       images: [1, 2, 3].map((n, i) => ({ photo: `$photo:${n}`, index: n, template: boxes[i] })),
       subcategoryId: 7,
       onSave: '$callback',
@@ -93,8 +102,15 @@ test.describe('the page and cover editors', () => {
     const [call] = await recordedCalls(page);
     expect(call.param).toBe('onSave');
     const [pageData, , editParams] = call.args;
-    expect(pageData).toEqual({ color: { id: 6, hexadecimal: '#d9c3a5', texture: `${sandbox.url}/__sandbox/media/linen.svg` }, caption: 'ABCDEFGHIJ' });
-    expect(editParams).toEqual([{ index: 1, params: [] }, { index: 2, params: [{ cropped: true }] }, { index: 3, params: [] }]);
+    expect(pageData).toEqual({
+      color: { id: 6, hexadecimal: '#d9c3a5', texture: `${sandbox.url}/__sandbox/media/linen.svg` },
+      caption: 'ABCDEFGHIJ',
+    });
+    expect(editParams).toEqual([
+      { index: 1, params: [] },
+      { index: 2, params: [{ cropped: true }] },
+      { index: 3, params: [] },
+    ]);
     const [colours] = await sandbox.log({ path: '/api/colors/7' });
     expect(colours.headers.authorization).toBeUndefined();
   });
@@ -104,7 +120,11 @@ test.describe('the page and cover editors', () => {
     await writeBook(page, 2);
     await openRoute(page, 'FotoRetroEdition', {
       photo: { $photo: 1, index: 1 },
-      data: { template: { page: 1, template: { width: 150, height: 150, image_boxes: [{ width: 150, height: 150, top: 1, left: 1 }] } }, isSanfona: true, hasCaption: false },
+      data: {
+        template: { page: 1, template: { width: 150, height: 150, image_boxes: [{ width: 150, height: 150, top: 1, left: 1 }] } },
+        isSanfona: true,
+        hasCaption: false,
+      },
       showTitleBox: true,
       onSave: '$callback',
     });
@@ -126,13 +146,26 @@ test.describe('the page and cover editors', () => {
     expect(await deletions(sandbox)).toBe(1);
   });
 
-  test('cover template: another template moves the window and goes back with the filtered list; without image no "TROCAR" and no crop', async ({ page, sandbox }) => {
+  test('cover template: another template moves the window and goes back with the filtered list; without image no "TROCAR" and no crop', async ({
+    page,
+    sandbox,
+  }) => {
     await writeBook(page, 1);
     const media = `${sandbox.url}/__sandbox/media`;
-    const current = { id: 31, thumbnail: `${media}/cover-31.svg`, widthpreview: 100, heightpreview: 100, image_boxes: [{ width: 60, height: 60, top_preview: 21, left_preview: 21 }] };
+    const current = {
+      id: 31,
+      thumbnail: `${media}/cover-31.svg`,
+      widthpreview: 100,
+      heightpreview: 100,
+      image_boxes: [{ width: 60, height: 60, top_preview: 21, left_preview: 21 }],
+    };
     await openRoute(page, 'CoverEdition', {
       data: current,
-      image: { photo: '$photo:0', editParams: [{ caption: 'X' }, { rotate: 0 }, { photoColor: '#fff', id: 1, texture: '' }], template: { width: 20, height: 20 } },
+      image: {
+        photo: '$photo:0',
+        editParams: [{ caption: 'X' }, { rotate: 0 }, { photoColor: '#fff', id: 1, texture: '' }],
+        template: { width: 20, height: 20 },
+      },
       slug: 'varezarido-20x20',
       onSave: '$callback',
     });
@@ -167,7 +200,12 @@ test.describe('the page and cover editors', () => {
 
     test('re-selects the texture, opens twelve colours 162 wide, and waits for the hand-back', async ({ page }) => {
       await page.goto('/__dev/Routes');
-      await openRoute(page, 'LivrinhoSanfonaCoverEdition', { color: { id: '6', hexadecimal: '#d9c3a5', texture: '' }, subcategoryId: 7, title: 'TÍTULO DO SANFONA', onSave: '$callback:800' });
+      await openRoute(page, 'LivrinhoSanfonaCoverEdition', {
+        color: { id: '6', hexadecimal: '#d9c3a5', texture: '' },
+        subcategoryId: 7,
+        title: 'TÍTULO DO SANFONA',
+        onSave: '$callback:800',
+      });
       await page.clock.runFor(1000);
       await expect(page.getByTestId('cover-surface').getByTestId('page-texture')).toBeVisible();
       const palette = page.getByRole('button', { name: 'Cores' });
@@ -177,7 +215,9 @@ test.describe('the page and cover editors', () => {
       expect((await page.getByTestId('palette-panel').boundingBox())!.width).toBe(162);
       await page.getByRole('button', { name: 'SALVAR' }).click();
       await expect(page.getByTestId('callback-calls')).toBeVisible();
-      expect((await recordedCalls(page))[0].args).toEqual([{ id: 6, hexadecimal: '#d9c3a5', texture: expect.stringMatching(/linen\.svg$/) }]);
+      expect((await recordedCalls(page))[0].args).toEqual([
+        { id: 6, hexadecimal: '#d9c3a5', texture: expect.stringMatching(/linen\.svg$/) },
+      ]);
       await page.clock.runFor(500);
       await expect(page).toHaveTitle('Velloca · LivrinhoSanfonaCoverEdition');
       await page.clock.runFor(400);
@@ -187,7 +227,11 @@ test.describe('the page and cover editors', () => {
     test('a colour list answering 500 hands back the opening colour', async ({ page, sandbox }) => {
       await sandbox.fault({ path: '/api/colors/7', status: 500 });
       await page.goto('/__dev/Routes');
-      await openRoute(page, 'LivrinhoSanfonaCoverEdition', { color: { id: 3, hexadecimal: '#000000', texture: '' }, subcategoryId: 7, onSave: '$callback:800' });
+      await openRoute(page, 'LivrinhoSanfonaCoverEdition', {
+        color: { id: 3, hexadecimal: '#000000', texture: '' },
+        subcategoryId: 7,
+        onSave: '$callback:800',
+      });
       await expect.poll(async () => (await sandbox.log({ path: '/api/colors/7' })).length).toBe(1);
       await page.clock.runFor(1000);
       await page.getByRole('button', { name: 'SALVAR' }).click();

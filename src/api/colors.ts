@@ -1,4 +1,4 @@
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from './bookRecords';
 import { seg } from './client';
 import { getPublicList } from './publicList';
 

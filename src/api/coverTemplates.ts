@@ -1,4 +1,4 @@
-import type { CoverData } from '@/screens/books/bookRecords';
+import type { CoverData } from './bookRecords';
 import { seg } from './client';
 import { getPublicList } from './publicList';
 

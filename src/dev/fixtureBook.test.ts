@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { PickedImage } from '@/api/types';
 import { fixtureSize, resolveParams, type RecordedCall } from './fixtureBook';
 
-const photos = [0, 1, 2].map((i) => ({ uniqueId: `u${i}`, uri: `file:///cache/fixture-${i}.jpg`, width: 10 + i, height: 10 }) as PickedImage);
+const photos = [0, 1, 2].map(
+  (i) => ({ uniqueId: `u${i}`, uri: `file:///cache/fixture-${i}.jpg`, width: 10 + i, height: 10 }) as PickedImage,
+);
 
 describe('the development pages’ route params', () => {
   it('name the fixture photos, alone or with keys laid over them', () => {
-    const out = resolveParams({ photo: { $photo: 1, index: 1 }, images: [{ photo: '$photo:2', index: 2 }], plain: 'x', n: 3 }, photos, () => {});
+    const out = resolveParams(
+      { photo: { $photo: 1, index: 1 }, images: [{ photo: '$photo:2', index: 2 }], plain: 'x', n: 3 },
+      photos,
+      () => {},
+    );
     expect(out).toEqual({ photo: { ...photos[1], index: 1 }, images: [{ photo: photos[2], index: 2 }], plain: 'x', n: 3 });
   });
 
@@ -21,7 +27,10 @@ describe('the development pages’ route params', () => {
     expect(answered).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(answered).toBe(true);
-    expect(calls).toEqual([{ param: 'onSave', args: [{ id: 1 }, [2]] }, { param: 'later', args: ['a'] }]);
+    expect(calls).toEqual([
+      { param: 'onSave', args: [{ id: 1 }, [2]] },
+      { param: 'later', args: ['a'] },
+    ]);
     vi.useRealTimers();
   });
 

@@ -26,7 +26,14 @@ function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 }
 
 /** Draws the area into a fresh JPEG of the output size in the cache folder; answers its address. */
-export async function writeCrop(src: string, rotation: number, area: CropArea, width: number, height: number, quality: number): Promise<string> {
+export async function writeCrop(
+  src: string,
+  rotation: number,
+  area: CropArea,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<string> {
   const image = await loadImage(src);
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -34,7 +41,11 @@ export async function writeCrop(src: string, rotation: number, area: CropArea, w
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('Falha ao gerar a imagem');
   ctx.imageSmoothingQuality = 'high';
-  runDrawPlan(ctx, cropDrawPlan({ imageWidth: image.naturalWidth, imageHeight: image.naturalHeight, rotation, area, outWidth: width, outHeight: height }), image);
+  runDrawPlan(
+    ctx,
+    cropDrawPlan({ imageWidth: image.naturalWidth, imageHeight: image.naturalHeight, rotation, area, outWidth: width, outHeight: height }),
+    image,
+  );
   const blob = await canvasJpeg(canvas, quality);
   const path = files.cachePath(`crop-${Date.now()}-${Math.floor(Math.random() * 1e9)}.jpg`);
   await files.write(path, blob, 'image/jpeg');
@@ -128,7 +139,14 @@ export default function CropView({ request }: { request: CropRequest }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   area: { flex: 1, position: 'relative', overflow: 'hidden' },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: '#000000' },
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#000000',
+  },
   button: { paddingHorizontal: 16, paddingVertical: 12 },
   buttonText: { color: '#ffffff', fontSize: 16 },
   choose: { fontWeight: '700' },

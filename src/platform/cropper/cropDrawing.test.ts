@@ -7,7 +7,14 @@ function matrixContext() {
   const apply = (x: number, y: number) => ({ x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] });
   const mul = (n: number[]) => {
     const [a, b, c, d, e, f] = m;
-    m = [a * n[0] + c * n[1], b * n[0] + d * n[1], a * n[2] + c * n[3], b * n[2] + d * n[3], a * n[4] + c * n[5] + e, b * n[4] + d * n[5] + f];
+    m = [
+      a * n[0] + c * n[1],
+      b * n[0] + d * n[1],
+      a * n[2] + c * n[3],
+      b * n[2] + d * n[3],
+      a * n[4] + c * n[5] + e,
+      b * n[4] + d * n[5] + f,
+    ];
   };
   const record = { fills: [] as { color: unknown; w: number; h: number }[], corners: [] as { x: number; y: number }[] };
   const ctx: DrawContext & { record: typeof record } = {
@@ -20,7 +27,13 @@ function matrixContext() {
     translate: (x, y) => mul([1, 0, 0, 1, x, y]),
     rotate: (r) => mul([Math.cos(r), Math.sin(r), -Math.sin(r), Math.cos(r), 0, 0]),
     drawImage(image: { width: number; height: number }, x: number, y: number) {
-      for (const [px, py] of [[x, y], [x + image.width, y], [x, y + image.height], [x + image.width, y + image.height]]) record.corners.push(apply(px, py));
+      for (const [px, py] of [
+        [x, y],
+        [x + image.width, y],
+        [x, y + image.height],
+        [x + image.width, y + image.height],
+      ])
+        record.corners.push(apply(px, py));
     },
   };
   return ctx;
@@ -38,23 +51,71 @@ describe('the cropper draws the chosen area into the exact output size', () => {
   it.each([
     {
       name: 'the whole photo, scaled down to the output',
-      input: { imageWidth: 2000, imageHeight: 1000, rotation: 0, area: { x: 0, y: 0, width: 2000, height: 1000 }, outWidth: 1000, outHeight: 500 },
-      corners: [{ x: 0, y: 0 }, { x: 1000, y: 0 }, { x: 0, y: 500 }, { x: 1000, y: 500 }],
+      input: {
+        imageWidth: 2000,
+        imageHeight: 1000,
+        rotation: 0,
+        area: { x: 0, y: 0, width: 2000, height: 1000 },
+        outWidth: 1000,
+        outHeight: 500,
+      },
+      corners: [
+        { x: 0, y: 0 },
+        { x: 1000, y: 0 },
+        { x: 0, y: 500 },
+        { x: 1000, y: 500 },
+      ],
     },
     {
       name: 'an area inside the photo: its corner lands on the canvas corner',
-      input: { imageWidth: 1000, imageHeight: 1000, rotation: 0, area: { x: 250, y: 100, width: 500, height: 500 }, outWidth: 1568, outHeight: 1568 },
-      corners: [{ x: -784, y: -313.6 }, { x: 2352, y: -313.6 }, { x: -784, y: 2822.4 }, { x: 2352, y: 2822.4 }],
+      input: {
+        imageWidth: 1000,
+        imageHeight: 1000,
+        rotation: 0,
+        area: { x: 250, y: 100, width: 500, height: 500 },
+        outWidth: 1568,
+        outHeight: 1568,
+      },
+      corners: [
+        { x: -784, y: -313.6 },
+        { x: 2352, y: -313.6 },
+        { x: -784, y: 2822.4 },
+        { x: 2352, y: 2822.4 },
+      ],
     },
     {
       name: 'room around the photo: the area starts before it, the photo lands inside the canvas',
-      input: { imageWidth: 400, imageHeight: 200, rotation: 0, area: { x: -100, y: -100, width: 600, height: 400 }, outWidth: 600, outHeight: 400 },
-      corners: [{ x: 100, y: 100 }, { x: 500, y: 100 }, { x: 100, y: 300 }, { x: 500, y: 300 }],
+      input: {
+        imageWidth: 400,
+        imageHeight: 200,
+        rotation: 0,
+        area: { x: -100, y: -100, width: 600, height: 400 },
+        outWidth: 600,
+        outHeight: 400,
+      },
+      corners: [
+        { x: 100, y: 100 },
+        { x: 500, y: 100 },
+        { x: 100, y: 300 },
+        { x: 500, y: 300 },
+      ],
     },
     {
       name: 'a quarter turn: the photo’s top-left corner goes to the top right',
-      input: { imageWidth: 400, imageHeight: 200, rotation: 90, area: { x: 0, y: 0, width: 200, height: 400 }, outWidth: 200, outHeight: 400 },
-      corners: [{ x: 200, y: 0 }, { x: 200, y: 400 }, { x: 0, y: 0 }, { x: 0, y: 400 }],
+      input: {
+        imageWidth: 400,
+        imageHeight: 200,
+        rotation: 90,
+        area: { x: 0, y: 0, width: 200, height: 400 },
+        outWidth: 200,
+        outHeight: 400,
+      },
+      corners: [
+        { x: 200, y: 0 },
+        { x: 200, y: 400 },
+        { x: 0, y: 0 },
+        { x: 0, y: 400 },
+      ],
     },
   ])('$name', ({ input, corners }) => {
     const record = draw(input);

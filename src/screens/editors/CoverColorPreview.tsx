@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { icons } from '@/assets/icons';
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from '@/api/bookRecords';
 import { font } from '@/ui/kit/fonts';
 import { ColorPalette, ColorSurface } from './tools';
 

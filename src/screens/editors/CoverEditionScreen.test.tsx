@@ -4,22 +4,42 @@ import { useLiveSandbox } from '@/test/liveSandbox';
 import { coverWindow } from './coverTemplate';
 import { chooseInStandIn, fixturePhoto, openEditor, signIn, stackNames, storedPhotos, storePhotos, stubCropper } from './editorTestKit';
 
+vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
+
 const shop = useLiveSandbox();
 const deletions = async () => (await shop.log('/api/order/delete-incomplete-itens')).length;
 const TIP = /Quer ver opções\s+especiais de capas\?/;
 
 const book = [0, 1].map(fixturePhoto);
-const current = { id: 31, thumbnail: 'http://127.0.0.1:9/cover-31.svg', widthpreview: 100, heightpreview: 100, image_boxes: [{ width: 60, height: 60, top_preview: 21, left_preview: 21 }] };
-const image = { photo: book[0], editParams: [{ caption: 'T' }, { rotate: 0 }, { photoColor: '#fff', id: 1, texture: '' }, { cropped: true }], template: { width: 20, height: 20 } };
+const current = {
+  id: 31,
+  thumbnail: 'http://127.0.0.1:9/cover-31.svg',
+  widthpreview: 100,
+  heightpreview: 100,
+  image_boxes: [{ width: 60, height: 60, top_preview: 21, left_preview: 21 }],
+};
+const image = {
+  photo: book[0],
+  editParams: [{ caption: 'T' }, { rotate: 0 }, { photoColor: '#fff', id: 1, texture: '' }, { cropped: true }],
+  template: { width: 20, height: 20 },
+};
 const windowStyle = () => screen.getByTestId('cover-card').querySelector('[data-testid="photo-window"]') as HTMLElement | null;
 
 afterEach(() => imageTools.setCropper(null));
 
 describe('the cover window', () => {
   it.each([
-    ['a box at 1 / 1: the top-left corner', { widthpreview: 100, heightpreview: 100, image_boxes: [{ width: 50, height: 40, top_preview: 1, left_preview: 1 }] }, { left: 0, top: 0, height: 40, aspectRatio: 1.25 }],
+    [
+      'a box at 1 / 1: the top-left corner',
+      { widthpreview: 100, heightpreview: 100, image_boxes: [{ width: 50, height: 40, top_preview: 1, left_preview: 1 }] },
+      { left: 0, top: 0, height: 40, aspectRatio: 1.25 },
+    ],
     ['a centred box', current, { left: 20, top: 20, height: 60, aspectRatio: 1 }],
-    ['a preview size in decimal texts', { widthpreview: '200', heightpreview: '100', image_boxes: [{ width: 40, height: 60, top_preview: 11, left_preview: 101 }] }, { left: 50, top: 10, height: 60, aspectRatio: 40 / 60 }],
+    [
+      'a preview size in decimal texts',
+      { widthpreview: '200', heightpreview: '100', image_boxes: [{ width: 40, height: 60, top_preview: 11, left_preview: 101 }] },
+      { left: 50, top: 10, height: 60, aspectRatio: 40 / 60 },
+    ],
   ])('%s', (_name, template, expected) => {
     expect(coverWindow(template as any)).toEqual(expected);
   });
@@ -33,7 +53,11 @@ describe('the cover window', () => {
 describe('the cover-template editor', () => {
   it('choosing another template moves the window; "Salvar" hands back that template and the filtered list', async () => {
     const calls: unknown[][] = [];
-    await openEditor('CoverEdition', { data: current, image, slug: 'varezarido-20x20', onSave: (...a: unknown[]) => void calls.push(a) }, TIP);
+    await openEditor(
+      'CoverEdition',
+      { data: current, image, slug: 'varezarido-20x20', onSave: (...a: unknown[]) => void calls.push(a) },
+      TIP,
+    );
     expect(windowStyle()!.style.top).toBe('20%');
     fireEvent.click(screen.getByRole('button', { name: 'CAPAS' }));
     const swatch = await screen.findByRole('button', { name: 'Capa 32' });
@@ -77,7 +101,16 @@ describe('the cover-template editor', () => {
     signIn();
     const asked = stubCropper('file:///cache/crop-c1.jpg', 'file:///cache/crop-c2.jpg');
     const calls: unknown[][] = [];
-    await openEditor('CoverEdition', { data: current, image: { ...image, editParams: [{ rotate: 0 }] }, slug: 'varezarido-20x20', onSave: (...a: unknown[]) => void calls.push(a) }, TIP);
+    await openEditor(
+      'CoverEdition',
+      {
+        data: current,
+        image: { ...image, editParams: [{ rotate: 0 }] },
+        slug: 'varezarido-20x20',
+        onSave: (...a: unknown[]) => void calls.push(a),
+      },
+      TIP,
+    );
     await act(async () => fireEvent.click(screen.getByTestId('cover-card')));
     await waitFor(() => expect(storedPhotos()[0].uri).toBe('file:///cache/crop-c1.jpg'));
     await act(async () => fireEvent.click(screen.getByTestId('cover-card')));

@@ -4,7 +4,7 @@ import { icons } from '@/assets/icons';
 import { coverTemplatesApi } from '@/api/coverTemplates';
 import type { PickedImage } from '@/api/types';
 import { StoredImage } from '@/screens/books/pages';
-import type { CoverData, EditList } from '@/screens/books/bookRecords';
+import type { CoverData, EditList } from '@/api/bookRecords';
 import { ShadowCard } from '@/ui/kit';
 import { font } from '@/ui/kit/fonts';
 import { goBackFrom, type NavigationHandle } from '@/ui/NavigationService';
@@ -33,12 +33,24 @@ interface Props {
 }
 
 /** A cover: the template's artwork over the photo in its window. */
-function CoverArt({ template, window, photo, editParams }: { template?: CoverData; window: CoverData | undefined; photo?: ShownPhoto; editParams: EditList }) {
+function CoverArt({
+  template,
+  window,
+  photo,
+  editParams,
+}: {
+  template?: CoverData;
+  window: CoverData | undefined;
+  photo?: ShownPhoto;
+  editParams: EditList;
+}) {
   const place = photo ? coverWindowStyle(window) : null;
   return (
     <>
       {place ? <PhotoBox photo={photo} editParams={editParams} style={place} /> : null}
-      {template?.thumbnail ? <StoredImage testID="cover-art" uri={template.thumbnail} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
+      {template?.thumbnail ? (
+        <StoredImage testID="cover-art" uri={template.thumbnail} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      ) : null}
     </>
   );
 }
@@ -50,7 +62,9 @@ export function CoverEditionScreen({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<CoverData | undefined>(params.data);
   const [templates, setTemplates] = useState<CoverData[]>([]);
   const [opening] = useState(() => withoutPageEntries(image?.editParams));
-  const { slots, crop, change } = usePhotoSlots(() => (image?.photo ? [{ photo: image.photo, position: 0, box: image.template, params: opening }] : []));
+  const { slots, crop, change } = usePhotoSlots(() =>
+    image?.photo ? [{ photo: image.photo, position: 0, box: image.template, params: opening }] : [],
+  );
   const slot = slots[0];
 
   useEffect(() => {
@@ -72,15 +86,19 @@ export function CoverEditionScreen({ navigation, route }: Props) {
   return (
     <EditorPage title="Editar Capa" onSave={() => void save()}>
       <ShadowCard customStyle={styles.cardSpace}>
-        <Pressable testID="cover-card" role="button" aria-label="Recortar foto da capa" onPress={() => slot && void crop(0, false)} style={styles.card}>
+        <Pressable
+          testID="cover-card"
+          role="button"
+          aria-label="Recortar foto da capa"
+          onPress={() => slot && void crop(0, false)}
+          style={styles.card}
+        >
           <CoverArt template={chosen} window={chosen} photo={slot?.photo} editParams={slot?.params ?? []} />
         </Pressable>
       </ShadowCard>
       <View style={styles.tools}>
         <Text style={styles.tip}>{'Quer ver opções\nespeciais de capas?'}</Text>
-        {slot ? (
-          <PhotoChangeTool navigation={navigation} slots={slots} bookData={params.bookData} bookType={params.bookType} mark="remove" change={change} />
-        ) : null}
+        {slot ? <PhotoChangeTool navigation={navigation} slots={slots} book={params} mark="remove" change={change} /> : null}
         <View style={styles.gap}>
           <PopupPalette
             items={templates}

@@ -3,13 +3,19 @@ import { imageTools } from '@/platform/imageTools';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { chooseInStandIn, fixturePhoto, openEditor, signIn, stackNames, storedPhotos, storePhotos, stubCropper } from './editorTestKit';
 
+vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
+
 const shop = useLiveSandbox();
 const deletions = async () => (await shop.log('/api/order/delete-incomplete-itens')).length;
 const TIP = /Para editar,\s+toque na imagem desejada\./;
 
 const book = [fixturePhoto(0), fixturePhoto(1), fixturePhoto(2)];
 const retroPage = (over: Record<string, unknown> = {}) => ({
-  template: { page: 1, has_bg: 1, template: { width: 10, height: 15, image_boxes: [{ width: 9, height: 13, top: 2, left: 1.5 }], caption_boxes: [{ limit: '20' }] } },
+  template: {
+    page: 1,
+    has_bg: 1,
+    template: { width: 10, height: 15, image_boxes: [{ width: 9, height: 13, top: 2, left: 1.5 }], caption_boxes: [{ limit: '20' }] },
+  },
   editParams: [{ rotate: 0 }, { caption: 'VELHA' }, { photoColor: '#000000', id: 3, texture: '' }],
   caption: 'VELHA',
   hasCaption: true,
@@ -25,14 +31,26 @@ describe('the retro-print page editor', () => {
     signIn();
     const asked = stubCropper('file:///cache/crop-a.jpg');
     const calls: unknown[][] = [];
-    await openEditor('FotoRetroEdition', { photo: { ...book[1], index: 1 }, data: retroPage(), subcategoryId: 7, showTitleBox: true, onSave: (...a: unknown[]) => void calls.push(a) }, TIP);
+    await openEditor(
+      'FotoRetroEdition',
+      {
+        photo: { ...book[1], index: 1 },
+        data: retroPage(),
+        subcategoryId: 7,
+        showTitleBox: true,
+        onSave: (...a: unknown[]) => void calls.push(a),
+      },
+      TIP,
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Recortar foto' })));
     await waitFor(() => expect(storedPhotos()[1].uri).toBe('file:///cache/crop-a.jpg'));
     expect(asked).toMatchObject([{ path: book[1].originalUri, width: 900, height: 1300, enableRotationGesture: true }]);
     expect(storedPhotos()[0]).toEqual(book[0]);
     await waitFor(async () => expect(await deletions()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
-    expect(calls).toEqual([[[{ rotate: 0 }, { cropped: true }, { photoColor: '#000000', id: 3, texture: '' }, { caption: 'VELHA' }], 'file:///cache/shot-1.jpg']]);
+    expect(calls).toEqual([
+      [[{ rotate: 0 }, { cropped: true }, { photoColor: '#000000', id: 3, texture: '' }, { caption: 'VELHA' }], 'file:///cache/shot-1.jpg'],
+    ]);
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
   });
 
@@ -41,7 +59,11 @@ describe('the retro-print page editor', () => {
     signIn();
     stubCropper(null);
     const calls: unknown[][] = [];
-    await openEditor('FotoRetroEdition', { photo: { ...book[0], index: 0 }, data: retroPage({ editParams: [] }), onSave: (...a: unknown[]) => void calls.push(a) }, TIP);
+    await openEditor(
+      'FotoRetroEdition',
+      { photo: { ...book[0], index: 0 }, data: retroPage({ editParams: [] }), onSave: (...a: unknown[]) => void calls.push(a) },
+      TIP,
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Recortar foto' })));
     await act(async () => {});
     expect(storedPhotos()).toEqual(book);
@@ -57,14 +79,26 @@ describe('the retro-print page editor', () => {
     const calls: unknown[][] = [];
     await openEditor(
       'FotoRetroEdition',
-      { photo: { ...book[2], index: 2 }, data: retroPage({ isSanfona: true, hasCaption: false, editParams: [{ cropped: true }, { scale: 1.5 }] }), showTitleBox: true, bookData: { id: 9 }, onSave: (...a: unknown[]) => void calls.push(a) },
+      {
+        photo: { ...book[2], index: 2 },
+        data: retroPage({ isSanfona: true, hasCaption: false, editParams: [{ cropped: true }, { scale: 1.5 }] }),
+        showTitleBox: true,
+        bookData: { id: 9 },
+        onSave: (...a: unknown[]) => void calls.push(a),
+      },
       TIP,
     );
     expect(screen.queryByRole('textbox', { name: 'Legenda' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'TROCAR' }));
     const chosen = { ...fixturePhoto(7), uniqueId: 'nova' };
     const params = await chooseInStandIn(chosen);
-    expect(params).toMatchObject({ bookData: { id: 9 }, bookType: '', availableSources: ['CAMERA-ROLL', 'INSTAGRAM', 'GOOGLE-PHOTOS', 'FACEBOOK'], picturesAmount: 1, changePictureMode: true });
+    expect(params).toMatchObject({
+      bookData: { id: 9 },
+      bookType: '',
+      availableSources: ['CAMERA-ROLL', 'INSTAGRAM', 'GOOGLE-PHOTOS', 'FACEBOOK'],
+      picturesAmount: 1,
+      changePictureMode: true,
+    });
     await waitFor(() => expect(storedPhotos()[2]).toEqual(chosen));
     await waitFor(async () => expect(await deletions()).toBe(1));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Recortar foto' })));
@@ -90,7 +124,11 @@ describe('the retro-print page editor', () => {
 
   it('the caption box takes at most the template’s limit; a double tap on "Salvar" hands back once', async () => {
     const calls: unknown[][] = [];
-    await openEditor('FotoRetroEdition', { photo: { ...book[0], index: 0 }, data: retroPage(), showTitleBox: true, onSave: (...a: unknown[]) => void calls.push(a) }, TIP);
+    await openEditor(
+      'FotoRetroEdition',
+      { photo: { ...book[0], index: 0 }, data: retroPage(), showTitleBox: true, onSave: (...a: unknown[]) => void calls.push(a) },
+      TIP,
+    );
     const field = screen.getByRole('textbox', { name: 'Legenda' }) as HTMLInputElement;
     expect(field.maxLength).toBe(20);
     fireEvent.change(field, { target: { value: 'PRAIA' } });
@@ -103,7 +141,17 @@ describe('the retro-print page editor', () => {
   });
 
   it('on the page itself the field takes 45; without has_bg there is no colour button, and no list is asked without a subcategory', async () => {
-    await openEditor('FotoRetroEdition', { photo: { ...book[0], index: 0 }, data: retroPage({ template: { page: 1, template: { width: 10, height: 10, image_boxes: [{ width: 8, height: 8, top: 2, left: 2 }] } } }), onSave: () => {} }, TIP);
+    await openEditor(
+      'FotoRetroEdition',
+      {
+        photo: { ...book[0], index: 0 },
+        data: retroPage({
+          template: { page: 1, template: { width: 10, height: 10, image_boxes: [{ width: 8, height: 8, top: 2, left: 2 }] } },
+        }),
+        onSave: () => {},
+      },
+      TIP,
+    );
     expect((screen.getByRole('textbox', { name: 'Legenda' }) as HTMLInputElement).maxLength).toBe(45);
     expect(screen.queryByRole('button', { name: 'COR DE FUNDO' })).toBeNull();
     expect(await shop.log('/api/colors/*')).toEqual([]);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import type { PickedImage } from '@/api/types';
-import type { ColorOption, EditList } from '@/screens/books/bookRecords';
+import type { ColorOption, EditList } from '@/api/bookRecords';
 import { goBackFrom, type NavigationHandle } from '@/ui/NavigationService';
 import { RetroPagePreview } from './RetroPagePreview';
 import { retroSaveList, retroState, retroTemplate, type RetroPageData } from './retroPage';
@@ -32,7 +32,14 @@ export function FotoRetroEditionScreen({ navigation, route }: Props) {
   const colors = useColorList(params.subcategoryId);
   const { slots, crop, change } = usePhotoSlots(() =>
     params.photo
-      ? [{ photo: params.photo, position: params.photo.index ?? 0, box: template.image_boxes?.[0] ?? { width: 0, height: 0 }, params: opening.params }]
+      ? [
+          {
+            photo: params.photo,
+            position: params.photo.index ?? 0,
+            box: template.image_boxes?.[0] ?? { width: 0, height: 0 },
+            params: opening.params,
+          },
+        ]
       : [],
   );
   const slot = slots[0];
@@ -59,7 +66,7 @@ export function FotoRetroEditionScreen({ navigation, route }: Props) {
           />
         }
         tip="toque na imagem desejada."
-        changeTool={<PhotoChangeTool navigation={navigation} slots={slots} bookData={params.bookData} bookType={params.bookType} mark="remove" change={change} />}
+        changeTool={<PhotoChangeTool navigation={navigation} slots={slots} book={params} mark="remove" change={change} />}
         hasBg={!!data.template?.has_bg}
         colors={colors}
         onColor={setColor}

@@ -4,12 +4,15 @@ import { useLiveSandbox } from '@/test/liveSandbox';
 import { goBack } from '@/ui/NavigationService';
 import { reselectColor } from './LivrinhoSanfonaCoverEditionScreen';
 
+vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
+
 const shop = useLiveSandbox();
 
 const surfaceOf = () => screen.getByTestId('cover-surface');
 const background = (el: HTMLElement) => getComputedStyle(el).backgroundColor;
 
-const open = (params: Record<string, unknown>) => openEditor('LivrinhoSanfonaCoverEdition', params, 'Você pode customizar a cor da sua capa clicando no balde acima.');
+const open = (params: Record<string, unknown>) =>
+  openEditor('LivrinhoSanfonaCoverEdition', params, 'Você pode customizar a cor da sua capa clicando no balde acima.');
 
 async function openPalette() {
   fireEvent.click(screen.getByRole('button', { name: 'Cores' }));
@@ -17,7 +20,10 @@ async function openPalette() {
 }
 
 describe('re-selecting the colour by id', () => {
-  const list = [{ id: 1, hexadecimal: '#ffffff', texture: '' }, { id: 6, hexadecimal: '#d9c3a5', texture: 'http://t/linen.svg' }];
+  const list = [
+    { id: 1, hexadecimal: '#ffffff', texture: '' },
+    { id: 6, hexadecimal: '#d9c3a5', texture: 'http://t/linen.svg' },
+  ];
   it.each([
     ['the same id as a number', { id: 6, hexadecimal: '#d9c3a5', texture: '' }, list[1]],
     ['a numeric text', { id: '6' }, list[1]],

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from '@/api/bookRecords';
 import { logger } from '@/platform/logger';
 import { font } from '@/ui/kit/fonts';
 import { goBackFrom, type NavigationHandle } from '@/ui/NavigationService';

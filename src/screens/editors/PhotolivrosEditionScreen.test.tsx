@@ -5,6 +5,8 @@ import { goBack } from '@/ui/NavigationService';
 import { chooseInStandIn, fixturePhoto, openEditor, signIn, stackNames, storedPhotos, storePhotos, stubCropper } from './editorTestKit';
 import { coverPhotoBox, coverSize, openingPage, openingSlots, photolivrosResults } from './photolivrosPage';
 
+vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
+
 const shop = useLiveSandbox();
 const deletions = async () => (await shop.log('/api/order/delete-incomplete-itens')).length;
 const TIP = /Para editar,\s+toque na imagem desejada\./;
@@ -15,8 +17,19 @@ const boxes = [
   { width: 9, height: 7, top: 2, left: 11 },
   { width: 9, height: 7, top: 10, left: 11 },
 ];
-const threePhotoPage = { page: 3, has_bg: 1, has_caption: 1, template: { width: 20, height: 20, image_boxes: boxes, caption_boxes: [{ limit: '10' }] } };
-const images = [2, 3, 4].map((n, i) => ({ photo: book[n], index: n, template: boxes[i], viewShot: i === 0 ? 'file:///cache/shot-2.jpg' : undefined, params: i === 1 ? [{ scale: 1.2 }, { cropped: true }] : undefined }));
+const threePhotoPage = {
+  page: 3,
+  has_bg: 1,
+  has_caption: 1,
+  template: { width: 20, height: 20, image_boxes: boxes, caption_boxes: [{ limit: '10' }] },
+};
+const images = [2, 3, 4].map((n, i) => ({
+  photo: book[n],
+  index: n,
+  template: boxes[i],
+  viewShot: i === 0 ? 'file:///cache/shot-2.jpg' : undefined,
+  params: i === 1 ? [{ scale: 1.2 }, { cropped: true }] : undefined,
+}));
 
 afterEach(() => imageTools.setCropper(null));
 
@@ -26,8 +39,16 @@ describe('the photo-book page’s results', () => {
     const { color, caption } = openingPage({ caption: 'PRAIA', color: { id: 6, hexadecimal: '#d9c3a5', texture: 't' } });
     expect(photolivrosResults(slots, images, color, caption)).toEqual({
       pageData: { color: { id: 6, hexadecimal: '#d9c3a5', texture: 't' }, caption: 'PRAIA' },
-      viewShots: [{ index: 2, uri: 'file:///cache/shot-2.jpg' }, { index: 3, uri: undefined }, { index: 4, uri: undefined }],
-      editParams: [{ index: 2, params: [] }, { index: 3, params: [{ scale: 1.2 }, { cropped: true }] }, { index: 4, params: [] }],
+      viewShots: [
+        { index: 2, uri: 'file:///cache/shot-2.jpg' },
+        { index: 3, uri: undefined },
+        { index: 4, uri: undefined },
+      ],
+      editParams: [
+        { index: 2, params: [] },
+        { index: 3, params: [{ scale: 1.2 }, { cropped: true }] },
+        { index: 4, params: [] },
+      ],
     });
   });
 
@@ -37,7 +58,11 @@ describe('the photo-book page’s results', () => {
   });
 
   it.each([
-    ['a preview size in decimal texts', { width: 20, height: 20, widthpreview: '40.5' as any, heightpreview: '20' as any }, { width: 40.5, height: 20 }],
+    [
+      'a preview size in decimal texts',
+      { width: 20, height: 20, widthpreview: '40.5' as any, heightpreview: '20' as any },
+      { width: 40.5, height: 20 },
+    ],
     ['no preview size', { width: 20, height: 25 }, { width: 20, height: 25 }],
     ['only one preview value', { width: 20, height: 25, widthpreview: 40 }, { width: 20, height: 25 }],
   ])('the cover’s proportions with %s', (_name, template, size) => {
@@ -45,13 +70,23 @@ describe('the photo-book page’s results', () => {
   });
 
   it('places the cover photo 12.5 % down and 7.75 % in, sized on the preview', () => {
-    expect(coverPhotoBox({ width: 20, height: 20, widthpreview: 40, heightpreview: 20 }, { width: 10, height: 5 })).toEqual({ position: 'absolute', top: '12.5%', left: '7.75%', width: '25%', height: '25%' });
+    expect(coverPhotoBox({ width: 20, height: 20, widthpreview: 40, heightpreview: 20 }, { width: 10, height: 5 })).toEqual({
+      position: 'absolute',
+      top: '12.5%',
+      left: '7.75%',
+      width: '25%',
+      height: '25%',
+    });
   });
 });
 
 describe('the photo-book page editor', () => {
   const open = (over: Record<string, unknown> = {}, onSave: (...a: unknown[]) => void = () => {}) =>
-    openEditor('PhotolivrosEdition', { pageInfo: threePhotoPage, images, subcategoryId: 7, pageData: { caption: 'PRAIA' }, bookData: { id: 5 }, onSave, ...over }, TIP);
+    openEditor(
+      'PhotolivrosEdition',
+      { pageInfo: threePhotoPage, images, subcategoryId: 7, pageData: { caption: 'PRAIA' }, bookData: { id: 5 }, onSave, ...over },
+      TIP,
+    );
 
   it('crops the second of three photos only, and hands back its mark with the chosen colour and caption', async () => {
     storePhotos(book);
@@ -71,7 +106,11 @@ describe('the photo-book page editor', () => {
     expect(calls).toHaveLength(1);
     const [pageData, , editParams] = calls[0] as any[];
     expect(pageData).toEqual({ color: { id: 5, hexadecimal: '#1f4e79', texture: '' }, caption: 'MAR' });
-    expect(editParams).toEqual([{ index: 2, params: [] }, { index: 3, params: [{ scale: 1.2 }, { cropped: true }] }, { index: 4, params: [] }]);
+    expect(editParams).toEqual([
+      { index: 2, params: [] },
+      { index: 3, params: [{ scale: 1.2 }, { cropped: true }] },
+      { index: 4, params: [] },
+    ]);
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
   });
 
@@ -132,7 +171,17 @@ describe('the photo-book page editor', () => {
   it('cover mode shows the snapshot and no caption field; the stored caption goes back', async () => {
     const calls: unknown[][] = [];
     await open(
-      { isCover: true, showCaption: false, pageInfo: { page: 0, has_bg: 1, has_caption: 1, template: { width: 20, height: 20, widthpreview: 40, heightpreview: 20, image_boxes: [boxes[0]] } }, images: [{ ...images[0], viewShot: 'http://127.0.0.1:9/shot-2.jpg' }] },
+      {
+        isCover: true,
+        showCaption: false,
+        pageInfo: {
+          page: 0,
+          has_bg: 1,
+          has_caption: 1,
+          template: { width: 20, height: 20, widthpreview: 40, heightpreview: 20, image_boxes: [boxes[0]] },
+        },
+        images: [{ ...images[0], viewShot: 'http://127.0.0.1:9/shot-2.jpg' }],
+      },
       (...a) => void calls.push(a),
     );
     expect(screen.queryByRole('textbox', { name: 'Legenda' })).toBeNull();
@@ -160,7 +209,10 @@ describe('the photo-book page editor', () => {
   });
 
   it('on an inner page the photo itself is shown, not its snapshot; no request without a subcategory', async () => {
-    await open({ subcategoryId: undefined, images: [{ ...images[0], photo: { ...book[2], uri: 'http://127.0.0.1:9/p.jpg' }, viewShot: 'http://127.0.0.1:9/shot-2.jpg' }] });
+    await open({
+      subcategoryId: undefined,
+      images: [{ ...images[0], photo: { ...book[2], uri: 'http://127.0.0.1:9/p.jpg' }, viewShot: 'http://127.0.0.1:9/shot-2.jpg' }],
+    });
     expect(screen.getByTestId('page-photo')).toBeTruthy();
     expect(screen.queryByTestId('page-snapshot')).toBeNull();
     expect(await shop.log('/api/colors/*')).toEqual([]);

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import type { ColorOption, EditList, ProductPage } from '@/screens/books/bookRecords';
+import type { ColorOption, EditList, ProductPage } from '@/api/bookRecords';
 import { goBackFrom, type NavigationHandle } from '@/ui/NavigationService';
 import { PhotolivrosCoverLayout, PhotolivrosPageLayout } from './PhotolivrosLayouts';
 import { hasFlag, openingPage, openingSlots, photolivrosResults, type PageDataRecord, type PagePhotoRecord } from './photolivrosPage';
@@ -62,7 +62,7 @@ export function PhotolivrosEditionScreen({ navigation, route }: Props) {
         tip=" toque na imagem desejada."
         changeTool={
           slots.length > 0 || !params.isCover ? (
-            <PhotoChangeTool navigation={navigation} slots={slots} bookData={params.bookData} bookType={params.bookType} mark="uncropped" change={change} />
+            <PhotoChangeTool navigation={navigation} slots={slots} book={params} mark="uncropped" change={change} />
           ) : null
         }
         hasBg={hasFlag(pageInfo?.has_bg)}

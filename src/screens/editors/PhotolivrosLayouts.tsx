@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { boxPlacement, boxStyle } from '@/screens/books/pages';
-import type { ColorOption, EditList, PageTemplate } from '@/screens/books/bookRecords';
+import type { ColorOption, EditList, PageTemplate } from '@/api/bookRecords';
 import { ShadowCard } from '@/ui/kit';
 import { Shadows } from '@/ui/kit/Shadows';
 import { coverPhotoBox, coverSize } from './photolivrosPage';
@@ -17,7 +17,13 @@ export interface PhotolivrosLayoutProps {
 }
 
 /** The page's photos, each in the window that `place` gives its box. */
-function PagePhotos({ images, editParams, viewShots, place, onImagePress }: Pick<PhotolivrosLayoutProps, 'images' | 'editParams' | 'onImagePress'> & {
+function PagePhotos({
+  images,
+  editParams,
+  viewShots,
+  place,
+  onImagePress,
+}: Pick<PhotolivrosLayoutProps, 'images' | 'editParams' | 'onImagePress'> & {
   viewShots?: PhotolivrosLayoutProps['viewShots'];
   place(box: PhotoSlot['box']): ViewStyle;
 }) {
@@ -58,8 +64,18 @@ export function PhotolivrosPageLayout({ template, color, images, editParams, onI
 export function PhotolivrosCoverLayout({ template, color, images, viewShots, editParams, onImagePress }: PhotolivrosLayoutProps) {
   const size = coverSize(template);
   return (
-    <ColorSurface testID="page-surface" color={color} style={[styles.surface, styles.coverShadow, { aspectRatio: size.width / size.height }]}>
-      <PagePhotos images={images} editParams={editParams} viewShots={viewShots} onImagePress={onImagePress} place={(box) => coverPhotoBox(template, box)} />
+    <ColorSurface
+      testID="page-surface"
+      color={color}
+      style={[styles.surface, styles.coverShadow, { aspectRatio: size.width / size.height }]}
+    >
+      <PagePhotos
+        images={images}
+        editParams={editParams}
+        viewShots={viewShots}
+        onImagePress={onImagePress}
+        place={(box) => coverPhotoBox(template, box)}
+      />
     </ColorSurface>
   );
 }
@@ -68,4 +84,3 @@ const styles = StyleSheet.create({
   surface: { width: '100%', overflow: 'hidden' },
   coverShadow: { ...Shadows.lightShadow, overflow: 'visible' },
 });
-

@@ -1,4 +1,4 @@
-import type { CoverData, CoverImageBox } from '@/screens/books/bookRecords';
+import type { CoverData, CoverImageBox } from '@/api/bookRecords';
 import { coverBoxPlacement, coverBoxStyle } from '@/screens/books/pages';
 
 // The cover-template editor's geometry: where a template's photo window lies on the square card.
@@ -19,7 +19,13 @@ export function coverWindow(template: CoverData | null | undefined) {
   const box = firstBox(template);
   if (!template || !box) return null;
   const sized = { ...template, widthpreview: decimal(template.widthpreview), heightpreview: decimal(template.heightpreview) };
-  return coverBoxPlacement(sized, { ...box, width: decimal(box.width), height: decimal(box.height), top_preview: decimal(box.top_preview), left_preview: decimal(box.left_preview) });
+  return coverBoxPlacement(sized, {
+    ...box,
+    width: decimal(box.width),
+    height: decimal(box.height),
+    top_preview: decimal(box.top_preview),
+    left_preview: decimal(box.left_preview),
+  });
 }
 
 export function coverWindowStyle(template: CoverData | null | undefined) {

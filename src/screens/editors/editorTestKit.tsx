@@ -1,6 +1,8 @@
 import { act, configure, screen } from '@testing-library/react';
 import { imageTools } from '@/platform/imageTools';
 import type { PickedImage } from '@/api/types';
+import { stored } from '@/test/memoryStorage';
+import { tokens } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { goBack, navigate } from '@/ui/NavigationService';
 
@@ -23,10 +25,16 @@ export const fixturePhoto = (n: number): PickedImage => ({
   height: 800,
 });
 
-export const storePhotos = (photos: PickedImage[]) => localStorage.setItem('volatileBookImages', JSON.stringify(photos));
-export const storedPhotos = (): PickedImage[] => JSON.parse(localStorage.getItem('volatileBookImages') ?? 'null');
+// the tests' device storage is `stored` (each test file mocks the storage adapter with it)
+beforeEach(() => stored.clear());
+
+export const storePhotos = (photos: PickedImage[]) => stored.set('volatileBookImages', JSON.stringify(photos));
+export const storedPhotos = (): PickedImage[] => JSON.parse(stored.get('volatileBookImages') ?? 'null');
 
 export async function openEditor(route: string, params: Record<string, unknown>, waitForText: string | RegExp) {
+  // editors get their callbacks in params, which React Navigation warns about in development
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  onTestFinished(() => warn.mockRestore());
   renderNavigation();
   await screen.findByRole('heading', { name: 'Home' });
   await act(async () => navigate(route, params));
@@ -58,5 +66,5 @@ export async function chooseInStandIn(photo: PickedImage | null) {
 }
 
 export function signIn() {
-  localStorage.setItem('token', 'sandbox-token-ana-7f3c9a1e');
+  stored.set('token', tokens.ana);
 }

@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/api/types';
-import type { ColorOption, EditList, ImageBox, PageTemplate, ProductPage } from '@/screens/books/bookRecords';
+import type { ColorOption, EditList, ImageBox, PageTemplate, ProductPage } from '@/api/bookRecords';
 import { blankColor, type Box, type PhotoSlot } from './tools';
 
 // The photo-book page editor's decisions: its opening state, the cover's proportions and photo box,

@@ -22,7 +22,13 @@ describe('the retro page’s opening state', () => {
   });
 
   it('starts white without id, an empty caption and no snapshot', () => {
-    expect(retroState({})).toEqual({ params: [], caption: '', color: { hexadecimal: '#ffffff', texture: '' }, viewShot: undefined, limit: 12 });
+    expect(retroState({})).toEqual({
+      params: [],
+      caption: '',
+      color: { hexadecimal: '#ffffff', texture: '' },
+      viewShot: undefined,
+      limit: 12,
+    });
   });
 
   it.each([
@@ -39,7 +45,10 @@ describe('the retro page’s opening state', () => {
 
 describe('the booklet page', () => {
   it('is 20 × 20 with its photo box at 15.68, whatever the template says', () => {
-    const drawn = retroTemplate({ isSanfona: true, template: { page: 1, template: { width: 150, height: 150, image_boxes: [{ width: 150, height: 150, top: 1, left: 1 }] } } });
+    const drawn = retroTemplate({
+      isSanfona: true,
+      template: { page: 1, template: { width: 150, height: 150, image_boxes: [{ width: 150, height: 150, top: 1, left: 1 }] } },
+    });
     expect(drawn).toMatchObject({ width: 20, height: 20, image_boxes: [SANFONA_BOX] });
     expect(SANFONA_BOX).toEqual({ width: 15.68, height: 15.68, top: 3.12, left: 3.25 });
   });
@@ -52,7 +61,11 @@ describe('the booklet page', () => {
 describe('the list "Salvar" hands back', () => {
   it('re-editing a page holding a caption and a colour gives one of each', () => {
     const state = retroState({ editParams: [{ caption: 'A' }, { scale: 2 }, { photoColor: '#000000', id: 3, texture: '' }] });
-    expect(retroSaveList(state.params, state.color, 'B', true)).toEqual([{ scale: 2 }, { photoColor: '#000000', id: 3, texture: '' }, { caption: 'B' }]);
+    expect(retroSaveList(state.params, state.color, 'B', true)).toEqual([
+      { scale: 2 },
+      { photoColor: '#000000', id: 3, texture: '' },
+      { caption: 'B' },
+    ]);
   });
 
   it('a booklet page (no caption) gets no caption entry; a colour without id gives an entry without id', () => {

@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/api/types';
-import type { ColorOption, EditList, ImageBox, PageTemplate, ProductPage } from '@/screens/books/bookRecords';
+import type { ColorOption, EditList, ImageBox, PageTemplate, ProductPage } from '@/api/bookRecords';
 import { captionLimit, colorEntry, colorOfList, withoutPageEntries } from './tools';
 
 // The retro-print page editor's decisions: its opening state, the booklet page's fixed geometry and

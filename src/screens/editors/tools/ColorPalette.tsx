@@ -1,6 +1,6 @@
 import React from 'react';
 import { icons } from '@/assets/icons';
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from '@/api/bookRecords';
 import { ColorSwatch } from './ColorSwatch';
 import { PopupPalette } from './PopupPalette';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Texture } from '@/screens/books/pages';
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from '@/api/bookRecords';
 import { surfaceColor, surfaceTexture } from './colorRule';
 
 interface Props {

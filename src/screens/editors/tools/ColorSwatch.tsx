@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StoredImage } from '@/screens/books/pages';
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from '@/api/bookRecords';
 import { surfaceTexture, swatchHasBorder } from './colorRule';
 
 const SIZE = 34;
@@ -12,7 +12,11 @@ export function ColorSwatch({ color }: { color: ColorOption }) {
   return (
     <View
       testID="color-swatch"
-      style={[styles.circle, { backgroundColor: color.hexadecimal ?? undefined }, swatchHasBorder(color.hexadecimal) ? styles.border : null]}
+      style={[
+        styles.circle,
+        { backgroundColor: color.hexadecimal ?? undefined },
+        swatchHasBorder(color.hexadecimal) ? styles.border : null,
+      ]}
     >
       {texture ? <StoredImage testID="swatch-texture" uri={texture} style={styles.texture} resizeMode="cover" /> : null}
     </View>

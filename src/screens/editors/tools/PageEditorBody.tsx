@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from '@/api/bookRecords';
 import { ShadowCard } from '@/ui/kit';
 import { CaptionField } from './CaptionField';
 import { ColorPalette } from './ColorPalette';

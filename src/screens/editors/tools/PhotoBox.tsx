@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PagePhoto } from '@/screens/books/pages';
-import type { EditRecord } from '@/screens/books/bookRecords';
+import type { EditRecord } from '@/api/bookRecords';
 import type { ShownPhoto } from './crop';
 
 interface Props {
@@ -21,7 +21,9 @@ interface Props {
  * a crop loads the new file.
  */
 export function PhotoBox({ photo, editParams, viewShotUri, style, label, onPress }: Props) {
-  const content = <PagePhoto key={photo?.hash ?? photo?.uri ?? 'none'} photo={photo ?? undefined} editParams={editParams} viewShotUri={viewShotUri} />;
+  const content = (
+    <PagePhoto key={photo?.hash ?? photo?.uri ?? 'none'} photo={photo ?? undefined} editParams={editParams} viewShotUri={viewShotUri} />
+  );
   if (!onPress) {
     return (
       <View testID="photo-window" style={[styles.box, style]}>

@@ -14,8 +14,8 @@ const ICON_SIZE = { width: 28, height: 23 };
 interface Props {
   navigation: NavigationHandle;
   slots: readonly PhotoSlot[];
-  bookData?: unknown;
-  bookType?: unknown;
+  /** the editor's params: their `bookData` and `bookType` go on to the chooser */
+  book: { bookData?: unknown; bookType?: unknown };
   mark: ChangeMark;
   change(i: number, photo: PickedImage, mark: ChangeMark, afterApply?: () => void): Promise<void>;
 }
@@ -24,10 +24,14 @@ interface Props {
  * "TROCAR": with one photo the chooser opens at once; with several, a palette of the page's photos
  * picks the one to change, and stays open until the chosen photo comes back.
  */
-export function PhotoChangeTool({ navigation, slots, bookData, bookType, mark, change }: Props) {
+export function PhotoChangeTool({ navigation, slots, book, mark, change }: Props) {
   const palette = useRef<PaletteHandle | null>(null);
   const start = (i: number, afterApply?: () => void) =>
-    changePhoto(navigation, { bookData, bookType, onGoBack: (photo) => void change(i, photo, mark, afterApply) });
+    changePhoto(navigation, {
+      bookData: book.bookData,
+      bookType: book.bookType,
+      onGoBack: (photo) => void change(i, photo, mark, afterApply),
+    });
 
   if (slots.length < 2) {
     return <ToolButton icon={icons.changeAction} iconSize={ICON_SIZE} label="Trocar" onPress={() => slots.length === 1 && start(0)} />;

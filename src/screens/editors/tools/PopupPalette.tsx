@@ -55,17 +55,23 @@ export function PopupPalette<T>(props: PopupPaletteProps<T>) {
     const now = latest.current;
     if (now.columns.length === 0) return;
     if (!openMark.current) {
-      Animated.timing(size, { toValue: { x: now.open.width, y: now.open.height }, duration: GROW_MS, useNativeDriver: nativeDriver }).start(() => {
-        openMark.current = true;
-        setOpen(true);
-        opacity.setValue(0);
-        Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
-      });
+      Animated.timing(size, { toValue: { x: now.open.width, y: now.open.height }, duration: GROW_MS, useNativeDriver: nativeDriver }).start(
+        () => {
+          openMark.current = true;
+          setOpen(true);
+          opacity.setValue(0);
+          Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
+        },
+      );
     } else {
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: nativeDriver }).start(() => {
         openMark.current = false;
         setOpen(false);
-        Animated.timing(size, { toValue: { x: now.closed.width, y: now.closed.height }, duration: GROW_MS, useNativeDriver: nativeDriver }).start();
+        Animated.timing(size, {
+          toValue: { x: now.closed.width, y: now.closed.height },
+          duration: GROW_MS,
+          useNativeDriver: nativeDriver,
+        }).start();
       });
     }
   }, [opacity, size]);

@@ -22,7 +22,14 @@ export function ToolButton({ icon, iconSize, label, name, expanded, onPress, chi
     <View style={styles.tool}>
       <View style={styles.anchor}>
         {children}
-        <TouchableOpacity role="button" aria-label={label ? label.toUpperCase() : name} aria-expanded={expanded} activeOpacity={0.8} onPress={onPress} style={styles.button}>
+        <TouchableOpacity
+          role="button"
+          aria-label={label ? label.toUpperCase() : name}
+          aria-expanded={expanded}
+          activeOpacity={0.8}
+          onPress={onPress}
+          style={styles.button}
+        >
           <Image source={icon} style={iconSize} resizeMode="contain" />
         </TouchableOpacity>
       </View>

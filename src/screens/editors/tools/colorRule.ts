@@ -1,4 +1,4 @@
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from '@/api/bookRecords';
 
 // How a page or a cover shows a colour, and how a swatch of it is drawn.
 

@@ -1,4 +1,4 @@
-import type { EditList } from '@/screens/books/bookRecords';
+import type { EditList } from '@/api/bookRecords';
 
 // The crop mark of a photo's edit list: {cropped: true} after a crop, {cropped: false} after the
 // photo-book page editor replaced the photo. A list holds at most one; a new one replaces the others.

@@ -1,4 +1,4 @@
-import type { ColorOption, EditList, PageTemplate } from '@/screens/books/bookRecords';
+import type { ColorOption, EditList, PageTemplate } from '@/api/bookRecords';
 import { blankColor } from './colorRule';
 
 // Rules the page editors share: the caption's length limit and the page colour read from an edit list.

@@ -22,7 +22,10 @@ describe('the pop-up palette’s layout', () => {
   });
 
   it('keeps the list order down each column, then to the next', () => {
-    expect(paletteLayout(items(7), 'swatch').columns).toEqual([[0, 1, 2, 3, 4], [5, 6]]);
+    expect(paletteLayout(items(7), 'swatch').columns).toEqual([
+      [0, 1, 2, 3, 4],
+      [5, 6],
+    ]);
   });
 
   it('no items: no column', () => {

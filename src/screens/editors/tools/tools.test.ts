@@ -3,7 +3,7 @@ import { stored } from '@/test/memoryStorage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { imageTools, CropCancelled, type CropperOptions } from '@/platform/imageTools';
 import type { PickedImage } from '@/api/types';
-import type { EditList } from '@/screens/books/bookRecords';
+import type { EditList } from '@/api/bookRecords';
 import { cropOutputSize, cropPhoto, cropScale } from './crop';
 import { withCropMark, withoutCropMarks, withoutPageEntries } from './cropMarks';
 import { storeChangedPhoto } from './changePhoto';
@@ -12,7 +12,13 @@ import { sameId, surfaceColor, surfaceTexture, swatchHasBorder } from './colorRu
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
 const shop = useLiveSandbox();
-const photo = (n: number): PickedImage => ({ uniqueId: `p${n}`, uri: `file:///cache/p${n}.jpg`, originalUri: `file:///cache/p${n}.jpg`, width: 1000 + n, height: 800 });
+const photo = (n: number): PickedImage => ({
+  uniqueId: `p${n}`,
+  uri: `file:///cache/p${n}.jpg`,
+  originalUri: `file:///cache/p${n}.jpg`,
+  width: 1000 + n,
+  height: 800,
+});
 const book = [photo(0), photo(1), photo(2)];
 const storedPhotos = () => JSON.parse(stored.get('volatileBookImages') ?? 'null');
 const deletions = async () => (await shop.log('/api/order/delete-incomplete-itens')).length;
@@ -47,11 +53,17 @@ describe('the crop mark', () => {
   });
 
   it('a change in the other editors removes the mark and keeps the rest', () => {
-    expect(withoutCropMarks([{ cropped: true }, { rotate: 1 }, { photoColor: '#fff', id: 1, texture: '' }])).toEqual([{ rotate: 1 }, { photoColor: '#fff', id: 1, texture: '' }]);
+    expect(withoutCropMarks([{ cropped: true }, { rotate: 1 }, { photoColor: '#fff', id: 1, texture: '' }])).toEqual([
+      { rotate: 1 },
+      { photoColor: '#fff', id: 1, texture: '' },
+    ]);
   });
 
   it('the editors set the caption and colour entries aside', () => {
-    expect(withoutPageEntries([{ caption: 'A' }, { rotate: 1 }, { photoColor: '#fff', id: 1 }, { cropped: true }])).toEqual([{ rotate: 1 }, { cropped: true }]);
+    expect(withoutPageEntries([{ caption: 'A' }, { rotate: 1 }, { photoColor: '#fff', id: 1 }, { cropped: true }])).toEqual([
+      { rotate: 1 },
+      { cropped: true },
+    ]);
   });
 });
 
@@ -93,7 +105,12 @@ describe('cropping a photo', () => {
     stored.set('orderData', '{"orderId":1,"itemId":2}');
     answer('file:///cache/crop-1.jpg');
     const before = Date.now();
-    const shown = await cropPhoto({ photo: { ...book[1], originalUri: 'file:///cache/original-1.jpg' }, box: { width: 9, height: 15 }, rotationGesture: true, position: 1 });
+    const shown = await cropPhoto({
+      photo: { ...book[1], originalUri: 'file:///cache/original-1.jpg' },
+      box: { width: 9, height: 15 },
+      rotationGesture: true,
+      position: 1,
+    });
     expect(asked).toEqual([
       {
         path: 'file:///cache/original-1.jpg',
@@ -109,7 +126,11 @@ describe('cropping a photo', () => {
     ]);
     expect(shown).toMatchObject({ uniqueId: 'p1', uri: 'file:///cache/crop-1.jpg', originalUri: 'file:///cache/crop-1.jpg' });
     expect(shown!.hash).toBeGreaterThanOrEqual(before);
-    expect(storedPhotos()).toEqual([book[0], { ...book[1], uri: 'file:///cache/crop-1.jpg', originalUri: 'file:///cache/crop-1.jpg' }, book[2]]);
+    expect(storedPhotos()).toEqual([
+      book[0],
+      { ...book[1], uri: 'file:///cache/crop-1.jpg', originalUri: 'file:///cache/crop-1.jpg' },
+      book[2],
+    ]);
     await vi.waitFor(async () => expect(await deletions()).toBe(1));
     expect(stored.has('orderData')).toBe(false);
   });
@@ -146,7 +167,13 @@ describe('cropping a photo', () => {
 });
 
 describe('the photo change’s hand-back', () => {
-  const chosen: PickedImage = { uniqueId: 'new', uri: 'file:///cache/new.jpg', originalUri: 'file:///cache/new.jpg', width: 640, height: 480 };
+  const chosen: PickedImage = {
+    uniqueId: 'new',
+    uri: 'file:///cache/new.jpg',
+    originalUri: 'file:///cache/new.jpg',
+    width: 640,
+    height: 480,
+  };
 
   it('stores the photo as received at its position, then drops the incomplete item (signed in)', async () => {
     stored.set('volatileBookImages', JSON.stringify(book));

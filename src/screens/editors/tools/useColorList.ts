@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { colorsApi } from '@/api/colors';
-import type { ColorOption } from '@/screens/books/bookRecords';
+import type { ColorOption } from '@/api/bookRecords';
 
-const given = (id: unknown): id is string | number => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+const given = (id: unknown): id is string | number =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /**
  * The subcategory's colour list, asked for once when the editor opens (not without a subcategory).

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { PickedImage } from '@/api/types';
-import type { EditList } from '@/screens/books/bookRecords';
+import type { EditList } from '@/api/bookRecords';
 import { cropPhoto, type Box, type ShownPhoto } from './crop';
 import { storeChangedPhoto } from './changePhoto';
 import { withCropMark, withoutCropMarks } from './cropMarks';
@@ -40,7 +40,8 @@ export function usePhotoSlots(initial: () => PhotoSlot[]) {
     const slot = latest.current[i];
     if (!slot) return;
     await storeChangedPhoto(slot.position, photo, (stored) => {
-      if (stored) update(i, (s) => ({ ...s, photo, params: mark === 'uncropped' ? withCropMark(s.params, false) : withoutCropMarks(s.params) }));
+      if (stored)
+        update(i, (s) => ({ ...s, photo, params: mark === 'uncropped' ? withCropMark(s.params, false) : withoutCropMarks(s.params) }));
       afterApply?.();
     });
   }, []);
