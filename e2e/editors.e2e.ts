@@ -6,9 +6,11 @@ import { expect, signInAs, test, type SandboxControl } from './fixtures';
 
 async function writeBook(page: Page, count: number) {
   await page.goto('/__dev/Routes');
+  await expect(page).toHaveTitle('Velloca · Home');
   await page.getByRole('textbox', { name: 'Fotos', exact: true }).fill(String(count));
   await page.getByRole('button', { name: 'Criar livro de teste' }).click();
-  await expect(page.getByText(`Livro de teste: ${count} fotos`)).toBeVisible();
+  // four JPEGs drawn and stored: on a busy machine this can take a while
+  await expect(page.getByText(`Livro de teste: ${count} fotos`)).toBeVisible({ timeout: 30000 });
 }
 
 async function openRoute(page: Page, name: string, params: object) {
@@ -224,8 +226,9 @@ test.describe('the page and cover editors', () => {
       await expect(page).toHaveTitle('Velloca · Home');
     });
 
-    test('a colour list answering 500 hands back the opening colour', async ({ page, sandbox }) => {
+    test('a colour list answering 500 hands back the opening colour', async ({ page, sandbox, browserLog }) => {
       await sandbox.fault({ path: '/api/colors/7', status: 500 });
+      browserLog.expectFailedRequests('/api/colors/7');
       await page.goto('/__dev/Routes');
       await openRoute(page, 'LivrinhoSanfonaCoverEdition', {
         color: { id: 3, hexadecimal: '#000000', texture: '' },

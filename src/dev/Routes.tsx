@@ -36,8 +36,12 @@ export default function Routes() {
   };
   const writeBook = async () => {
     setBook('');
-    const photos = await writeFixtureBook(Math.max(1, Math.min(30, Number(count) || 4)));
-    setBook(`Livro de teste: ${photos.length} fotos`);
+    try {
+      const photos = await writeFixtureBook(Math.max(1, Math.min(30, Number(count) || 4)));
+      setBook(`Livro de teste: ${photos.length} fotos`);
+    } catch (error) {
+      setBook(`Falha no livro de teste: ${String(error)}`);
+    }
   };
   return (
     <View style={styles.page}>
