@@ -105,7 +105,7 @@ test.describe('the page and cover editors', () => {
     expect(call.param).toBe('onSave');
     const [pageData, , editParams] = call.args;
     expect(pageData).toEqual({
-      color: { id: 6, hexadecimal: '#d9c3a5', texture: `${sandbox.url}/__sandbox/media/linen.svg` },
+      color: { id: 6, hexadecimal: '#d9c3a5', texture: `${sandbox.url}/__sandbox/editor-media/linen.svg` },
       caption: 'ABCDEFGHIJ',
     });
     expect(editParams).toEqual([
@@ -153,7 +153,7 @@ test.describe('the page and cover editors', () => {
     sandbox,
   }) => {
     await writeBook(page, 1);
-    const media = `${sandbox.url}/__sandbox/media`;
+    const media = `${sandbox.url}/__sandbox/editor-media`;
     const current = {
       id: 31,
       thumbnail: `${media}/cover-31.svg`,
