@@ -2,7 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { imageTools } from '@/platform/imageTools';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { coverWindow } from './coverTemplate';
-import { chooseInStandIn, fixturePhoto, openEditor, signIn, stackNames, storedPhotos, storePhotos, stubCropper } from './editorTestKit';
+import {
+  chooseInStandIn,
+  pressTool,
+  fixturePhoto,
+  openEditor,
+  signIn,
+  stackNames,
+  storedPhotos,
+  storePhotos,
+  stubCropper,
+} from './editorTestKit';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
@@ -59,7 +69,7 @@ describe('the cover-template editor', () => {
       TIP,
     );
     expect(windowStyle()!.style.top).toBe('20%');
-    fireEvent.click(screen.getByRole('button', { name: 'CAPAS' }));
+    await pressTool('CAPAS');
     const swatch = await screen.findByRole('button', { name: 'Capa 32' });
     expect(within(swatch).getByTestId('photo-window').style.top).toBe('20%');
     fireEvent.click(swatch);
@@ -78,7 +88,7 @@ describe('the cover-template editor', () => {
 
   it('a template without boxes shows its artwork alone', async () => {
     await openEditor('CoverEdition', { data: current, image, slug: 'varezarido-20x20', onSave: () => {} }, TIP);
-    fireEvent.click(screen.getByRole('button', { name: 'CAPAS' }));
+    await pressTool('CAPAS');
     fireEvent.click(await screen.findByRole('button', { name: 'Capa 33' }));
     await waitFor(() => expect(windowStyle()).toBeNull());
     expect(within(screen.getByTestId('cover-card')).getByTestId('cover-art')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { openEditor, stackNames } from './editorTestKit';
+import { openEditor, pressTool, stackNames } from './editorTestKit';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { goBack } from '@/ui/NavigationService';
 import { reselectColor } from './LivrinhoSanfonaCoverEditionScreen';
@@ -15,7 +15,7 @@ const open = (params: Record<string, unknown>) =>
   openEditor('LivrinhoSanfonaCoverEdition', params, 'Você pode customizar a cor da sua capa clicando no balde acima.');
 
 async function openPalette() {
-  fireEvent.click(screen.getByRole('button', { name: 'Cores' }));
+  await pressTool('Cores');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Cores' }).getAttribute('aria-expanded')).toBe('true'));
 }
 
@@ -86,6 +86,7 @@ describe('the booklet cover-colour editor', () => {
     const calls: unknown[] = [];
     await open({ subcategoryId: 7, onSave: (c: unknown) => void calls.push(c) });
     await waitFor(async () => expect(await shop.log('/api/colors/7')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Cores' }).getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Cores' }));
     await act(async () => new Promise((r) => setTimeout(r, 700)));
     expect(screen.getByRole('button', { name: 'Cores' }).getAttribute('aria-expanded')).toBe('false');

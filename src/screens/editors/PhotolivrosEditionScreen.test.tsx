@@ -2,7 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { imageTools } from '@/platform/imageTools';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { goBack } from '@/ui/NavigationService';
-import { chooseInStandIn, fixturePhoto, openEditor, signIn, stackNames, storedPhotos, storePhotos, stubCropper } from './editorTestKit';
+import {
+  chooseInStandIn,
+  pressTool,
+  fixturePhoto,
+  openEditor,
+  signIn,
+  stackNames,
+  storedPhotos,
+  storePhotos,
+  stubCropper,
+} from './editorTestKit';
 import { coverPhotoBox, coverSize, openingPage, openingSlots, photolivrosResults } from './photolivrosPage';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
@@ -99,7 +109,7 @@ describe('the photo-book page editor', () => {
     expect(asked).toMatchObject([{ width: 900, height: 700, enableRotationGesture: true }]);
     expect(storedPhotos().filter((_p, i) => i !== 3)).toEqual(book.filter((_p, i) => i !== 3));
     await waitFor(async () => expect(await deletions()).toBe(1));
-    fireEvent.click(screen.getByRole('button', { name: 'COR DE FUNDO' }));
+    await pressTool('COR DE FUNDO');
     fireEvent.click(await screen.findByRole('button', { name: 'Cor #1f4e79' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Legenda' }), { target: { value: 'MAR' } });
     fireEvent.click(screen.getByRole('button', { name: 'SALVAR' }));

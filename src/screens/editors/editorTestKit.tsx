@@ -1,4 +1,4 @@
-import { act, configure, screen } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { imageTools } from '@/platform/imageTools';
 import type { PickedImage } from '@/api/types';
 import { stored } from '@/test/memoryStorage';
@@ -67,4 +67,10 @@ export async function chooseInStandIn(photo: PickedImage | null) {
 
 export function signIn() {
   stored.set('token', tokens.ana);
+}
+
+/** Presses a palette's button once its list has arrived (until then it is marked disabled). */
+export async function pressTool(name: string) {
+  await waitFor(() => expect(screen.getByRole('button', { name }).getAttribute('aria-disabled')).toBeNull());
+  fireEvent.click(screen.getByRole('button', { name }));
 }

@@ -140,7 +140,15 @@ export function PopupPalette<T>(props: PopupPaletteProps<T>) {
   );
 
   return (
-    <ToolButton icon={props.icon} iconSize={props.iconSize} label={props.label} name={props.buttonName} expanded={open} onPress={toggle}>
+    <ToolButton
+      icon={props.icon}
+      iconSize={props.iconSize}
+      label={props.label}
+      name={props.buttonName}
+      expanded={open}
+      empty={layout.columns.length === 0}
+      onPress={toggle}
+    >
       {panel}
     </ToolButton>
   );

@@ -11,13 +11,15 @@ interface Props {
   /** the accessible name when there is no label */
   name?: string;
   expanded?: boolean;
+  /** nothing to show (an empty list): the button is marked disabled, and the tool ignores its presses */
+  empty?: boolean;
   onPress(): void;
   /** drawn beneath the button (a palette's panel) */
   children?: React.ReactNode;
 }
 
 /** An editor's round tool button, 62 across, with its icon and the label 18 below it. */
-export function ToolButton({ icon, iconSize, label, name, expanded, onPress, children }: Props) {
+export function ToolButton({ icon, iconSize, label, name, expanded, empty, onPress, children }: Props) {
   return (
     <View style={styles.tool}>
       <View style={styles.anchor}>
@@ -26,6 +28,7 @@ export function ToolButton({ icon, iconSize, label, name, expanded, onPress, chi
           role="button"
           aria-label={label ? label.toUpperCase() : name}
           aria-expanded={expanded}
+          aria-disabled={empty || undefined}
           activeOpacity={0.8}
           onPress={onPress}
           style={styles.button}
