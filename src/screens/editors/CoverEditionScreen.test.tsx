@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { imageTools } from '@/platform/imageTools';
-import { useLiveSandbox } from '@/test/liveSandbox';
 import { coverWindow } from './coverTemplate';
 import {
   chooseInStandIn,
@@ -12,12 +10,12 @@ import {
   storedPhotos,
   storePhotos,
   stubCropper,
+  useEditorSandbox,
 } from './editorTestKit';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
-const shop = useLiveSandbox();
-const deletions = async () => (await shop.log('/api/order/delete-incomplete-itens')).length;
+const { shop, deletions } = useEditorSandbox();
 const TIP = /Quer ver opções\s+especiais de capas\?/;
 
 const book = [0, 1].map(fixturePhoto);
@@ -34,8 +32,6 @@ const image = {
   template: { width: 20, height: 20 },
 };
 const windowStyle = () => screen.getByTestId('cover-card').querySelector('[data-testid="photo-window"]') as HTMLElement | null;
-
-afterEach(() => imageTools.setCropper(null));
 
 describe('the cover window', () => {
   it.each([

@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { imageTools } from '@/platform/imageTools';
-import { useLiveSandbox } from '@/test/liveSandbox';
-import { chooseInStandIn, fixturePhoto, openEditor, signIn, stackNames, storedPhotos, storePhotos, stubCropper } from './editorTestKit';
+import {
+  chooseInStandIn,
+  fixturePhoto,
+  openEditor,
+  signIn,
+  stackNames,
+  storedPhotos,
+  storePhotos,
+  stubCropper,
+  useEditorSandbox,
+} from './editorTestKit';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
-const shop = useLiveSandbox();
-const deletions = async () => (await shop.log('/api/order/delete-incomplete-itens')).length;
+const { shop, deletions } = useEditorSandbox();
 const TIP = /Para editar,\s+toque na imagem desejada\./;
 
 const book = [fixturePhoto(0), fixturePhoto(1), fixturePhoto(2)];
@@ -22,8 +29,6 @@ const retroPage = (over: Record<string, unknown> = {}) => ({
   viewShotUri: 'file:///cache/shot-1.jpg',
   ...over,
 });
-
-afterEach(() => imageTools.setCropper(null));
 
 describe('the retro-print page editor', () => {
   it('crops the photo at its box’s size, stores it at its index, drops the incomplete item and hands back one mark', async () => {

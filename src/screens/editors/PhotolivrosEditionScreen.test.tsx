@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { imageTools } from '@/platform/imageTools';
-import { useLiveSandbox } from '@/test/liveSandbox';
 import { goBack } from '@/ui/NavigationService';
 import {
   chooseInStandIn,
@@ -12,13 +10,13 @@ import {
   storedPhotos,
   storePhotos,
   stubCropper,
+  useEditorSandbox,
 } from './editorTestKit';
 import { coverPhotoBox, coverSize, openingPage, openingSlots, photolivrosResults } from './photolivrosPage';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
-const shop = useLiveSandbox();
-const deletions = async () => (await shop.log('/api/order/delete-incomplete-itens')).length;
+const { shop, deletions } = useEditorSandbox();
 const TIP = /Para editar,\s+toque na imagem desejada\./;
 
 const book = [0, 1, 2, 3, 4].map(fixturePhoto);
@@ -40,8 +38,6 @@ const images = [2, 3, 4].map((n, i) => ({
   viewShot: i === 0 ? 'file:///cache/shot-2.jpg' : undefined,
   params: i === 1 ? [{ scale: 1.2 }, { cropped: true }] : undefined,
 }));
-
-afterEach(() => imageTools.setCropper(null));
 
 describe('the photo-book page’s results', () => {
   it('hands back the page data, the snapshots and the edit lists in record order', () => {

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { imageTools } from '@/platform/imageTools';
 import type { PickedImage } from '@/api/types';
 import { stored } from '@/test/memoryStorage';
-import { tokens } from '@/test/liveSandbox';
+import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { goBack, navigate } from '@/ui/NavigationService';
 
@@ -11,8 +11,8 @@ import { goBack, navigate } from '@/ui/NavigationService';
 
 // each of these tests renders the whole stack and talks to the sandbox: on a busy machine that takes
 // longer than the defaults allow
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20000 });
+configure({ asyncUtilTimeout: 10000 });
+vi.setConfig({ testTimeout: 30000 });
 
 export const stackNames = () => stackRoutes().map((r) => r.name);
 
@@ -73,4 +73,12 @@ export function signIn() {
 export async function pressTool(name: string) {
   await waitFor(() => expect(screen.getByRole('button', { name }).getAttribute('aria-disabled')).toBeNull());
   fireEvent.click(screen.getByRole('button', { name }));
+}
+
+/** The sandbox of an editor test file, with the count of incomplete-item deletions it received; the crop view comes back after each test. */
+export function useEditorSandbox() {
+  const shop = useLiveSandbox();
+  afterEach(() => imageTools.setCropper(null));
+  const deletions = async () => (await shop.log('/api/order/delete-incomplete-itens')).length;
+  return { shop, deletions };
 }
