@@ -14,6 +14,8 @@ import {
 } from './editorTestKit';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
+// Home stays a plain page: the editors' own requests are the ones counted
+vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
 
 const { shop, deletions } = useEditorSandbox();
 const TIP = /Quer ver opções\s+especiais de capas\?/;

@@ -12,6 +12,8 @@ import {
 } from './editorTestKit';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
+// Home stays a plain page: the editors' own requests are the ones counted
+vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
 
 const { shop, deletions } = useEditorSandbox();
 const TIP = /Para editar,\s+toque na imagem desejada\./;

@@ -5,6 +5,8 @@ import { goBack } from '@/ui/NavigationService';
 import { reselectColor } from './LivrinhoSanfonaCoverEditionScreen';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
+// Home stays a plain page: the editors' own requests are the ones counted
+vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
 
 const shop = useLiveSandbox();
 

@@ -15,6 +15,8 @@ import {
 import { coverPhotoBox, coverSize, openingPage, openingSlots, photolivrosResults } from './photolivrosPage';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
+// Home stays a plain page: the editors' own requests are the ones counted
+vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
 
 const { shop, deletions } = useEditorSandbox();
 const TIP = /Para editar,\s+toque na imagem desejada\./;
