@@ -66,6 +66,9 @@ const boxes = [
 ];
 
 test.describe('the page and cover editors', () => {
+  // the education pages of a first start would cover the Routes bar
+  test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem('educationSeen', 'true')));
+
   test('photo-book page: a textured colour, a caption held to its limit, photo 2 cropped to box × 100, then handed back', async ({
     page,
     sandbox,
