@@ -193,6 +193,10 @@ test.describe('navigation', () => {
     CameraRoll: null,
     CameraRollSingle: null,
     CameraRollForward: null,
+    LivrinhoSanfonaCoverEdition: null,
+    FotoRetroEdition: null,
+    PhotolivrosEdition: null,
+    CoverEdition: null,
   };
   // an empty card list opens its add form at once: it is opened here with a card
   const openedWith: Record<string, object> = {

@@ -33,6 +33,7 @@ import { homeMenu } from './routes/homeMenu';
 import { cart } from './routes/cart';
 import { wallet } from './routes/wallet';
 import { coverTemplates } from './routes/coverTemplates';
+import { editorLists } from './routes/editorLists';
 
 export const routeModules: RouteModule[] = [
   order,
@@ -51,6 +52,7 @@ export const routeModules: RouteModule[] = [
   cart,
   wallet,
   coverTemplates,
+  editorLists,
 ];
 
 export interface SandboxOptions {

@@ -18,10 +18,8 @@ describe('GET /api/screen/product/:slug/templates/covers', () => {
   });
 
   test('an unknown product answers without success; the artwork is served and logged', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/screen/product/nada/templates/covers' })).json()).toEqual({
-      success: false,
-      data: [],
-    });
+    const unknown = await app.inject({ method: 'GET', url: '/api/screen/product/nada/templates/covers' });
+    expect([unknown.statusCode, unknown.json().success]).toEqual([404, false]);
     const art = await app.inject({ method: 'GET', url: '/__sandbox/covers/11.svg' });
     expect(art.headers['content-type']).toContain('image/svg+xml');
     expect(art.body).toContain('<svg');

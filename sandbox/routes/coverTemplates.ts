@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
 
-// The cover templates of the photo books, by product slug (`coverTemplates` in the state; a test
-// seeds its own lists), and their artwork: a frame with a clear window where the photo shows.
+// The cover templates of the photo books, by product slug, and their artwork: a frame with a clear
+// window where the photo shows. They join the state's `coverTemplates`, which the editors' lists
+// module serves at GET /api/screen/product/<slug>/templates/covers (a test seeds its own lists).
 
 const artwork = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
@@ -31,13 +32,9 @@ export function seedCoverTemplates(): Record<string, unknown[]> {
 
 export const coverTemplates: RouteModule = {
   seed(state) {
-    state.coverTemplates = seedCoverTemplates();
+    state.coverTemplates = { ...state.coverTemplates, ...seedCoverTemplates() };
   },
-  register(app, ctx) {
-    app.get<{ Params: { slug: string } }>('/api/screen/product/:slug/templates/covers', async (req) => {
-      const list = (ctx.state.coverTemplates ?? {})[req.params.slug];
-      return Array.isArray(list) ? { success: true, data: list } : { success: false, data: [] };
-    });
+  register(app) {
     app.get<{ Params: { file: string } }>('/__sandbox/covers/:file', async (req, reply) => {
       const id = String(req.params.file)
         .replace(/\.svg$/, '')

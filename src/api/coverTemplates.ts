@@ -24,3 +24,11 @@ export async function fetchCoverTemplates(slug: string): Promise<CoverTemplatesA
     return { answered: false };
   }
 }
+
+export const coverTemplatesApi = {
+  /** A product's cover templates, in the shop's order; [] on a failure or without `success`. */
+  async getCoverTemplates(slug: string): Promise<CoverData[]> {
+    const answer = await fetchCoverTemplates(slug);
+    return answer.answered ? answer.templates : [];
+  },
+};

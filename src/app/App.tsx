@@ -6,6 +6,7 @@ import { appInfo } from '@/config/appInfo';
 import { settings } from '@/config/settings';
 import { crashReporter } from '@/platform/crashReporter';
 import { DialogHost } from '@/platform/DialogHost';
+import { CropperHost } from '@/platform/CropperHost';
 import { LoginModalConnect, ResetModalConnect } from '@/screens/auth';
 import { appStore } from '@/store';
 import { AlertNotification, ButtonAlertNotification, ProgressNotification } from './shell';
@@ -41,6 +42,7 @@ export function App(props: Record<string, unknown>) {
       <AlertNotification />
       <ProgressNotification />
       <DialogHost />
+      <CropperHost />
     </Provider>
   );
 }

@@ -119,11 +119,11 @@ describe('the navigation service', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     onTestFinished(() => warn.mockRestore());
     function onSave() {}
-    await act2(() => navigate('CoverEdition', { slug: 'varezarido', onSave }));
+    await act2(() => navigate('PhotolivrosCreation', { slug: 'varezarido', onSave }));
     expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
       expect.stringContaining('Non-serializable values were found in the navigation state'),
     ]);
-    expect(await screen.findByRole('heading', { name: 'CoverEdition' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'PhotolivrosCreation' })).toBeTruthy();
     expect(screen.getByText('onSave: callback onSave')).toBeTruthy();
     expect(screen.getByText('slug: "varezarido"')).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: 'VOLTAR' }).at(-1)!);

@@ -22,6 +22,8 @@ import instagramSource from './picture-source/instagram.svg';
 import googleSource from './picture-source/google.svg';
 import facebookSource from './picture-source/facebook.svg';
 import selectionCheck from './selection-icon/check.svg';
+import paintIcon from './paint-icon/paint-icon.svg';
+import changeAction from './photo-edit/change-action.svg';
 
 const image = (uri: string) => ({ uri });
 
@@ -52,4 +54,6 @@ export const icons = {
     facebook: image(facebookSource),
   },
   selectionCheck: image(selectionCheck),
+  paintIcon: image(paintIcon),
+  changeAction: image(changeAction),
 };

@@ -7,9 +7,10 @@ export { BlankPagePreview } from './BlankPagePreview';
 export { VarezaridoDefaultCoverPreview } from './VarezaridoDefaultCoverPreview';
 export { VarezaridoCoverPreview } from './VarezaridoCoverPreview';
 export { EditButton } from './EditButton';
-export { boxPlacement, coverBoxPlacement, editTransform } from './placement';
+export { boxPlacement, coverBoxPlacement, editTransform, boxStyle, coverBoxStyle, pct } from './placement';
 export type { BoxPlacement, CoverBoxPlacement, TransformStep } from './placement';
 export { photoSource, useImageSource, StoredImage } from '@/ui/StoredImage';
+export { PagePhoto, Texture } from './PagePhoto';
 export { COVER_SIDE } from './coverParts';
 export type {
   BookPage,

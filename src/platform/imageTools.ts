@@ -1,0 +1,97 @@
+// Image work outside the app's own code: the image cropper. On a phone a native cropper opens on the
+// file; in the browser a full-screen crop view (cropper/CropView, loaded only when first needed) is
+// drawn by `CropperHost`, which the root component mounts. The crop view writes the result into the
+// file store as a JPEG of exactly the asked size.
+
+export interface CropperOptions {
+  /** the photo to crop: a file-store address or any address an image can load */
+  path: string;
+  /** output size in pixels */
+  width: number;
+  height: number;
+  /** JPEG quality, 0 to 1 */
+  compressImageQuality: number;
+  mediaType: 'photo';
+  /** true: the photo may be moved so that the frame holds empty space around it */
+  freeStyleCropEnabled: boolean;
+  enableRotationGesture: boolean;
+  cropperChooseText: string;
+  cropperCancelText: string;
+}
+
+export interface CropResult {
+  /** the cropped file's address */
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** The customer closed the cropper without a crop. */
+export class CropCancelled extends Error {
+  constructor() {
+    super('Recorte cancelado');
+    this.name = 'CropCancelled';
+  }
+}
+
+export type Cropper = (options: CropperOptions) => Promise<CropResult>;
+
+/** One crop waiting for the crop view to answer it. */
+export interface CropRequest {
+  id: number;
+  options: CropperOptions;
+  resolve(result: CropResult): void;
+  reject(error: unknown): void;
+}
+
+type Listener = (request: CropRequest | null) => void;
+
+let pending: CropRequest | null = null;
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: CropRequest | null): void {
+  pending = next;
+  for (const listener of [...listeners]) listener(pending);
+}
+
+/** The requests the crop view answers: one open crop at a time, a newer one cancelling the older. */
+export const cropRequests = {
+  current: (): CropRequest | null => pending,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** The crop view has written the file. */
+  finish(id: number, result: CropResult): void {
+    if (pending?.id !== id) return;
+    const request = pending;
+    publish(null);
+    request.resolve(result);
+  },
+  cancel(id: number, error: unknown = new CropCancelled()): void {
+    if (pending?.id !== id) return;
+    const request = pending;
+    publish(null);
+    request.reject(error);
+  },
+};
+
+const hostCropper: Cropper = (options) =>
+  new Promise<CropResult>((resolve, reject) => {
+    if (pending) cropRequests.cancel(pending.id);
+    publish({ id: nextId++, options, resolve, reject });
+  });
+
+let cropper: Cropper = hostCropper;
+
+export const imageTools = {
+  /** Opens the cropper on a photo; answers the cropped file, fails with `CropCancelled` on a cancel. */
+  openCropper(options: CropperOptions): Promise<CropResult> {
+    return cropper(options);
+  },
+  /** Replaces the cropper (tests answer a path or a cancel); none puts the crop view back. */
+  setCropper(next: Cropper | null): void {
+    cropper = next ?? hostCropper;
+  },
+};
