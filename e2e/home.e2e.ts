@@ -175,12 +175,15 @@ test.describe('Home', () => {
 test.describe('the resume offer', () => {
   test('"COMPLETAR AGORA" opens the book\'s creation route with the stored photos and bookData', async ({ page, sandbox }) => {
     await storeInterruptedBook(page);
+    // the editor goes on with the interrupted upload on its own: the shop holds those requests here
+    await sandbox.fault({ path: '/api/order*', hang: true, times: 20 });
     await page.goto('/');
     await expect(page.getByText(OFFER)).toBeVisible();
     await page.getByRole('button', { name: 'COMPLETAR AGORA' }).click();
     await expect(page).toHaveTitle('Velloca · VarezaridoCreation');
-    await expect(page.getByText(`bookData: ${JSON.stringify(bookData)}`)).toBeVisible();
-    await expect(page.getByText(/^selectedPhotos: \[\{"uniqueId":"photo-1"/)).toBeVisible();
+    // the editor shows the stored product and its three stored photos
+    await expect(page.getByText('R$ 129,90')).toBeVisible();
+    await expect(page.getByText('3 / 3')).toBeVisible();
     expect(await stored(page, orderKeys)).toEqual(orderKeys);
     expect(await sandbox.log({ path: '/api/order/delete-incomplete-itens' })).toEqual([]);
   });

@@ -197,6 +197,7 @@ test.describe('navigation', () => {
     FotoRetroEdition: null,
     PhotolivrosEdition: null,
     CoverEdition: null,
+    VarezaridoCreation: null,
   };
   // an empty card list opens its add form at once: it is opened here with a card
   const openedWith: Record<string, object> = {

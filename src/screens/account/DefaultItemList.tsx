@@ -27,7 +27,7 @@ import { chooseItem, firstAsDefault, orderForScreen, removalStep, type ListItem,
 type Id = number | string;
 
 export interface ListNavigation extends NavigationHandle {
-  addListener(event: 'focus', listener: () => void): () => void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   navigate(routeName: string, params?: object): void;
   goBack(): void;
 }
@@ -107,15 +107,21 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
         })
         .catch((error) => logger.warn('Falha ao carregar o perfil', describeError(error)));
     }
-    let first = true;
-    const unsubscribe = navigation.addListener('focus', () => {
-      // the first focus is the opening itself
-      if (first) {
-        first = false;
-        return;
-      }
+    // a focus after the list was left (not the opening's own focus, which may come before or after
+    // the screen has mounted) brings the list up to date
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
       void refresh();
     });
+    const unsubscribe = () => {
+      offBlur();
+      offFocus();
+    };
     const refresh = async () => {
       try {
         const fresh = rewriteAsList(latest.current.listOf(await fetchProfile()));
