@@ -45,11 +45,16 @@ test('"+" asks for the order, then sends the new quantity, and the subtotal foll
   await card(page, 9201).getByRole('button', { name: 'Aumentar quantidade' }).click();
   await expect(card(page, 9201).getByText('02')).toBeVisible();
   await expect(page.getByText('598,70')).toBeVisible();
+  // the cart's own reloads may still come in after the opening: the change is the order read
+  // right before the PATCH, then the PATCH
   const sent = (await sandbox.log()).slice(seen).filter((e) => e.path.startsWith('/api/'));
-  expect(sent.slice(0, 2).map((e) => [e.method, e.path, e.body ?? null])).toEqual([
+  const patch = sent.findIndex((e) => e.method === 'PATCH');
+  expect(patch).toBeGreaterThan(0);
+  expect(sent.slice(patch - 1, patch + 1).map((e) => [e.method, e.path, e.body ?? null])).toEqual([
     ['GET', '/api/order', null],
     ['PATCH', '/api/order/701/item/9201', { quantity: 2 }],
   ]);
+  expect(sent.filter((e) => e.method === 'PATCH')).toHaveLength(1);
   await expect.poll(async () => (await sandbox.state('currentOrders'))['2'].items[0].quantity).toBe(2);
 });
 
