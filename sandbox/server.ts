@@ -34,6 +34,7 @@ import { cart } from './routes/cart';
 import { wallet } from './routes/wallet';
 import { coverTemplates } from './routes/coverTemplates';
 import { editorLists } from './routes/editorLists';
+import { payment } from './routes/payment';
 
 export const routeModules: RouteModule[] = [
   order,
@@ -53,6 +54,7 @@ export const routeModules: RouteModule[] = [
   wallet,
   coverTemplates,
   editorLists,
+  payment,
 ];
 
 export interface SandboxOptions {

@@ -182,7 +182,7 @@ export const order: RouteModule = {
         if (!option) return reply.code(422).send({ success: false, data: { error: 'Opção de entrega inválida' } });
         order.delivery_option = { id: option.delivery_option_id, name: option.name };
         order.freight_cost = option.cost;
-        order.freight_deadline = 7;
+        order.freight_deadline = option.deadline ?? 7;
         recomputeOrder(ctx.state, order);
         return { success: true, data: order };
       },

@@ -17,4 +17,4 @@ export type { DefaultItem, DefaultItemKind } from './defaultItems';
 export { formatCPF, formatPhone, formatPrice } from './formatters';
 export { cartCounter } from './cartCounter';
 export type { CartCounterOperation } from './cartCounter';
-export { toCentavos, centavosText, centavosToReais, sumCentavos } from './money';
+export { toCentavos, centavosText, centavosToReais, sumCentavos, formatMoneyText, parseMoneyText, moneyTextCentavos } from './money';

@@ -87,3 +87,42 @@ export function sumCentavos(entries: readonly { quantity?: unknown; price?: numb
   }
   return total;
 }
+
+// The checkout's money texts. A text with a comma is a decimal-comma amount whatever its decimals
+// ("12,5", "1.234,5"), its points being thousands marks; any other text is read as a decimal number
+// with a point, up to the first character that cannot continue one ("25.9 reais" reads 25.9).
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/i;
+
+/** The plain decimal text of a money value (a point as its only mark), or null when it holds no number. */
+function moneyDecimalText(value: number | string | null | undefined): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value !== 'string') return null;
+  if (value.includes(',')) {
+    const [whole, fraction = ''] = value.trim().split(',');
+    const text = `${whole.split('.').join('')}.${fraction}`;
+    return /^[+-]?\d*\.\d*$/.test(text) && /\d/.test(text) ? text : null;
+  }
+  const match = LEADING_NUMBER.exec(value);
+  return match ? match[0].trim() : null;
+}
+
+/** A money text or number as shown after "R$ ": "1.234,5" → "1234,50", 12.5 → "12,50", "7" → "7,00"; "" without a number. */
+export function formatMoneyText(value: number | string | null | undefined): string {
+  const text = moneyDecimalText(value);
+  const centavos = text === null ? undefined : toCentavos(text);
+  return centavos === undefined ? '' : centavosText(centavos);
+}
+
+/** A money text as a number: "1.234,56" → 1234.56, "99.90" → 99.9, "12,5" → 12.5; undefined without a number. */
+export function parseMoneyText(value: number | string | null | undefined): number | undefined {
+  const text = moneyDecimalText(value);
+  if (text === null) return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** Whole centavos of a money text or number, read as `parseMoneyText` reads it; undefined without a number. */
+export function moneyTextCentavos(value: number | string | null | undefined): number | undefined {
+  const text = moneyDecimalText(value);
+  return text === null ? undefined : toCentavos(text);
+}

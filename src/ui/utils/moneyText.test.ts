@@ -1,0 +1,45 @@
+import { formatMoneyText, parseMoneyText } from './money';
+
+describe('checkout money texts', () => {
+  it.each([
+    [12.5, '12,50'],
+    ['7', '7,00'],
+    [-3, '-3,00'],
+    ['25.9', '25,90'],
+    ['1.234,50', '1234,50'],
+    ['1.234,56', '1234,56'],
+    ['150,00', '150,00'],
+    [0, '0,00'],
+    ['0', '0,00'],
+    [99.999, '100,00'],
+    [99.89999999999999, '99,90'],
+    [105.3, '105,30'],
+    // a decimal comma with other than two decimals is still a decimal comma
+    ['12,5', '12,50'],
+    ['1.234,5', '1234,50'],
+    ['12,500', '12,50'],
+    ['1.000,00', '1000,00'],
+    ['abc', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('formatMoneyText(%j) is %j', (value, shown) => {
+    expect(formatMoneyText(value)).toBe(shown);
+  });
+
+  it.each([
+    ['1.234,56', 1234.56],
+    ['99.90', 99.9],
+    ['12,50', 12.5],
+    ['12,5', 12.5],
+    ['1.234,5', 1234.5],
+    ['4.2', 4.2],
+    ['25.9 reais', 25.9],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('parseMoneyText(%j) is %j', (text, value) => {
+    expect(parseMoneyText(text)).toBe(value);
+  });
+});
