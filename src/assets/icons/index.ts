@@ -4,6 +4,7 @@ import closeMenuIcon from './close-menu-icon/close-menu-icon.svg';
 import leftArrow from './left-arrow/left-arrow.svg';
 import smallIcon from './velloca/small-icon.svg';
 import smallWhiteIcon from './velloca/small-white-icon.svg';
+import smallPinkIcon from './velloca/small-pink-icon.svg';
 import footerLogo from './footer-logo/footer-logo.svg';
 import instagram from './instagram/instagram.svg';
 import whatsapp from './whatsapp/whatsapp.svg';
@@ -34,6 +35,7 @@ export const icons = {
   velloca: {
     smallIcon: image(smallIcon),
     smallWhiteIcon: image(smallWhiteIcon),
+    smallPinkIcon: image(smallPinkIcon),
     // the upload screens' white mark is the same drawing
     smallIconWhite: image(smallWhiteIcon),
   },

@@ -36,7 +36,12 @@ describe('instalment entries', () => {
   });
 
   it('keeps the unrounded product as the amount, not the total the shop wrote', () => {
-    expect(entry(3, 33.3, 99.9)).toEqual({ label: '3x R$ 33,30 (sem juros) - R$ 99,90 ', value: '3', amount: 99.89999999999999, interestFree: true });
+    expect(entry(3, 33.3, 99.9)).toEqual({
+      label: '3x R$ 33,30 (sem juros) - R$ 99,90 ',
+      value: '3',
+      amount: 99.89999999999999,
+      interestFree: true,
+    });
   });
 
   it('reads the payment types with active as 1', () => {
@@ -90,7 +95,10 @@ describe('a press of FINALIZAR COMPRA', () => {
     [
       'lists given as records',
       { profileText: profile({ 0: { id: 1 } }, { 0: { id: 2 } }), installmentValue: '3' },
-      { kind: 'open', params: { imageAuthorization: true, installmentOption: '3', valueSelected: 99.89999999999999, orderId: 501, onFail } },
+      {
+        kind: 'open',
+        params: { imageAuthorization: true, installmentOption: '3', valueSelected: 99.89999999999999, orderId: 501, onFail },
+      },
     ],
     ['empty records for lists', { profileText: profile({}, {}) }, { kind: 'notice', text: NO_ADDRESS }],
     ['card with no matching instalment', { installments: six.slice(1), installmentValue: '1' }, { kind: 'notice', text: NO_INSTALLMENT }],
@@ -112,7 +120,10 @@ describe('a press of FINALIZAR COMPRA', () => {
 
 describe('the abandonment event', () => {
   const profile = (addresses: number, cards: number) =>
-    JSON.stringify({ addresses: Array.from({ length: addresses }, (_, id) => ({ id })), cards: Array.from({ length: cards }, (_, id) => ({ id })) });
+    JSON.stringify({
+      addresses: Array.from({ length: addresses }, (_, id) => ({ id })),
+      cards: Array.from({ length: cards }, (_, id) => ({ id })),
+    });
   const withCoupon = { id: 1, ticket: { code: 'BEMVINDO10' } } as OrderRecord;
   it.each([
     ['coupon, card and address', profile(1, 1), withCoupon, 'abandonouComCupomAtivo'],
@@ -166,15 +177,22 @@ describe('the delivery refresh', () => {
     { id: 10, name: 'PAC', cost: '19.90' },
     { id: 2, name: 'SEDEX', cost: '32.50' },
   ];
-  const order = (change: Partial<OrderRecord>): OrderRecord => ({ id: 501, address: { id: 11 }, free_freight: 0, freight_cost: '19.90', ...change });
-  const refresh = (o: OrderRecord, memory = initialRefreshMemory, loaded = true) => decideRefresh(memory, { order: o, optionsLoaded: loaded, options });
+  const order = (change: Partial<OrderRecord>): OrderRecord => ({
+    id: 501,
+    address: { id: 11 },
+    free_freight: 0,
+    freight_cost: '19.90',
+    ...change,
+  });
+  const refresh = (o: OrderRecord, memory = initialRefreshMemory, loaded = true) =>
+    decideRefresh(memory, { order: o, optionsLoaded: loaded, options });
 
   it.each<[string, Partial<OrderRecord>, number | undefined]>([
     ['free freight and cost "0"', { free_freight: 1, freight_cost: '0' }, undefined],
     ['cost "0.00"', { freight_cost: '0.00' }, undefined],
     ['cost "0,00"', { freight_cost: '0,00' }, undefined],
     ['cost "0", no option: the first option', { freight_cost: '0' }, 10],
-    ['cost 0, own option', { freight_cost: 0, delivery_option: { id: 2 } }, 2],
+    ['cost 0, own option', { freight_cost: 0 as never, delivery_option: { id: 2 } }, 2],
     ['a cost', { freight_cost: '32.50', delivery_option: { id: 2 } }, undefined],
   ])('%s', (_, change, option) => {
     expect(refresh(order(change)).setOption).toBe(option);
@@ -235,7 +253,13 @@ describe('amounts and totals', () => {
     [1234.5, 'R$ 1234,50'],
   ])('panel amount %j is %j', (amount, shown) => expect(panelAmount(amount)).toBe(shown));
 
-  const order = (change: Partial<OrderRecord>): OrderRecord => ({ id: 1, total: '150,00', freight_cost: '0', freight_deadline: 4, ...change });
+  const order = (change: Partial<OrderRecord>): OrderRecord => ({
+    id: 1,
+    total: '150,00',
+    freight_cost: '0',
+    freight_deadline: 4,
+    ...change,
+  });
   it.each<[string, Partial<OrderRecord>, InstallmentEntry[], Partial<ReturnType<typeof totalsLines>>]>([
     ['no entry: the amount to pay', { freight_cost: '25.90' }, [], { totalLabel: 'Total', totalValue: 'R$ 175,90', delivery: '25,90' }],
     [
@@ -246,11 +270,21 @@ describe('amounts and totals', () => {
     ],
     ['no entry, amount the shop wrote', { total_ticket_freight: '1.234,56' }, [], { totalValue: 'R$ 1234,56' }],
     ['an entry with interest', {}, [entry(3, 35.1, 105.3, false)], { totalLabel: 'Total (c/juros) ', totalValue: 'R$ 105,30' }],
-    ['an interest-free entry', {}, [{ label: '', value: '1', amount: 99.999, interestFree: true }], { totalLabel: 'Total', totalValue: 'R$ 100,00' }],
+    [
+      'an interest-free entry',
+      {},
+      [{ label: '', value: '1', amount: 99.999, interestFree: true }],
+      { totalLabel: 'Total', totalValue: 'R$ 100,00' },
+    ],
     ['equal totals', { total_ticket: '150.00' }, [], { discounts: '0,00' }],
     ['no total_ticket: no discount', { total_ticket: null }, [], { discounts: '0,00' }],
     ['thousands', { total: '1.234,56' }, [], { subtotal: '1234,56', delivery: '0,00' }],
-    ['fields lacking', { total: undefined, freight_cost: null, freight_deadline: null }, [], { subtotal: '0,00', delivery: '0,00', deadline: '6 Dias úteis.' }],
+    [
+      'fields lacking',
+      { total: undefined, freight_cost: null, freight_deadline: null },
+      [],
+      { subtotal: '0,00', delivery: '0,00', deadline: '6 Dias úteis.' },
+    ],
     ['deadline', {}, [], { deadline: '10 Dias úteis.' }],
   ])('%s', (_, change, selected, lines) => {
     expect(totalsLines(order(change), selected)).toMatchObject(lines);

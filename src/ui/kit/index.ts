@@ -42,3 +42,5 @@ export { ContactFooter } from './ContactFooter';
 export type { ContactFooterProps } from './ContactFooter';
 export { FramedModalButton } from './FramedModalButton';
 export type { FramedModalButtonProps } from './FramedModalButton';
+export { DropdownSelect } from './DropdownSelect';
+export type { DropdownSelectProps, DropdownItem } from './DropdownSelect';
