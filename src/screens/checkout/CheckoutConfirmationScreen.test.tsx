@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createAppStore, orderActions, cartTypes, type AppStore } from '@/store';
+import { createAppStore, orderActions, type AppStore } from '@/store';
+import { countingStore } from '@/test/countingStore';
 import { dialogs } from '@/platform/dialogs';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
@@ -15,17 +16,6 @@ const settle = () => act(async () => {});
 const names = () => stackRoutes().map((r) => r.name);
 const seed = (values: Record<string, unknown>) => shop.app.inject({ method: 'POST', url: '/__sandbox/seed', payload: values });
 const finishButton = () => screen.getByRole('button', { name: 'FINALIZAR COMPRA' });
-
-/** A store that counts the cart reloads the screen asks for. */
-function countingStore(store: AppStore = createAppStore()) {
-  const reloads = { count: 0 };
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: any) => {
-    if (action?.type === cartTypes.ASYNC_GET_ORDER_DATA) reloads.count += 1;
-    return dispatch(action);
-  }) as AppStore['dispatch'];
-  return { store, reloads };
-}
 
 /** Every request to `path` has been answered. */
 async function answered(path: string, count?: number) {

@@ -180,7 +180,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
 
   const filled = (order?.items ?? []).filter((item) => item.filled);
   return (
-    <ScrollView ref={scroll} style={styles.screen}>
+    <ScrollView ref={scroll} style={styles.screen} testID="checkout-confirmation">
       <ScreenHeader headerTitle="Finalização" extended forcedStyle={styles.header} navigation={navigation} component={<CheckoutHeader />} />
       <View style={styles.content}>
         <NoticeModal visible={notice.visible} text={notice.text} onClose={() => setNotice({ visible: false, text: '' })} />
