@@ -18,7 +18,7 @@ describe('the cart services of the sandbox', () => {
       [9203, '59.90', 2, true],
       [9204, '99.90', 1, false],
     ]);
-    expect(order.total).toBe('538.80');
+    expect(order.total).toBe('538,80');
   });
 
   test('/env answers the checkout settings to a signed-in customer only', async () => {

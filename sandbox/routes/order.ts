@@ -8,6 +8,12 @@ function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
+/** An order's amount as the shop writes it: a decimal comma and thousands points ("1.234,56"). */
+export function shopMoney(n: number): string {
+  const [whole, cents] = money(n).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents}`;
+}
+
 /** The customer's open order; a new empty one when there is none. */
 export function currentOrder(state: SandboxState, customer: Customer): Record<string, any> {
   const current = state.currentOrders as Record<string, any>;
@@ -40,16 +46,16 @@ export function recomputeOrder(state: SandboxState, order: Record<string, any>):
     item.subtotal = money(Number(item.price) * Number(item.quantity));
     if (item.filled) total += Number(item.subtotal);
   }
-  order.total = money(total);
+  order.total = shopMoney(total);
   const freight = Number(order.freight_cost ?? 0);
   if (order.ticket) {
     const ticket = state.tickets[order.ticket.code];
     const discounted = total * (1 - (ticket?.percent ?? 0) / 100);
-    order.total_ticket = money(discounted);
-    order.total_ticket_freight = money(discounted + freight);
+    order.total_ticket = shopMoney(discounted);
+    order.total_ticket_freight = shopMoney(discounted + freight);
   } else {
     order.total_ticket = null;
-    order.total_ticket_freight = order.freight_cost ? money(total + freight) : null;
+    order.total_ticket_freight = order.freight_cost ? shopMoney(total + freight) : null;
   }
 }
 

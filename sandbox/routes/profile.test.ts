@@ -109,6 +109,7 @@ describe('PATCH /api/order/<orderId>/<kind>', () => {
     const res = await call('PATCH', `/api/order/${orderId}/address`, ANA, body);
     expect(res.statusCode).toBe(status);
     expect(res.json().success).toBe(false);
-    expect((await order(ANA)).address).toBeNull();
+    // Ana's order comes with her default address
+    expect((await order(ANA)).address).toMatchObject({ id: 11 });
   });
 });

@@ -10,6 +10,7 @@ import { logEventToBoth } from '@/platform/events';
 
 // Home stays a plain page: the cart's own requests are the ones counted
 vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
+vi.mock('@/screens/checkout/CheckoutConfirmationScreen', () => import('@/test/confirmationStandIn'));
 
 const shop = useLiveSandbox();
 
