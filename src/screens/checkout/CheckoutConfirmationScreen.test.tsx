@@ -243,3 +243,93 @@ describe('the sections', () => {
     await answered('/api/order');
   });
 });
+
+describe('the coupon', () => {
+  const field = () => screen.getByRole('textbox', { name: 'Código Promocional' });
+  const leaveWith = (text: string) => {
+    fireEvent.change(field(), { target: { value: text } });
+    fireEvent.blur(field());
+  };
+  const couponRequests = async () => (await shop.log()).filter((e) => e.path === `/api/order/${ANA_ORDER}/ticket`).map((e) => e.method);
+
+  it('a refused code shows its error; focusing the field empties it and clears the error', async () => {
+    await openAnasOrder();
+    leaveWith('EXPIRADO');
+    expect(await screen.findByText('Este cupom expirou.')).toBeTruthy();
+    fireEvent.focus(field());
+    await waitFor(() => expect(screen.queryByText('Este cupom expirou.')).toBeNull());
+    expect((field() as HTMLInputElement).value).toBe('');
+  });
+
+  it('leaving the own code sends nothing; the empty field sends the removal even without a coupon', async () => {
+    await openAnasOrder();
+    leaveWith('');
+    fireEvent.change(field(), { target: { value: 'X' } });
+    leaveWith('');
+    await waitFor(async () => expect(await couponRequests()).toEqual(['DELETE']));
+    leaveWith('BEMVINDO10');
+    await screen.findByText('BEMVINDO10 - 10% de desconto');
+    await waitFor(() => expect((field() as HTMLInputElement).value).toBe('BEMVINDO10'));
+    fireEvent.blur(field());
+    await settle();
+    expect(await couponRequests()).toEqual(['DELETE', 'POST']);
+    await answered(`/api/order/${ANA_ORDER}/installments`);
+  });
+
+  it('a tap on the applied coupon removes it and then sets the delivery option again', async () => {
+    const current = await shop.state('currentOrders');
+    await seed({
+      currentOrders: {
+        ...current,
+        1: {
+          ...current['1'],
+          ticket: { code: 'BEMVINDO10', description: '10% de desconto' },
+          delivery_option: { id: 2, name: 'SEDEX' },
+          freight_cost: '32.50',
+        },
+      },
+    });
+    await openAnasOrder();
+    press(await screen.findByText('BEMVINDO10 - 10% de desconto'));
+    await waitFor(async () => {
+      const sent = (await shop.log('/api/*')).filter((e) => e.method !== 'GET').map((e) => `${e.method} ${e.path}`);
+      expect(sent).toEqual([`DELETE /api/order/${ANA_ORDER}/ticket`, `PATCH /api/order/${ANA_ORDER}/delivery-option`]);
+    });
+    await waitFor(() => expect(screen.queryByText('Cupom aplicado:', { exact: false })).toBeNull());
+    await answered('/api/order');
+  });
+});
+
+describe('the abandonment events', () => {
+  const named = async (name: string) => ((await shop.state<any[]>('analyticsEvents')) ?? []).filter((e) => e.name === name);
+
+  it('one when the screen is removed, by the profile stored and the order held at that moment', async () => {
+    await openAnasOrder();
+    const field = screen.getByRole('textbox', { name: 'Código Promocional' });
+    fireEvent.change(field, { target: { value: 'BEMVINDO10' } });
+    fireEvent.blur(field);
+    await screen.findByText('BEMVINDO10 - 10% de desconto');
+    await answered(`/api/order/${ANA_ORDER}/installments`);
+    // covered by the payment, then the stack goes home (as the tab bar does after a purchase)
+    press(screen.getByRole('tab', { name: 'Boleto' }));
+    press(finishButton());
+    await waitFor(() => expect(names().at(-1)).toBe('CheckoutProcess'));
+    await act(async () => navigate('Home'));
+    await waitFor(() => expect(names()).toEqual(['Home']));
+    await waitFor(async () => expect(await named('abandonouComCupomAtivo')).toHaveLength(1));
+    await waitFor(async () =>
+      expect(((await shop.state<any[]>('appEvents')) ?? []).filter((e) => e.name === 'abandonouComCupomAtivo')).toHaveLength(1),
+    );
+  });
+
+  it('none while another screen covers the confirmation when the app is hidden', async () => {
+    await openAnasOrder();
+    press(screen.getByRole('button', { name: 'Alterar Endereço' }));
+    await waitFor(() => expect(names()).toContain('AddressesList'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await settle();
+    delete (document as any).visibilityState;
+    expect(await named('abandonouNaFormaDePagamento')).toEqual([]);
+  });
+});
