@@ -8,6 +8,9 @@ import { stackRoutes } from '@/test/navigation';
 import { navigate } from '@/ui/NavigationService';
 import { field, focus, leave, openRoute, settle } from './testSupport';
 
+// the confirmation stays a plain page: it would store the checkout mark again as it opens
+vi.mock('@/screens/checkout/CheckoutConfirmationScreen', () => import('@/test/confirmationStandIn'));
+
 const shop = useLiveSandbox();
 
 // each test renders the app's whole stack, which takes its time on a busy machine
