@@ -95,7 +95,7 @@ test('"AVANÇAR" drops the incomplete items with the bearer header, reads /env a
   await openCart(page);
   await page.getByRole('button', { name: 'AVANÇAR' }).click();
   await expect(page).toHaveTitle('Velloca · CheckoutConfirmation');
-  await expect(page.getByText('maxInstallmentNoInterest: 3')).toBeVisible();
+  await expect(page.getByText('Finalização')).toBeVisible();
   const sent = (await sandbox.log()).filter((e) => e.path === '/api/order/delete-incomplete-itens' || e.path === '/api/env');
   expect(sent.map((e) => [e.method, e.path, e.headers.authorization])).toEqual([
     ['DELETE', '/api/order/delete-incomplete-itens', `Bearer ${token}`],

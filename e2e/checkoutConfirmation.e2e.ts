@@ -170,19 +170,26 @@ test('GET /order answered 404 raises the alert, and "Ok" goes home', async ({ pa
   await expect(page).toHaveTitle('Velloca · Home');
 });
 
-test('"Alterar Endereço" and "Alterar Cartão" open their lists with the order', async ({ page }) => {
+test('"Alterar Endereço" and "Alterar Cartão" open their lists for the order', async ({ page, sandbox }) => {
   await openAnasOrder(page);
   await page.getByRole('button', { name: 'Alterar Endereço' }).click();
-  await expect(page.getByRole('heading', { name: 'AddressesList' })).toBeVisible();
-  await expect(param(page, 'orderAddressId: 11')).toBeVisible();
-  await expect(param(page, `orderId: ${ORDER}`)).toBeVisible();
-  await expect(page.getByText(/^addresses: \[\{"id":11,/)).toBeVisible();
-  await page.getByRole('button', { name: 'VOLTAR' }).click();
+  await expect(page).toHaveTitle('Velloca · AddressesList');
+  // the list knows the order: choosing another address sets the order's
+  await page.getByRole('button', { name: 'Usar Este' }).first().click();
+  await expect
+    .poll(async () => (await sandbox.log({ path: `/api/order/${ORDER}/address` })).map((e) => e.body))
+    .toEqual([{ address_id: 12 }]);
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await expect(page).toHaveTitle('Velloca · CheckoutConfirmation');
+  await expect(page.getByText('Avenida Paulista, 1000 . CEP: 01310100 . Bela Vista . São Paulo - SP')).toBeVisible();
+
   await page.getByRole('button', { name: 'Alterar Cartão' }).click();
-  await expect(page.getByRole('heading', { name: 'CardsList' })).toBeVisible();
-  await expect(param(page, 'orderCardId: 21')).toBeVisible();
-  await expect(param(page, 'cpf: "12345678909"')).toBeVisible();
-  await expect(param(page, 'checkout: true')).toBeVisible();
+  await expect(page).toHaveTitle('Velloca · CardsList');
+  await page.getByRole('button', { name: 'Usar Este' }).first().click();
+  await expect.poll(async () => (await sandbox.log({ path: `/api/order/${ORDER}/card` })).map((e) => e.body)).toEqual([{ card_id: 22 }]);
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await expect(page).toHaveTitle('Velloca · CheckoutConfirmation');
+  await expect(page.getByText('**** **** **** 4444')).toBeVisible();
 });
 
 test('one abandonment event after the page was hidden', async ({ page, sandbox }) => {
