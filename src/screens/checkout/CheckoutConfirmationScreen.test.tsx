@@ -88,6 +88,27 @@ describe('the confirmation as it opens', () => {
     expect(reloads.count).toBe(1);
   });
 
+  it('coming back into focus reloads the options, the order, the payment types and the instalments', async () => {
+    const { reloads } = await openAnasOrder();
+    press(screen.getByRole('button', { name: 'Alterar Endereço' }));
+    await waitFor(() => expect(names().at(-1)).toBe('AddressesList'));
+    const before = (await shop.log()).length;
+    await act(async () => navigate('CheckoutConfirmation'));
+    await waitFor(async () => {
+      const again = (await shop.log()).slice(before).map((e) => `${e.method} ${e.path}`);
+      expect(again).toEqual(
+        expect.arrayContaining([
+          'GET /api/order/freight-options',
+          'GET /api/payment/payment-types',
+          `GET /api/order/${ANA_ORDER}/installments`,
+        ]),
+      );
+    });
+    await answered(`/api/order/${ANA_ORDER}/installments`);
+    // the totals' copy of the order: once when first shown, once more for the new focus
+    expect(reloads.count).toBe(2);
+  });
+
   it('keeps only the latest instalment answer when an older one comes late', async () => {
     const store = createAppStore();
     // the first instalment answer waits; a coupon then reloads the order and its answer comes first
