@@ -198,6 +198,7 @@ test.describe('navigation', () => {
     PhotolivrosEdition: null,
     CoverEdition: null,
     VarezaridoCreation: null,
+    CheckoutConfirmation: 'Finalização',
   };
   // an empty card list opens its add form at once: it is opened here with a card
   const openedWith: Record<string, object> = {
@@ -207,8 +208,8 @@ test.describe('navigation', () => {
   test('every route opens by its name, with its initial params under the given ones', async ({ page, browserLog }) => {
     // the profile screen, opened here without a sign-in, has its reload refused
     browserLog.expectFailedRequests('/api/profile');
-    // signed out, the cart's reload of the order is refused by the shop
-    browserLog.expectFailedRequests('/api/order');
+    // signed out, the cart's reload of the order is refused by the shop, and so are the confirmation's loads
+    browserLog.expectFailedRequests('/api/order', '/api/order/freight-options');
     await page.goto('/__dev/Routes');
     await expect(page).toHaveTitle('Velloca · Home');
     for (const name of routes.slice(1)) {
@@ -240,7 +241,10 @@ test.describe('navigation', () => {
 
   test('going to Home from deep in the stack returns to the first entry; a route already open gets the new params merged', async ({
     page,
+    browserLog,
   }) => {
+    // signed out, the confirmation's loads of the delivery options and the order are refused
+    browserLog.expectFailedRequests('/api/order/freight-options', '/api/order');
     await page.goto('/__dev/Routes');
     await openRoute(page, 'Products', { slug: 'varezarido', name: 'Varezarido' });
     await openRoute(page, 'CardForm');

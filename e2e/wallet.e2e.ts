@@ -215,7 +215,9 @@ test("in the checkout: a customer's first card leads to the confirmation and the
   await expect(page.getByText('Cartão salvo com sucesso!', { exact: true })).toBeVisible();
   await ok(page);
   await expect(page).toHaveTitle('Velloca · CheckoutConfirmation');
-  expect(await page.evaluate(() => localStorage.getItem('openCheckout'))).toBeNull();
+  // the form removed the mark (its component test shows it); the confirmation stores it again as it opens
+  await expect(page.getByText('Finalização')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('openCheckout'))).toBe('true');
   expect((await profileOf(sandbox, 2)).cards).toEqual([
     expect.objectContaining({ default: 1, number_formated: '**** **** **** 4444', expiring_date: '03/2031', flag: 'mastercard' }),
   ]);
