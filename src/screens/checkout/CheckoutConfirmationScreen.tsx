@@ -102,17 +102,22 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
   orderNow.current = order;
   const scroll = useRef<ScrollView>(null);
 
-  // focus: the delivery options and the order reload once the opening transition is over
+  // the delivery options and the order load once the opening transition is over, and again at every
+  // return; the opening's own focus may come before or after the screen has mounted, so it is not awaited
   useEffect(() => {
-    let first = true;
+    const load = () => InteractionManager.runAfterInteractions(() => dispatch(loadDeliveryOptions()));
+    load();
+    let left = false;
     const offFocus = navigation.addListener('focus', () => {
       focused.current = true;
-      InteractionManager.runAfterInteractions(() => dispatch(loadDeliveryOptions()));
-      if (!first) dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
-      first = false;
+      if (!left) return;
+      left = false;
+      load();
+      dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
     });
     const offBlur = navigation.addListener('blur', () => {
       focused.current = false;
+      left = true;
     });
     return () => {
       offFocus();
