@@ -45,6 +45,8 @@ async function pressButton(page: Page, name: string, index = 0) {
 
 const input = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true }).click();
+/** A short number (a CVV) only where it stands alone, not inside a time stamp or an id. */
+const standingAlone = (digits: string) => new RegExp(`(?<!\\d)${digits}(?!\\d)`);
 const storedEverything = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
 const profileOf = async (sandbox: SandboxControl, id: number) =>
   (await sandbox.state<{ id: number; profile: any }[]>('customers')).find((c) => c.id === id)!.profile;
@@ -157,10 +159,10 @@ test('cards from the profile: a card added with its number in groups, kept nowhe
   const [saved] = await sandbox.log({ path: '/api/profile/card', method: 'POST' });
   // the log keeps the number's last four digits and the CVV's length
   expect(saved.body).toEqual({ holder: 'ANA SOUZA', number: '************1111', expiring_date: '12/2029', cvv: '****' });
-  expect(await storedEverything(page)).not.toMatch(/4111 ?1111 ?1111 ?1111|7391/);
+  expect(await storedEverything(page)).not.toMatch(/4111 ?1111 ?1111 ?1111|(?<!\d)7391(?!\d)/);
   const shopKeeps = JSON.stringify([await sandbox.state('customers'), await sandbox.log()]);
   expect(shopKeeps).not.toContain(card.plain);
-  expect(shopKeeps).not.toContain(card.cvv);
+  expect(shopKeeps).not.toMatch(standingAlone(card.cvv));
   await ok(page);
   await expect(page).toHaveTitle('Velloca · CardsList');
   // back on the list, refreshed with the new card
