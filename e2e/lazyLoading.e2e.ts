@@ -76,16 +76,16 @@ test.describe('screens loaded on demand', () => {
   });
 
   test('a route opened straight by its name, with params, fetches its screen and shows them', async ({ page }) => {
-    const confirmation = chunkRequests(page, 'CheckoutConfirmationScreen');
+    const conclusion = chunkRequests(page, 'CheckoutConclusionScreen');
     await page.goto('/__dev/Routes');
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await page.getByRole('textbox', { name: 'Rota', exact: true }).fill('CheckoutConfirmation');
+    await page.getByRole('textbox', { name: 'Rota', exact: true }).fill('CheckoutConclusion');
     await page.getByRole('textbox', { name: 'Parâmetros', exact: true }).fill('{"orderId":42}');
     await page.getByRole('button', { name: 'Abrir rota' }).click();
-    await expect(page).toHaveTitle('Velloca · CheckoutConfirmation');
-    await expect(page.getByRole('heading', { name: 'CheckoutConfirmation' })).toBeVisible();
+    await expect(page).toHaveTitle('Velloca · CheckoutConclusion');
+    await expect(page.getByRole('heading', { name: 'CheckoutConclusion' })).toBeVisible();
     await expect(page.getByText('orderId: 42')).toBeVisible();
-    expect(confirmation).toHaveLength(1);
+    expect(conclusion).toHaveLength(1);
   });
 });
 
