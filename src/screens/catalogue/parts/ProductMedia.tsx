@@ -7,10 +7,12 @@ export interface ProductMediaProps {
   /** A picture, or a clip when the address contains ".mp4". */
   address: string;
   height: number;
+  /** Plays the address as a clip (or shows it as a picture) whatever it contains. */
+  clip?: boolean;
 }
 
 /** A product's picture or looping clip filling its area, over a spinner that shows until it is drawn. */
-export function ProductMedia({ address, height }: ProductMediaProps) {
+export function ProductMedia({ address, height, clip = isClip(address) }: ProductMediaProps) {
   const [shown, setShown] = useState<string | null>(null);
   const ready = () => setShown(address);
   return (
@@ -18,7 +20,7 @@ export function ProductMedia({ address, height }: ProductMediaProps) {
       {shown !== address ? (
         <ActivityIndicator testID="product-media-spinner" size="large" color={colors.pink} style={styles.spinner} />
       ) : null}
-      {isClip(address) ? (
+      {clip ? (
         <Video key={address} source={address} onReady={ready} style={styles.media} testID="product-clip" />
       ) : (
         <Image key={address} testID="product-picture" source={{ uri: address }} resizeMode="cover" onLoad={ready} style={styles.media} />

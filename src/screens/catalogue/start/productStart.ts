@@ -36,10 +36,11 @@ export type StartDecision =
 
 /** What a start compares of the chosen product. */
 export interface StartSubject {
-  id: unknown;
+  id?: unknown;
   name?: unknown;
   subcategory_id?: unknown;
   total_photos?: unknown;
+  [field: string]: unknown;
 }
 
 export type StartRule = 'products' | 'booklet' | 'express';
