@@ -27,6 +27,9 @@ export const catalogue: RouteModule = {
     app.get<{ Params: { slug: string } }>('/api/v2/screen/category/:slug', async (req) => {
       return ctx.state.categoriesV2?.[req.params.slug] ?? unknownCategory;
     });
+    // opened without a slug, the screens ask for the bare path
+    app.get('/api/v4/screen/category/', async () => unknownCategory);
+    app.get('/api/v2/screen/category/', async () => unknownCategory);
     app.get<{ Params: { name: string } }>('/__sandbox/videos/:name', async (req, reply) => {
       if (!/^[A-Za-z0-9_-]+\.mp4$/.test(req.params.name)) return reply.code(404).send({ error: 'unknown clip' });
       clip ??= readFileSync(clipFile);
