@@ -199,7 +199,7 @@ test.describe('navigation', () => {
     CoverEdition: null,
     VarezaridoCreation: null,
     CheckoutConfirmation: 'Finalização',
-    Products: 'Escolha a quantidade de fotos ideal para sua lembrança.',
+    Products: null,
     Varezarido: 'Escolha entre temas incríveis para combinar com as suas fotos.',
     LivrinhoSanfona: null,
   };
