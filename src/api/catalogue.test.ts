@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./orderItemService', () => ({ fetchProductTemplates: vi.fn() }));
-vi.mock('axios', async (original) => {
-  const actual = await original<typeof import('axios')>();
-  const get = vi.fn();
-  return { default: { ...actual.default, create: vi.fn(() => ({ get })) }, get };
-});
+vi.mock('@/platform/http', () => ({ getJson: vi.fn() }));
 
-const axios = (await import('axios')) as unknown as { get: ReturnType<typeof vi.fn> };
+const { getJson } = await import('@/platform/http');
 const { fetchProductTemplates } = await import('./orderItemService');
 const { getCategoryProducts, getCategoryV2, getTemplateData } = await import('./catalogue');
 
 beforeEach(() => {
-  axios.get.mockReset();
+  vi.mocked(getJson).mockReset();
   vi.mocked(fetchProductTemplates).mockReset();
 });
 
@@ -38,15 +34,15 @@ describe('category requests', () => {
     [() => getCategoryV2('doravuvi-vudurod', 'aaa'), '/v2/screen/category/doravuvi-vudurod?aaa'],
     [() => getCategoryV2('varezarido'), '/v2/screen/category/varezarido'],
   ])('asks the encoded path %#', async (call, path) => {
-    axios.get.mockResolvedValue({ data: { success: true, data: { products: {} } } });
+    vi.mocked(getJson).mockResolvedValue({ success: true, data: { products: {} } });
     await call();
-    expect(axios.get).toHaveBeenCalledWith(path);
+    expect(getJson).toHaveBeenCalledWith(`/api${path}`, { timeout: 120000 });
   });
 
   it.each([{ success: false, data: { products: {} } }, { data: {} }, 'not json'])(
     'fails on an answer without success: %j',
     async (answer) => {
-      axios.get.mockResolvedValue({ data: answer });
+      vi.mocked(getJson).mockResolvedValue(answer);
       await expect(getCategoryProducts('varezarido')).rejects.toThrow();
     },
   );
