@@ -29,8 +29,22 @@ async function contentViews(sandbox: SandboxControl) {
   return events.filter((e) => e.name === 'fb_mobile_content_view').map((e) => e.params);
 }
 
-/** Waits until the chooser shows a param line beginning so. */
-const paramLine = (page: Page, text: string) => expect(page.getByText(text, { exact: false }).first()).toBeVisible();
+const SOURCE_LABELS: Record<string, string> = {
+  'CAMERA-ROLL': 'Rolo da Câmera',
+  INSTAGRAM: 'Instagram',
+  'GOOGLE-PHOTOS': 'Google Fotos',
+  FACEBOOK: 'Facebook',
+};
+
+/** The chooser as the start params make it: the photo limit, one tab per source in order, the tab it opens on. */
+async function expectChooser(page: Page, amount: number, sources: string[], openTab = 'CAMERA-ROLL') {
+  await expect(page).toHaveTitle('Velloca · SelectPictures');
+  await expect(page.getByTestId('source-bar-counter')).toHaveText(`0 / ${amount}`);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(sources.length);
+  expect(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')))).toEqual(sources.map((id) => SOURCE_LABELS[id]));
+  await expect(page.getByRole('tab', { name: SOURCE_LABELS[openTab], selected: true })).toBeVisible();
+}
 
 const varezarido = { slug: 'varezarido', name: 'Varezarido', details: 'Fotolivros em capa dura, de 20 a 85 fotos.' };
 
@@ -62,14 +76,11 @@ test.describe('Products', () => {
     const templateRequests = await sandbox.log({ path: '/api/screen/product/duzeruduz-20x20-tecido/20/templates' });
     expect(templateRequests).toHaveLength(1);
     expect(templateRequests[0].headers.authorization).toBeUndefined();
-    await paramLine(page, 'picturesAmount: 20');
-    await paramLine(page, `availableSources: ${JSON.stringify(ALL_SOURCES)}`);
-    await paramLine(page, 'bookType: "varezarido"');
-    await paramLine(page, 'bookData: {"id":307,"slug":"duzeruduz-20x20-tecido"');
+    await expectChooser(page, 20, ALL_SOURCES);
     expect(await storedValue(page, 'routeParams')).toBeNull();
 
     // back on the screen: the same cards, no new request
-    await button(page, 'VOLTAR').click();
+    await button(page, 'Voltar').click();
     await expect(button(page, 'Duzeruduz 20x20 Tecido')).toBeVisible();
     expect(await sandbox.log({ path: '/api/v4/screen/category/varezarido' })).toHaveLength(1);
   });
@@ -117,7 +128,7 @@ test.describe('Products', () => {
     expect(routeParams).toMatchObject({ picturesAmount: 8, availableSources: ALL_SOURCES, bookType: 'varezarido' });
     expect(routeParams.bookData).toMatchObject({ id: 302, name: 'Duzeruduz 15x15', size: 'Duzeruduz Classic', dimensions: '15x15' });
     expect(routeParams.bookData.template).toEqual(templatesOf(302));
-    await paramLine(page, 'picturesAmount: 8');
+    await expectChooser(page, 8, ALL_SOURCES);
     expect(await sandbox.log({ path: '/api/screen/product/duzeruduz-15x15/8/templates' })).toHaveLength(2);
   });
 
@@ -201,7 +212,7 @@ test.describe('the unopened category routes', () => {
     expect(routeParams.bookData).toBeUndefined();
     await page.clock.runFor(250);
     await expect(page).toHaveTitle('Velloca · SelectPictures');
-    await paramLine(page, 'bookType: "DuzeruduzExpress"');
+    await expectChooser(page, 24, ['CAMERA-ROLL', 'INSTAGRAM'], 'INSTAGRAM');
     expect(await sandbox.log({ path: '^/api/screen/product/' })).toHaveLength(0);
   });
 
@@ -219,7 +230,6 @@ test.describe('the unopened category routes', () => {
     await button(page, 'Doravuvi Vudurod Mini').click();
     await expect(page).toHaveTitle('Velloca · SelectPictures');
     expect(await sandbox.log({ path: '/api/screen/product/doravuvi-vudurod-mini/10/templates' })).toHaveLength(1);
-    await paramLine(page, 'bookType: "doravuvi-vudurod"');
-    await paramLine(page, 'bookData: {"id":309');
+    await expectChooser(page, 10, ALL_SOURCES);
   });
 });
