@@ -115,7 +115,8 @@ test.describe('Home', () => {
 
     await card(page, 'Doravuvi Vudurod').click();
     await expect(page).toHaveTitle('Velloca · Products');
-    await expect(page.getByText('slug: "doravuvi-vudurod"')).toBeVisible();
+    await expect(page.getByTestId('products-screen').getByText('Doravuvi Vudurod', { exact: true }).first()).toBeVisible();
+    expect(await sandbox.log({ path: '/api/v4/screen/category/doravuvi-vudurod' })).toHaveLength(1);
   });
 
   test('a token the shop refuses: the alert with the categories, "OK" removes the token only and opens the login modal', async ({
@@ -253,7 +254,7 @@ test.describe('the menu', () => {
     expect(await sandbox.log({ path: '/api/screen/menu' })).toHaveLength(1);
     await products.getByText('Quadro Decorativo', { exact: false }).click();
     await expect(page).toHaveTitle('Velloca · Products');
-    await expect(page.getByText('slug: "quadro-decorativo"')).toBeVisible();
+    await expect.poll(async () => (await sandbox.log({ path: '/api/v4/screen/category/quadro-decorativo' })).length).toBe(1);
   });
 
   test('signed out: "Login " closes the menu and opens the login modal; "Cadastrar perfil" opens the sign-up form', async ({ page }) => {

@@ -199,6 +199,9 @@ test.describe('navigation', () => {
     CoverEdition: null,
     VarezaridoCreation: null,
     CheckoutConfirmation: 'Finalização',
+    Products: null,
+    Varezarido: 'Escolha entre temas incríveis para combinar com as suas fotos.',
+    LivrinhoSanfona: null,
   };
   // an empty card list opens its add form at once: it is opened here with a card
   const openedWith: Record<string, object> = {
@@ -242,6 +245,7 @@ test.describe('navigation', () => {
   test('going to Home from deep in the stack returns to the first entry; a route already open gets the new params merged', async ({
     page,
     browserLog,
+    sandbox,
   }) => {
     // signed out, the confirmation's loads of the delivery options and the order are refused
     browserLog.expectFailedRequests('/api/order/freight-options', '/api/order');
@@ -250,8 +254,10 @@ test.describe('navigation', () => {
     await openRoute(page, 'CardForm');
     await openRoute(page, 'CheckoutConfirmation', { maxInstallmentNoInterest: 3 });
     await openRoute(page, 'Products', { name: 'Outro' });
-    await expect(page.getByText('slug: "varezarido"')).toBeVisible();
-    await expect(page.getByText('name: "Outro"')).toBeVisible();
+    // the same category under the new title: its slug was kept, so nothing is asked again
+    await expect(page.getByText('Outro', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Duzeruduz 15x15', exact: true })).toBeVisible();
+    expect(await sandbox.log({ path: '/api/v4/screen/category/varezarido' })).toHaveLength(1);
     await page.getByRole('button', { name: 'Início' }).click();
     await expect(page).toHaveTitle('Velloca · Home');
     // the first entry: nothing to go back to

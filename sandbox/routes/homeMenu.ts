@@ -22,6 +22,7 @@ const pictures: Record<string, string> = {
   'category-doravuvi-vudurod': picture('#fff2d9', '#e0a458', 'Sanfona'),
   'category-redu-devod': picture('#e3f0ff', '#6a9fd4', 'Retrô'),
   'category-other': picture('#eeeeee', '#999999', 'Em breve'),
+  'product-fallback': picture('#f9f9f9', '#ffc1c1', 'Velloca'),
   'profile-ana':
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
     `<rect width="200" height="200" fill="#ffcaca"/><circle cx="100" cy="80" r="40" fill="#7a4b3a"/>` +

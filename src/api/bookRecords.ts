@@ -108,3 +108,56 @@ export interface ServerItem {
   pages?: ServerPage[] | null;
   productTheme?: { total_pages?: number } | null;
 }
+
+/** One orderable variant of a product, as the category answers deliver it. */
+export interface ProductVariant {
+  /** The product theme id. */
+  id: number | string;
+  slug: string;
+  name: string;
+  /** Text with a decimal point. */
+  price: string;
+  total_photos: number;
+  width?: number | string;
+  height?: number | string;
+  subcategory_id?: number | string;
+  /** The finish; may be empty. */
+  detail?: string | null;
+  description?: string | null;
+  image?: string | null;
+  /** An ".mp4" clip; may be empty. */
+  video?: string | null;
+  /** Added by the Products screen: the variant's clip, else its picture. */
+  cover?: string | null;
+  /** Added by the Products screen: the product's name. */
+  size?: string;
+  /** Added by the category screens: width "x" height, without unit. */
+  dimensions?: string;
+  [extra: string]: unknown;
+}
+
+/** The variant being made: the chosen variant with the whole template list (readers take the first). */
+export interface BookData extends ProductVariant {
+  template: ProductTemplate[];
+}
+
+/** The photo sources the chooser can show, one tab each. */
+export type PhotoSourceId = 'CAMERA-ROLL' | 'INSTAGRAM' | 'GOOGLE-PHOTOS' | 'FACEBOOK';
+
+/** The params a category screen opens the photo-source chooser with (also stored as `routeParams`). */
+export interface CatalogueRouteParams {
+  picturesAmount: number;
+  availableSources: PhotoSourceId[];
+  /** None from the photo-book screen, whose params carry the size's fields themselves. */
+  bookData?: BookData;
+  bookType: string;
+  [extra: string]: unknown;
+}
+
+/** The book in progress as the picker stores it; {id 1, name "Express"} without a product. */
+export interface BookCategory {
+  id: number | string;
+  name: string;
+  subcategoryId?: number | string;
+  totalPhotos?: number | string;
+}

@@ -51,6 +51,8 @@ export interface AppSettings {
   appEventsUrl: string;
   /** The shop's web site (the privacy-policy page lives there). */
   webSiteUrl: string;
+  /** The picture a product card shows when its product has none. */
+  fallbackPictureUrl: string;
 }
 
 export const settings: AppSettings = {
@@ -83,6 +85,7 @@ export const settings: AppSettings = {
   analyticsUrl: read('VITE_ANALYTICS_URL', '/__sandbox/analytics'),
   appEventsUrl: read('VITE_APP_EVENTS_URL', '/__sandbox/app-events'),
   webSiteUrl: read('VITE_WEB_SITE_URL', '/__sandbox/site'),
+  fallbackPictureUrl: read('VITE_FALLBACK_PICTURE_URL', '/__sandbox/images/product-fallback.svg'),
 };
 
 /** The shop API root every request is relative to. */

@@ -61,3 +61,9 @@ export const logoffKeys = [
   book.uploadingImages,
   sessionStorageKeys.profilePic,
 ] as const;
+
+/** What a category screen clears before a new product: the whole order in progress but `bookType`. */
+export const abandonBookKeys = currentOrderKeys.filter((key) => key !== book.bookType);
+
+/** The photo-book screen's clearing: the same, keeping `pageData` too. */
+export const abandonExpressKeys = abandonBookKeys.filter((key) => key !== book.pageData);

@@ -106,7 +106,10 @@ describe('Home', () => {
     await shop.signInAs(tokens.ana);
     const { store } = await renderHome();
     await waitFor(() => expect(store.getState().cart.orders?.length).toBeGreaterThan(0));
-    const logged = async () => [(await shop.state('analyticsEvents')).length, (await shop.state('appEvents')).length];
+    // Products, opened on the way, logs its own content view: only the abandonment events count here
+    const abandonments = async (key: string) =>
+      ((await shop.state(key)) as { name: string }[]).filter((e) => e.name === ABANDON_EVENT).length;
+    const logged = async () => [await abandonments('analyticsEvents'), await abandonments('appEvents')];
 
     setVisibility('hidden');
     await waitFor(async () => expect(await logged()).toEqual([1, 1]));

@@ -1,5 +1,93 @@
-import { placeholderScreen } from '@/ui/RoutePlaceholder';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { getCategoryProducts } from '@/api/catalogue';
+import { appEvents } from '@/platform/appEvents';
+import { logger } from '@/platform/logger';
+import { ScreenHeader, colors } from '@/ui/kit';
+import type { NavigationHandle } from '@/ui/NavigationService';
+import { variantGroups, type CardVariant, type VariantGroup } from './categoryData';
+import { CategoryDetailsBox } from './parts/CategoryDetailsBox';
+import { OtherModelsBanner } from './parts/OtherModelsBanner';
+import { ProductVariantCard } from './parts/ProductVariantCard';
+import { templatedParams } from './start/productStart';
+import { useProductStart } from './start/useProductStart';
 
-/** A category's products with their variants (params slug, name, details). */
-export const ProductsScreen = placeholderScreen('ProductsScreen');
+export const PRODUCTS_FOOTER = 'Escolha a quantidade de fotos ideal para sua lembrança.';
+export const CONTENT_VIEW_EVENT = 'fb_mobile_content_view';
+
+export interface ProductsScreenProps {
+  navigation: NavigationHandle;
+  route: { params?: { slug?: string; name?: string; details?: string } };
+}
+
+/** Logs the social network's content view; a failure is only logged. */
+export function logContentView(params: Record<string, unknown>): void {
+  appEvents.logEvent(CONTENT_VIEW_EVENT, undefined, params).catch((error) => logger.warn('Falha ao registrar a visualização', error));
+}
+
+/** A category's products, one card per variant group; a pressed variant starts its product. */
+export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
+  const { slug = '', name = '', details = '' } = route.params ?? {};
+  const [groups, setGroups] = useState<VariantGroup[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const { start, modal } = useProductStart('products', navigation);
+
+  // opened again for another category (returned to with merged params), it loads that one
+  useEffect(() => {
+    let current = true;
+    setGroups([]);
+    setLoading(true);
+    getCategoryProducts(slug).then(
+      (data) => {
+        if (!current) return;
+        setGroups(variantGroups(data));
+        setLoading(false);
+        logContentView({ fb_content_type: data.name, fb_currency: 'BRL' });
+      },
+      (error) => logger.warn('Falha ao carregar a categoria', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [slug]);
+
+  const startVariant = (variant: CardVariant) => void start(variant, (template) => templatedParams(variant, template ?? [], slug));
+
+  return (
+    <View style={styles.screen} testID="products-screen">
+      <ScrollView style={styles.screen}>
+        <ScreenHeader key={name} extended headerTitle={name} footerText={PRODUCTS_FOOTER} navigation={navigation} />
+        <View style={styles.gap} />
+        {isLoading || groups.length === 0 ? (
+          <ActivityIndicator testID="products-spinner" size="large" color={colors.pink} />
+        ) : (
+          groups.map((group, index) => (
+            <ProductVariantCard
+              key={`${slug}-${index}`}
+              title={group.name}
+              items={group.items}
+              imageUrl={group.imageUrl}
+              onPress={startVariant}
+              customStyle={styles.card}
+            />
+          ))
+        )}
+        <OtherModelsBanner customStyle={styles.banner} />
+        <CategoryDetailsBox details={details} customStyle={styles.details} />
+        <View style={styles.bottom} />
+      </ScrollView>
+      {modal}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light },
+  gap: { height: 20 },
+  card: { marginHorizontal: 25, marginVertical: 20 },
+  banner: { marginHorizontal: 25, marginTop: 20, marginBottom: 25 },
+  details: { marginHorizontal: 25, marginTop: 20, marginBottom: 50 },
+  bottom: { height: 100 },
+});
+
 export default ProductsScreen;

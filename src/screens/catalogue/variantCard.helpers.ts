@@ -1,0 +1,67 @@
+import type { ProductVariant } from '@/api/bookRecords';
+
+// The choices of a product's variant card, as pure functions: the starting variant, the finishes,
+// the photo-count buttons, a finish change, and the lines the card shows.
+
+/** The whole number a text begins with (after white space, with an optional sign); none otherwise. */
+export function leadingWholeNumber(text: unknown): number | undefined {
+  const match = /^\s*([+-]?\d+)/.exec(typeof text === 'string' ? text : '');
+  return match ? Number(match[1]) : undefined;
+}
+
+function fewestPhotos<T extends ProductVariant>(variants: readonly T[]): T | undefined {
+  let best: T | undefined;
+  for (const variant of variants) if (!best || Number(variant.total_photos) < Number(best.total_photos)) best = variant;
+  return best;
+}
+
+/**
+ * The variant a card opens on: of the variants whose `size` does not begin with a whole number
+ * other than 0, the one with the fewest photos (the first among equals). When every `size` begins
+ * with one, it is taken from all the variants.
+ */
+export function startingVariant<T extends ProductVariant>(items: readonly T[]): T | undefined {
+  const kept = items.filter((variant) => !leadingWholeNumber(variant.size));
+  return fewestPhotos(kept.length > 0 ? kept : items);
+}
+
+const finishOf = (variant: ProductVariant) => (typeof variant.detail === 'string' ? variant.detail : '');
+
+/** The finishes: the distinct `detail` values, in the order of their first appearance. */
+export function finishesOf(items: readonly ProductVariant[]): string[] {
+  return [...new Set(items.map(finishOf))];
+}
+
+/** The finish a card selects at first: the starting variant's, when there are several variants, all with a finish. */
+export function initialFinish(items: readonly ProductVariant[], starting: ProductVariant | undefined): string | undefined {
+  if (!starting || items.length < 2 || !items.every((variant) => finishOf(variant) !== '')) return undefined;
+  return finishOf(starting);
+}
+
+/** The variants with a photo-count button: those of the finish (none selected: those without a finish), by count. */
+export function countButtons<T extends ProductVariant>(items: readonly T[], finish: string | undefined): T[] {
+  const wanted = finish ?? '';
+  return items.filter((variant) => finishOf(variant) === wanted).sort((a, b) => Number(a.total_photos) - Number(b.total_photos));
+}
+
+/** The variant after a finish change: the same photo count in that finish, else the finish's first variant. */
+export function variantForFinish<T extends ProductVariant>(items: readonly T[], current: T, finish: string): T {
+  const ofFinish = items.filter((variant) => finishOf(variant) === finish);
+  return ofFinish.find((variant) => Number(variant.total_photos) === Number(current.total_photos)) ?? ofFinish[0] ?? current;
+}
+
+/** "20x20cm " and, with a description, " - " and the description. */
+export function sizeLine(variant: Pick<ProductVariant, 'width' | 'height' | 'description'>): string {
+  const line = `${variant.width ?? ''}x${variant.height ?? ''}cm `;
+  return variant.description ? `${line} - ${variant.description}` : line;
+}
+
+/** The server's price text with its first point turned into a comma, unrounded. */
+export function priceText(price: unknown): string {
+  return String(price).replace('.', ',');
+}
+
+/** The open finish list's height. */
+export function openListHeight(finishes: number): number {
+  return 70 + 30 * finishes;
+}
