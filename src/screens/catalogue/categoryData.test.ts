@@ -71,7 +71,7 @@ describe('booklet cards', () => {
 });
 
 describe('photo-book products', () => {
-  it('writes the spec line', () => {
+  it('writes the size and photo-count line', () => {
     expect(specLine({ width: 20, height: 15, total_photos: 24 })).toBe('20x15cm . 24 fotos');
   });
 
