@@ -218,7 +218,9 @@ test.describe('the unopened category routes', () => {
 
   test('LivrinhoSanfona: a card per product with a group "p"; a start opens the chooser as a booklet', async ({ page, sandbox }) => {
     await openRoute(page, 'LivrinhoSanfona', { slug: 'doravuvi-vudurod', name: 'Doravuvi Vudurod', details: 'O livrinho sanfona.' });
-    const [request] = await sandbox.log({ path: '/api/v2/screen/category/doravuvi-vudurod' });
+    const categoryRequests = () => sandbox.log({ path: '/api/v2/screen/category/doravuvi-vudurod' });
+    await expect.poll(async () => (await categoryRequests()).length).toBe(1);
+    const [request] = await categoryRequests();
     expect(request.query).toEqual({ aaa: '' });
     await expect
       .poll(() => contentViews(sandbox))

@@ -72,7 +72,16 @@ export interface DefaultItemListProps<T extends ListItem> {
 export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<T>) {
   const { row, navigation, orderId, Body } = props;
   const [initial] = useState(() => rewriteAsList(props.items));
-  const [items, setItems] = useState<T[]>(() => sortDefaultFirst(initial as unknown as DefaultItem[]) as unknown as T[]);
+  const [items, setItemsNow] = useState<T[]>(() => sortDefaultFirst(initial as unknown as DefaultItem[]) as unknown as T[]);
+  // every change of the list takes a ticket when it starts: an older one that ends late (a slow
+  // reordering at mount, a refresh) never brings back a list that a newer change replaced
+  const lastTicket = useRef(0);
+  const takeTicket = () => {
+    const ticket = ++lastTicket.current;
+    return (next: T[] | ((list: T[]) => T[])) => {
+      if (ticket === lastTicket.current) setItemsNow(next);
+    };
+  };
   const [alert, setAlert] = useState<ListAlert | false>(false);
   const selectedId = useRef(props.selectedId);
   const removing = useRef(false);
@@ -96,6 +105,7 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
     const { kind } = row;
     latest.current.onMount?.();
     if (initial.length > 0) {
+      const setItems = takeTicket();
       orderForScreen(kind, [...initial], selectedId.current)
         .then((ordered) => alive && setItems(ordered))
         .catch(() => undefined);
@@ -123,6 +133,7 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
       offFocus();
     };
     const refresh = async () => {
+      const setItems = takeTicket();
       try {
         const fresh = rewriteAsList(latest.current.listOf(await fetchProfile()));
         if (fresh.length === 0) return;
@@ -143,6 +154,7 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
   const choose = async (item: T) => {
     if (choosing.current) return;
     choosing.current = true;
+    const setItems = takeTicket();
     try {
       const chosen = await chooseItem(row.kind, items, item, orderId);
       selectedId.current = chosen[0]?.id;
@@ -157,6 +169,7 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
   const remove = async (item: T) => {
     if (removing.current) return;
     removing.current = true;
+    const setItems = takeTicket();
     try {
       const reply = await removeWalletItem(row.kind, item.id).catch(() => null);
       if (!reply || !succeeded(reply)) {

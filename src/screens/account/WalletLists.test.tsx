@@ -86,7 +86,9 @@ describe('the address list', () => {
     await waitFor(() => expect(aliases()).toEqual(['TRABALHO', 'CASA']));
     // the profile's default stands second and still cannot be removed
     await removeAt(1);
-    expect(within(alertBox()).getByText('Não é possível excluir endereço quando este é o endereço padrão!')).toBeTruthy();
+    await waitFor(() =>
+      expect(within(alertBox()).getByText('Não é possível excluir endereço quando este é o endereço padrão!')).toBeTruthy(),
+    );
     await press('OK');
     await press('USAR ESTE');
     await waitFor(() => expect(aliases()).toEqual(['CASA', 'TRABALHO']));
@@ -95,7 +97,7 @@ describe('the address list', () => {
     expect(order.address.id).toBe(11);
     // Trabalho is not the profile's default: it can be removed
     await removeAt(1);
-    expect(within(alertBox()).getByText('Remover Endereço')).toBeTruthy();
+    await waitFor(() => expect(within(alertBox()).getByText('Remover Endereço')).toBeTruthy());
   });
 
   test('the focus refresh brings the shop list; the edit link opens the form with the address', async () => {
@@ -175,7 +177,7 @@ describe('the card list', () => {
   test('removal: one card is "único", the default is "padrão", the other asks with its number and flag in bold', async () => {
     await openList('CardsList', { cards: ana.cards, cpf: ana.cpf });
     await removeAt(0);
-    expect(within(alertBox()).getByText('Não é possível excluir cartão quando este é o cartão padrão!')).toBeTruthy();
+    await waitFor(() => expect(within(alertBox()).getByText('Não é possível excluir cartão quando este é o cartão padrão!')).toBeTruthy());
     await press('OK');
     await removeAt(1);
     const box = alertBox();
@@ -200,7 +202,7 @@ describe('the card list', () => {
     expect(screen.queryByText('**** **** **** 4444')).toBeNull();
     // a single card left
     await removeAt(0);
-    expect(within(alertBox()).getByText('Não é possível excluir cartão quando este é único!')).toBeTruthy();
+    await waitFor(() => expect(within(alertBox()).getByText('Não é possível excluir cartão quando este é único!')).toBeTruthy());
   });
 
   test('a DELETE that succeeded followed by a failed profile fetch still reports the removal and drops the card', async () => {
