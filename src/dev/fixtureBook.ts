@@ -1,6 +1,6 @@
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
-import { numberedJpeg } from '@/platform/testPictures';
+import { numberedJpeg } from '@/platform/pictureMaker';
 import { bookStorage } from '@/screens/books/bookStorage';
 
 // The development pages' fixture book: N real JPEGs of distinct sizes, each showing its position in
