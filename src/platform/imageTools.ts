@@ -1,7 +1,10 @@
 // Image work outside the app's own code: the image cropper. On a phone a native cropper opens on the
 // file; in the browser a full-screen crop view (cropper/CropView, loaded only when first needed) is
 // drawn by `CropperHost`, which the root component mounts. The crop view writes the result into the
-// file store as a JPEG of exactly the asked size.
+// file store as a JPEG of exactly the asked size. The EXIF reader answers a photo's record from the file
+// store (or any address the browser can fetch), with exifr loaded only when a photo is first read.
+
+import { files, isFileUri } from './files';
 
 export interface CropperOptions {
   /** the photo to crop: a file-store address or any address an image can load */
@@ -85,7 +88,39 @@ const hostCropper: Cropper = (options) =>
 
 let cropper: Cropper = hostCropper;
 
+/** A photo's EXIF record; only `Orientation` (a whole number, 1 to 8) is read by the app. */
+export interface ExifRecord {
+  Orientation?: number;
+  [tag: string]: unknown;
+}
+
+export type ExifReader = (path: string) => Promise<ExifRecord>;
+
+/** The reader takes a path as the phone's reader does: a file-store address without "file://". */
+function fileAddress(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+async function exifrReader(path: string): Promise<ExifRecord> {
+  const uri = fileAddress(path);
+  const blob = isFileUri(uri) ? await files.toBlob(uri) : await (await fetch(uri)).blob();
+  const { default: exifr } = await import('exifr');
+  // Raw tag values: `Orientation` stays its number instead of a sentence.
+  const record = (await exifr.parse(await blob.arrayBuffer(), { translateValues: false, reviveValues: false })) as ExifRecord | undefined;
+  return record ?? {};
+}
+
+let exifReader: ExifReader = exifrReader;
+
 export const imageTools = {
+  /** The EXIF record of the photo at `path` (a file-store address without "file://"); a photo without one answers {}. */
+  readExif(path: string): Promise<ExifRecord> {
+    return exifReader(path);
+  },
+  /** Replaces the EXIF reader (tests answer a record or a failure); none puts exifr back. */
+  setExifReader(next: ExifReader | null): void {
+    exifReader = next ?? exifrReader;
+  },
   /** Opens the cropper on a photo; answers the cropped file, fails with `CropCancelled` on a cancel. */
   openCropper(options: CropperOptions): Promise<CropResult> {
     return cropper(options);
