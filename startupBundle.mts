@@ -6,6 +6,13 @@
 //   two stubs the day a screen shows a header.
 // - Animated.FlatList and Animated.SectionList pull the whole virtualized list into the first chunk
 //   although nothing draws them at start: they load their list on first draw instead.
+// - The stack and the tab navigator reach react-native-screens through `require()` in a try block.
+//   A module required that way is kept whole, with all of react-native-web behind it (lists, text
+//   input and the rest) in the first chunk. An ES import of the same module gives the navigators the
+//   same object and lets the bundler keep only what is used.
+// - The app draws its own tab bar (routes.tsx gives `tabBar`), so the tab navigator's default bar and
+//   its items are never drawn: the default bar becomes a component that draws nothing, and its code
+//   stays out. The navigator still takes the bar's starting height from the same module.
 import type { Plugin } from 'vite';
 
 const animatedList = (exportDir: string) => `import * as React from 'react';
@@ -35,6 +42,26 @@ const stubs: { file: RegExp; code: string }[] = [
   },
 ];
 
+const screensRequire = /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/;
+
+const rewrites: { file: RegExp; rewrite(code: string): string }[] = [
+  {
+    file: /node_modules\/@react-navigation\/(bottom-tabs\/lib\/module\/views\/ScreenFallback|stack\/lib\/module\/views\/Screens)\.js$/,
+    rewrite(code) {
+      if (!screensRequire.test(code)) throw new Error('startup-bundle: the navigator no longer requires react-native-screens as expected');
+      return code.replace(screensRequire, "import * as Screens from 'react-native-screens';");
+    },
+  },
+  {
+    file: /node_modules\/@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabBar\.js$/,
+    rewrite(code) {
+      const head = 'export function BottomTabBar(';
+      if (!code.includes(head)) throw new Error('startup-bundle: the default tab bar is no longer where it was');
+      return code.replace(head, 'export function BottomTabBar() {\n  return null;\n}\nfunction DefaultBottomTabBar(');
+    },
+  },
+];
+
 export function startupBundle(): Plugin {
   return {
     name: 'startup-bundle',
@@ -43,6 +70,11 @@ export function startupBundle(): Plugin {
     load(id) {
       const file = id.split('?')[0];
       return stubs.find((stub) => stub.file.test(file))?.code ?? null;
+    },
+    transform(code, id) {
+      const file = id.split('?')[0];
+      const found = rewrites.find((entry) => entry.file.test(file));
+      return found ? { code: found.rewrite(code), map: null } : null;
     },
   };
 }
