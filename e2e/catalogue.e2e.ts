@@ -186,10 +186,11 @@ test.describe('the unopened category routes', () => {
   test('Varezarido: only "Express" starts, storing its params and opening the chooser 250 ms later', async ({ page, sandbox }) => {
     await page.clock.install();
     await openRoute(page, 'Varezarido');
-    expect(await sandbox.log({ path: '/api/v2/screen/category/varezarido' })).toHaveLength(1);
     await expect.poll(() => contentViews(sandbox)).toEqual([{ fb_content_type: 'Duzeruduz', fb_content_id: '2', fb_currency: 'BRL' }]);
     await expect(page.getByText('20x15cm . 24 fotos')).toBeVisible();
     await expect(page.getByText('49,90')).toBeVisible();
+    // the cards are drawn from the category's answer, so its request has been made by now
+    expect(await sandbox.log({ path: '/api/v2/screen/category/varezarido' })).toHaveLength(1);
 
     await button(page, 'Duzeruduz 20x20').click();
     await page.clock.runFor(1000);
