@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import cartFixture from '../fixtures/cart.json';
 import { clone, type RouteModule, type SandboxContext } from '../context';
-import { currentOrder, recomputeOrder } from './order';
+import { concludedItem, currentOrder, recomputeOrder } from './order';
 
 // What the cart needs beyond the order itself: the second customer's seeded cart, the shop's
 // checkout settings (/env), the page images rendered for an item's preview and the pictures that
@@ -60,7 +60,8 @@ export const cart: RouteModule = {
       if (!customer) return reply;
       const order = currentOrder(ctx.state, customer);
       const item =
-        String(order.id) === req.params.orderId ? (order.items ?? []).find((i: Json) => String(i.id) === req.params.itemId) : null;
+        (String(order.id) === req.params.orderId ? (order.items ?? []).find((i: Json) => String(i.id) === req.params.itemId) : null) ??
+        concludedItem(ctx.state, customer, req.params.orderId, req.params.itemId);
       if (!item) return reply.code(404).send({ status: 'Error', message: 'Item do pedido não encontrado' });
       const data = (item.pages ?? []).map((page: Json) => ({
         page: page.page,

@@ -70,6 +70,13 @@ export function itemInCurrentOrder(state: SandboxState, customer: Customer, orde
   return item ? { order, item } : null;
 }
 
+/** An item of one of the customer's concluded orders (the orders list previews them). */
+export function concludedItem(state: SandboxState, customer: Customer, orderId: string, itemId: string): Json | undefined {
+  const concluded: Json[] = Array.isArray(state.concludedOrders?.[customer.id]) ? state.concludedOrders[customer.id] : [];
+  const found = concluded.find((o) => o && String(o.id) === orderId);
+  return found ? itemOf(found, itemId) : undefined;
+}
+
 export const orderNotFound = { success: false, message: 'Pedido não encontrado' };
 
 /**

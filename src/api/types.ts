@@ -37,8 +37,50 @@ export interface PagePreview {
   [extra: string]: unknown;
 }
 
+/** The address of an order, as the shop writes it. */
+export interface OrderAddress {
+  id?: number;
+  address?: string | null;
+  zipcode?: string | null;
+  neighborhood?: string | null;
+  city?: string | null;
+  state?: string | null;
+  uf?: string | null;
+  [extra: string]: unknown;
+}
+
+/** The card an order was paid with; `flag` is the brand. */
+export interface OrderCardRecord {
+  id?: number;
+  number_formated?: string | null;
+  expiring_date?: string | null;
+  flag?: string | null;
+  [extra: string]: unknown;
+}
+
+/** The delivery option of an order; `estimated_time` may be absent. */
+export interface OrderDeliveryOption {
+  id?: number | string;
+  name?: string | null;
+  estimated_time?: string | null;
+  [extra: string]: unknown;
+}
+
+/** Order statuses as the shop's codes name them; the shop may send others. */
+export type OrderStatusCode = 'pending' | 'waiting' | 'paid' | 'printing' | 'delivering' | 'delivered' | 'finished' | 'cancelled';
+
 export interface OrderRecord {
   id: number;
+  /** The order number shown to the customer. */
+  number?: number | string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  created_at?: string | null;
+  last_status?: OrderStatusCode | string | null;
+  /** The shop's own words for the status. */
+  last_status_translated?: string | null;
+  installment_quantity?: number | string | null;
+  /** A money text with a decimal point. */
+  installment_value?: string | null;
   items?: OrderItem[];
   address?: Record<string, unknown> | null;
   delivery_option?: Record<string, unknown> | null;
@@ -50,7 +92,8 @@ export interface OrderRecord {
   total_ticket_freight?: string | null;
   ticket?: { code: string; description?: string } | null;
   card?: Record<string, unknown> | null;
-  payment_type?: { id: number; information?: string } | null;
+  /** 1 card, 2 bank slip, 3 bank transfer (a number or its digits as text); `information` is a list of text lines. */
+  payment_type?: { id: number | string; information?: string[] | null } | null;
   print_url?: string | null;
   [extra: string]: unknown;
 }
