@@ -187,6 +187,7 @@ test.describe('navigation', () => {
     AddressForm: null,
     AddressesList: null,
     CardsList: null,
+    DeliveryTrack: 'Seus Pedidos',
     SelectPictures: null,
     SelectPicture: null,
     AddPictures: null,

@@ -125,7 +125,7 @@ describe('the tab bar', () => {
     await settle();
     expect(names().at(-1)).toBe('CameraRollForward');
     fireEvent.click(button('Pedidos'));
-    await screen.findByRole('heading', { name: 'DeliveryTrack' });
+    await screen.findByRole('heading', { name: 'Seus Pedidos' });
   });
 
   it('leaves the screen while the keyboard shows', async () => {
