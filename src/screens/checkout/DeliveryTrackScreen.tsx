@@ -5,7 +5,7 @@ import { getOrderList } from '@/api/orderList';
 import { appEvents } from '@/platform/appEvents';
 import { describeError, logger } from '@/platform/logger';
 import { ScreenHeader, colors } from '@/ui/kit';
-import { OrderCard } from './OrderCard';
+import { OrderCard, orderCardInputs } from './OrderCard';
 import { orderSummaries, type OrderSummary } from './orders.helpers';
 import { useItemPreview } from './useItemPreview';
 
@@ -67,17 +67,7 @@ export function DeliveryTrackScreen({ navigation }: DeliveryTrackScreenProps) {
               // the order number, made unique should the shop ever send one twice
               key={`${String(order.number)}-${index}`}
               testID={`order-${order.id}`}
-              products={order.products}
-              total={order.total_text}
-              freight_cost={order.freight_cost}
-              date={order.date}
-              register={order.number}
-              status={order.statusText}
-              delivery={order.delivery}
-              address={order.address}
-              card={order.card}
-              paymentType={order.payment_type}
-              code={order.status}
+              {...orderCardInputs(order)}
               onShowPreview={(item) => void preview.showPreview(item, order.id)}
             />
           ))

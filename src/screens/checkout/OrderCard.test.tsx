@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { OrderRecord } from '@/api/types';
 import { styleOf } from '@/test/components';
 import ordersFixture from '../../../sandbox/fixtures/orders.json';
-import { OrderCard } from './OrderCard';
+import { OrderCard, orderCardInputs } from './OrderCard';
 import { orderSummary, type OrderSummary } from './orders.helpers';
 
 // The cards of the seeded customer's past orders, drawn from the sandbox's list as the screen builds them.
@@ -13,22 +13,7 @@ const byStatus = (status: string) => orderSummary(seeded.find((o) => o.last_stat
 const noSpaces = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 function renderCard(summary: OrderSummary, onShowPreview = vi.fn()) {
-  render(
-    <OrderCard
-      products={summary.products}
-      total={summary.total_text}
-      freight_cost={summary.freight_cost}
-      date={summary.date}
-      register={summary.number}
-      status={summary.statusText}
-      delivery={summary.delivery}
-      address={summary.address}
-      card={summary.card}
-      paymentType={summary.payment_type}
-      code={summary.status}
-      onShowPreview={onShowPreview}
-    />,
-  );
+  render(<OrderCard {...orderCardInputs(summary)} onShowPreview={onShowPreview} />);
   return onShowPreview;
 }
 

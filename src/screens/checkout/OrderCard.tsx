@@ -32,6 +32,23 @@ export interface OrderCardProps {
   testID?: string;
 }
 
+/** What a card shows of an order's summary. */
+export function orderCardInputs(order: OrderSummary): Omit<OrderCardProps, 'onShowPreview' | 'testID'> {
+  return {
+    products: order.products,
+    total: order.total_text,
+    freight_cost: order.freight_cost,
+    date: order.date,
+    register: order.number,
+    status: order.statusText,
+    delivery: order.delivery,
+    address: order.address,
+    card: order.card,
+    paymentType: order.payment_type,
+    code: order.status,
+  };
+}
+
 function ItemCover({ uri }: { uri: string | null | undefined }) {
   const [loaded, setLoaded] = useState(false);
   return (
