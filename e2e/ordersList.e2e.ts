@@ -7,6 +7,9 @@ const ANA = 0;
 const token = customers[ANA].token;
 const SEEDED_ORDERS = [421, 422, 423, 424, 425, 426, 427, 428, 429];
 
+// west of UTC, where reading "2026-12-01 00:30:00" as a UTC time would show the day before
+test.use({ timezoneId: 'America/Sao_Paulo' });
+
 const card = (page: Page, id: number) => page.getByTestId(`order-${id}`);
 const amountOf = (page: Page, id: number, label: string) =>
   card(page, id).getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
