@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import { crashReporter } from '@/platform/crashReporter';
 import { DialogHost } from '@/platform/DialogHost';
 import { CropperHost } from '@/platform/CropperHost';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { LoginModalConnect, ResetModalConnect } from '@/screens/auth';
 import { appStore } from '@/store';
 import { AlertNotification, ButtonAlertNotification, ProgressNotification } from './shell';
@@ -15,7 +16,8 @@ import { RootTabs } from './routes';
 import { startLaunchChecks, type UpdatePromptState } from './startup';
 
 // The root component: the store around everything, the navigation inside a full-screen safe area,
-// and above it the global sign-in modals and notification overlays.
+// and above it the global sign-in modals and notification overlays, all inside the root that the
+// touch recognisers need.
 
 crashReporter.init(settings.sentryDsn);
 
@@ -31,18 +33,20 @@ export function App(props: Record<string, unknown>) {
 
   return (
     <Provider store={appStore}>
-      <SafeAreaView style={styles.safeArea}>
-        <NavigationContainer {...props} ref={navigationRef} documentTitle={documentTitle}>
-          <RootTabs />
-        </NavigationContainer>
-      </SafeAreaView>
-      <ResetModalConnect navigate={navigate} />
-      <LoginModalConnect navigate={navigate} />
-      <ButtonAlertNotification />
-      <AlertNotification />
-      <ProgressNotification />
-      <DialogHost />
-      <CropperHost />
+      <GestureRoot>
+        <SafeAreaView style={styles.safeArea}>
+          <NavigationContainer {...props} ref={navigationRef} documentTitle={documentTitle}>
+            <RootTabs />
+          </NavigationContainer>
+        </SafeAreaView>
+        <ResetModalConnect navigate={navigate} />
+        <LoginModalConnect navigate={navigate} />
+        <ButtonAlertNotification />
+        <AlertNotification />
+        <ProgressNotification />
+        <DialogHost />
+        <CropperHost />
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,7 +1,5 @@
 import React, { createRef, type ReactElement, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import {
-  GestureHandlerRootView,
   PanGestureHandler,
   PinchGestureHandler,
   RotationGestureHandler,
@@ -105,11 +103,7 @@ export const RotationRecognizer = recognizer<RotationMove>(RotationGestureHandle
   rotation: e.rotation as number,
 }));
 
-/** The root that the recognisers need above them: the app draws everything inside it. */
-export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <GestureHandlerRootView style={style ?? rootStyle}>{children}</GestureHandlerRootView>;
-}
-const rootStyle = { flex: 1 };
+export { GestureRoot } from './gestureRoot';
 
 /** A vertical scroll view that lets the given recognisers take a touch before it scrolls. */
 export const GestureScrollView = HandlerScrollView;

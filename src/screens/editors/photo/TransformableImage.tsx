@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import {
   GestureState,
@@ -10,6 +10,7 @@ import {
   type RecognizerRef,
   type StateChange,
 } from '@/platform/gestures';
+import { setLiveTransform, type TransformStep } from '@/platform/liveTransform';
 import { StoredImage } from '@/ui/StoredImage';
 import { nativeDriver } from '@/ui/kit/nativeDriver';
 import {
@@ -94,6 +95,19 @@ function transformStateOf(p: TransformableImageProps): TransformState {
   };
 }
 
+/** The value an animated value holds now. */
+const valueOf = (v: Animated.Value): number => (v as unknown as { __getValue(): number }).__getValue();
+
+// The photo's transform, in this order: the move comes after the turn and the zoom, so a move of 1
+// shifts the photo by `scale` along its own turned axes.
+const transformOf = (rotate: number, zoom: number, x: number, y: number): TransformStep[] => [
+  { rotate: `${rotate}rad` },
+  { scale: zoom },
+  { translateX: x },
+  { translateY: y },
+  { perspective: 1000 },
+];
+
 const spring = (value: Animated.Value, toValue: number) => Animated.spring(value, { toValue, useNativeDriver: nativeDriver });
 
 interface Live {
@@ -118,6 +132,15 @@ export function TransformableImage(props: TransformableImageProps) {
 
   const photoSize = source.width > 0 && source.height > 0 ? source : frame;
   const geometry = frame && photoSize ? transformGeometry({ frame, photo: photoSize, exifOrientation, rotate }) : null;
+
+  // The animated values drive the drawn photo directly, so a gesture draws no component anew.
+  const photoView = useRef<View>(null);
+  useEffect(() => {
+    const write = () => setLiveTransform(photoView.current, transformOf(rotate, valueOf(zoom), valueOf(x), valueOf(y)));
+    const listening: [Animated.Value, string][] = [zoom, x, y].map((v) => [v, v.addListener(write)]);
+    write();
+    return () => listening.forEach(([v, id]) => v.removeListener(id));
+  }, [rotate, zoom, x, y]);
 
   const live = useRef<Live | null>(null);
   if (geometry) live.current = { props, geometry, state: transformStateOf(props), zoom, x, y };
@@ -177,7 +200,7 @@ export function TransformableImage(props: TransformableImageProps) {
     height: frame.height,
     left: (side - frame.width) / 2,
     top: (side - frame.height) / 2,
-    transform: [{ rotate: `${rotate}rad` }, { scale: zoom }, { translateX: x }, { translateY: y }, { perspective: 1000 }],
+    transform: transformOf(rotate, valueOf(zoom), valueOf(x), valueOf(y)),
   };
 
   return (
@@ -193,9 +216,9 @@ export function TransformableImage(props: TransformableImageProps) {
                 onStateChange={onPinchState}
               >
                 <Animated.View style={square}>
-                  <Animated.View style={photoStyle} testID="transformable-image-photo">
+                  <View ref={photoView} style={photoStyle} testID="transformable-image-photo">
                     <StoredImage uri={source.originalUri} resizeMode="contain" style={[StyleSheet.absoluteFill, props.style]} />
-                  </Animated.View>
+                  </View>
                 </Animated.View>
               </PinchRecognizer>
             </Animated.View>
