@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 import { expect, test } from './fixtures';
 
 // The photo editor's transformable photo on the gesture recognisers, in Chromium (development page
@@ -114,4 +115,64 @@ test('"AJUSTAR": two fingers spread past the largest zoom end at it, and pinched
   await touchPath(page, cdp, fingers(c, 140), fingers(c, 8), 16);
   state = await endedState(page, 2);
   expect(state).toMatchObject({ scale: 1.5, relativeScale: 1, translateX: 0, translateY: 0 });
+});
+
+/** The colours near the four corners of the frame as the screen shows it: top-left, top-right, bottom-right, bottom-left. */
+async function cornerColours(page: Page): Promise<string[]> {
+  const frame = page.getByTestId('transformable-image');
+  const shot = jpeg.decode(await frame.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
+  const at = (x: number, y: number) => {
+    const i = (y * shot.width + x) * 4;
+    const [r, g, b] = [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+    const near = (c: number[]) => Math.abs(c[0] - r) + Math.abs(c[1] - g) + Math.abs(c[2] - b) < 60;
+    return Object.entries(palette).find(([, c]) => near(c))?.[0] ?? `rgb(${r},${g},${b})`;
+  };
+  const [w, h] = [shot.width - 1, shot.height - 1];
+  return [at(2, 2), at(w - 2, 2), at(w - 2, h - 2), at(2, h - 2)];
+}
+const palette = {
+  red: [0xe5, 0x39, 0x35],
+  green: [0x43, 0xa0, 0x47],
+  blue: [0x1e, 0x88, 0xe5],
+  yellow: [0xfd, 0xd8, 0x35],
+  white: [255, 255, 255],
+};
+
+async function mouseDrag(page: Page, from: Point, to: Point) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 15, from.y + ((to.y - from.y) * i) / 15);
+  await page.mouse.up();
+}
+
+test('the photo as drawn covers the frame up to the clamped move, at the cover factor and at the largest zoom', async ({ page }) => {
+  await open(page);
+  const box = (await page.getByTestId('transformable-image').boundingBox())!;
+  const inside = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+  expect(await cornerColours(page)).toEqual(['red', 'green', 'yellow', 'blue']);
+
+  // at 1.5 the photo (450 × 300 on screen) may move 50 × 1.5 = 75 to the right: its left edge then
+  // lies on the frame's, and its middle (the quarters' meeting line) 75 to the right of the frame's
+  await page.getByRole('button', { name: 'MOVER' }).click();
+  await mouseDrag(page, inside(0.1, 0.1), inside(0.9, 0.9));
+  expect(await endedState(page, 1)).toMatchObject({ translateX: 50, translateY: 0 });
+  expect(await cornerColours(page)).toEqual(['red', 'green', 'yellow', 'blue']);
+  const shot = jpeg.decode(await page.getByTestId('transformable-image').screenshot({ type: 'jpeg', quality: 100 }));
+  const column = (x: number) => Array.from({ length: 4 }, (_, i) => shot.data[(10 * shot.width + x) * 4 + i]);
+  expect(column(150 + 75 - 4)[0]).toBeGreaterThan(200); // still red left of the line
+  expect(column(150 + 75 + 4)[1]).toBeGreaterThan(140); // green right of it
+
+  // at the largest zoom (7.5), dragged to the limits (130, 80): the top-left quarter fills the frame
+  await page.getByRole('button', { name: 'AJUSTAR' }).click();
+  const cdp = await page.context().newCDPSession(page);
+  const c = inside(0.5, 0.5);
+  // two spreads within the frame (the recogniser takes the fingers a little apart already)
+  await touchPath(page, cdp, fingers(c, 8), fingers(c, 140), 16);
+  await endedState(page, 2);
+  await touchPath(page, cdp, fingers(c, 8), fingers(c, 140), 16);
+  expect((await endedState(page, 3)).scale).toBeCloseTo(7.5, 9);
+  await page.getByRole('button', { name: 'MOVER' }).click();
+  for (let n = 0; n < 3; n++) await mouseDrag(page, inside(0.05, 0.05), inside(0.95, 0.95));
+  expect(await endedState(page, 6)).toMatchObject({ translateX: 130, translateY: 80 });
+  expect(await cornerColours(page)).toEqual(['red', 'red', 'red', 'red']);
 });
