@@ -179,4 +179,28 @@ describe('TransformableImage', () => {
     await settle();
     expect(onEnd.mock.calls[0][0]).toMatchObject({ translateX: 0, translateY: 50 });
   });
+
+  test('a gesture that fails or is cancelled before it was active hands nothing over', async () => {
+    const { onEnd } = setup({ enabledPan: true, enabledPinch: true });
+    act(() => {
+      gestureDriver.props('pan').onStateChange?.({ state: 1, oldState: 2, translationX: 50, translationY: 0 });
+      gestureDriver.props('pinch').onStateChange?.({ state: 3, oldState: 2, scale: 3 });
+    });
+    await settle();
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  test('a drag begun while the springs of the last one run still hands the last one over, then its own', async () => {
+    const { onEnd } = setup({ enabledPan: true, scale: 3, containRatio: 3 });
+    act(() => {
+      gestureDriver.drag(90, 0);
+      gestureDriver.drag(0, -600);
+    });
+    await settle();
+    // both start from the inputs of the drawing (the editor has not drawn the first result yet)
+    expect(onEnd.mock.calls.map(([s]) => [s.translateX, s.translateY])).toEqual([
+      [30, 0],
+      [0, -50],
+    ]);
+  });
 });

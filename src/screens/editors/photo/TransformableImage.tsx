@@ -158,7 +158,9 @@ export function TransformableImage(props: TransformableImageProps) {
     const l = live.current;
     if (!l || !l.props.enabledPan || oldState !== GestureState.ACTIVE) return;
     const end = panEnd(l.geometry, l.state, { dx: translationX, dy: translationY }, l.props.allow_zoom_out);
-    const record = Object.assign(l.state, end);
+    // each end hands over its own record: a gesture begun before the editor draws the result starts
+    // from the drawing's inputs, and never changes a record already handed over
+    const record: TransformState = { ...l.state, ...end };
     const onEnd = l.props.onEnd;
     Animated.parallel([spring(l.x, end.translateX), spring(l.y, end.translateY)]).start(() => {
       record.containRatio = l.props.scale;
@@ -179,7 +181,7 @@ export function TransformableImage(props: TransformableImageProps) {
     if (l.props.enabledPinch && oldState === GestureState.ACTIVE) {
       const end = pinchEnd(l.geometry, l.state, g);
       const { scale: s1, ...rest } = end;
-      const record = Object.assign(l.state, rest);
+      const record: TransformState = { ...l.state, ...rest };
       const onEnd = l.props.onEnd;
       Animated.parallel([spring(l.x, end.translateX), spring(l.y, end.translateY), spring(l.zoom, s1)]).start(() => {
         record.scale = s1;
@@ -217,7 +219,11 @@ export function TransformableImage(props: TransformableImageProps) {
               >
                 <Animated.View style={square}>
                   <View ref={photoView} style={photoStyle} testID="transformable-image-photo">
-                    <StoredImage uri={source.originalUri} resizeMode="contain" style={[StyleSheet.absoluteFill, props.style]} />
+                    <StoredImage
+                      uri={source.originalUri ?? source.uri}
+                      resizeMode="contain"
+                      style={[StyleSheet.absoluteFill, props.style]}
+                    />
                   </View>
                 </Animated.View>
               </PinchRecognizer>
