@@ -108,7 +108,10 @@ const transformOf = (rotate: number, zoom: number, x: number, y: number): Transf
   { perspective: 1000 },
 ];
 
-const spring = (value: Animated.Value, toValue: number) => Animated.spring(value, { toValue, useNativeDriver: nativeDriver });
+// The springs stop at their target instead of swinging past it: past the clamped place the photo
+// would leave a band of the frame uncovered for a moment.
+const spring = (value: Animated.Value, toValue: number) =>
+  Animated.spring(value, { toValue, overshootClamping: true, useNativeDriver: nativeDriver });
 
 interface Live {
   props: TransformableImageProps;
