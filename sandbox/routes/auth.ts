@@ -1,41 +1,38 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bearerOf, type Customer, type RouteModule, type SandboxContext, type SandboxState } from '../context';
 
 // Sign-in of the shop (e-mail, social identity, password recovery) and the stand-ins of the social
-// networks: a sign-in page per provider, Facebook's Graph `/me` and Apple's credential state.
-// A test chooses what each provider answers with POST /__sandbox/provider-config
-// {"facebook": {...}, "google": {...}, "apple": {...}} (the fields given are laid over the current ones).
+// networks: an authorisation page per network, which sends the popup back to the app's redirect
+// address with the network's own standard answer (a code, or tokens after the "#", and the state),
+// Instagram's code exchange and `me`, and Facebook's Graph `/me`.
+// A test chooses what each network answers with POST /__sandbox/provider-config
+// {"facebook": {...}, "google": {...}, "apple": {...}, "instagram": {...}} (the fields given are laid
+// over the current ones).
 
 export type ProviderName = 'facebook' | 'google' | 'apple';
-export type CredentialState = 'AUTHORIZED' | 'REVOKED' | 'NOT_FOUND' | 'TRANSFERRED';
+export type NetworkName = ProviderName | 'instagram';
 
 export interface ProviderConfig {
-  /** What the sign-in page answers: the identity below, a cancel by the customer, or an error. */
+  /** What the authorisation page answers: the identity below, a cancel by the customer, or an error. */
   answer: 'identity' | 'cancel' | 'error';
   id: string;
   name?: string;
   givenName?: string;
   familyName?: string;
   email?: string;
+  /** Instagram: the account's user name. */
+  username?: string;
   /** Facebook: whether Graph `/me` answers or fails. */
   graph?: 'ok' | 'error';
-  /** Apple: the credential state of the signed-in user. */
-  credentialState?: CredentialState;
 }
 
-export const defaultProviders: Record<ProviderName, ProviderConfig> = {
+export const defaultProviders: Record<NetworkName, ProviderConfig> = {
   // the network's e-mail differs from the shop's on purpose: the app keeps the profile's e-mail
   facebook: { answer: 'identity', id: 'fb-1001', name: 'Ana Souza', email: 'ana.facebook@exemplo.test', graph: 'ok' },
   google: { answer: 'identity', id: 'g-1001', name: 'Ana Souza', givenName: 'Ana', familyName: 'Souza', email: 'ana@velloca.test' },
-  apple: {
-    answer: 'identity',
-    id: 'apple-2002',
-    givenName: 'Bruno',
-    familyName: 'Lima',
-    email: 'bruno@privaterelay.test',
-    credentialState: 'AUTHORIZED',
-  },
+  apple: { answer: 'identity', id: 'apple-2002', givenName: 'Bruno', familyName: 'Lima', email: 'bruno@privaterelay.test' },
+  instagram: { answer: 'identity', id: '17841405550001', username: 'ana.souza' },
 };
 
 export const loginTexts = {
@@ -63,103 +60,131 @@ function userOf(customer: Customer) {
   return { id: customer.id, email: customer.email, api_token: customer.token };
 }
 
-function providers(state: SandboxState): Record<ProviderName, ProviderConfig> {
-  return state.providers as Record<ProviderName, ProviderConfig>;
+const NETWORKS: NetworkName[] = [...PROVIDERS, 'instagram'];
+
+function providers(state: SandboxState): Record<NetworkName, ProviderConfig> {
+  return state.providers as Record<NetworkName, ProviderConfig>;
 }
 
-/** A one-time value the provider hands out (access token, id token, authorization code). */
-function issue(state: SandboxState, kind: string, provider: ProviderName, config: ProviderConfig, scopes: string[] = []): string {
+/** A value the network hands out (access token, id token), remembered with what it grants. */
+function issue(state: SandboxState, kind: string, provider: NetworkName, config: ProviderConfig, scopes: string[] = []): string {
   const value = `${kind}-${randomBytes(12).toString('hex')}`;
   state.socialTokens[value] = { provider, id: config.id, scopes };
   return value;
 }
 
-/** The scopes (Google) or permissions (Facebook) the app asked the sign-in page for. */
+/** The scopes (Google, Apple) or permissions (Facebook, Instagram) the app asked the authorisation page for. */
 function scopesOf(query: Record<string, string>): string[] {
   return (query.scope ?? '').split(/[\s,]+/).filter(Boolean);
 }
 
-/** What the provider's page reports to the app that opened it. */
-function providerAnswer(state: SandboxState, provider: ProviderName, scopes: string[] = []): Record<string, unknown> {
-  const config = providers(state)[provider];
-  if (config.answer === 'cancel') return { type: 'cancel' };
-  if (config.answer === 'error') return { type: 'error', message: 'O provedor recusou o acesso.' };
-  switch (provider) {
+const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const signingKey = randomBytes(32);
+
+/** An id token as the networks shape it: a signed JWT of the identity's claims. */
+function idToken(state: SandboxState, provider: NetworkName, config: ProviderConfig, claims: Record<string, unknown>): string {
+  const body = `${b64url({ alg: 'HS256', typ: 'JWT' })}.${b64url(claims)}`;
+  const token = `${body}.${createHmac('sha256', signingKey).update(body).digest('base64url')}`;
+  state.socialTokens[token] = { provider, id: config.id, scopes: [], idToken: true };
+  return token;
+}
+
+/** Each network's response type, as its web flow asks for it (the order of the words is free). */
+const RESPONSE_TYPES: Record<NetworkName, string> = {
+  instagram: 'code',
+  facebook: 'token',
+  google: 'id_token token',
+  apple: 'code id_token',
+};
+
+const sameWords = (a: string, b: string) =>
+  a.split(/\s+/).filter(Boolean).sort().join(' ') === b.split(/\s+/).filter(Boolean).sort().join(' ');
+
+type Answer = { query?: Record<string, string>; fragment?: Record<string, string> };
+
+/** The network's answer to the app's authorisation request, as fields of the redirect address. */
+function authorisationAnswer(state: SandboxState, network: NetworkName, query: Record<string, string>): Answer {
+  const config = providers(state)[network];
+  // a code comes in the query, tokens after the "#"
+  const where = network === 'instagram' ? 'query' : 'fragment';
+  const fields = (values: Record<string, string>): Answer => ({ [where]: { ...values, state: query.state ?? '' } });
+  if (!sameWords(query.response_type ?? '', RESPONSE_TYPES[network])) return fields({ error: 'unsupported_response_type' });
+  if (config.answer === 'cancel') {
+    if (network === 'apple') return fields({ error: 'user_cancelled_authorize' });
+    return fields({ error: 'access_denied', error_reason: 'user_denied', error_description: 'Permissions error' });
+  }
+  if (config.answer === 'error') return fields({ error: 'server_error', error_description: 'O provedor recusou o acesso.' });
+  const scopes = scopesOf(query);
+  const now = Math.floor(Date.now() / 1000);
+  const claims = (issuer: string) => ({ iss: issuer, aud: query.client_id, sub: config.id, iat: now, exp: now + 3600, nonce: query.nonce });
+  switch (network) {
+    case 'instagram': {
+      const code = `ig-code-${randomBytes(12).toString('hex')}`;
+      state.oauthCodes[code] = { provider: network, id: config.id, clientId: query.client_id, redirectUri: query.redirect_uri, scopes };
+      return fields({ code });
+    }
     case 'facebook':
-      return {
-        type: 'success',
-        accessToken: issue(state, 'fb-access', provider, config, scopes.length ? scopes : ['public_profile', 'email']),
-        grantedPermissions: scopes.length ? scopes : ['public_profile', 'email'],
-      };
+      return fields({
+        access_token: issue(state, 'fb-access', network, config, scopes),
+        token_type: 'bearer',
+        expires_in: '5183944',
+        granted_scopes: scopes.join(','),
+        denied_scopes: '',
+      });
     case 'google':
-      return {
-        type: 'success',
-        idToken: issue(state, 'g-id', provider, config),
+      return fields({
         // bound to the scopes asked for: the photo feed takes it only with the photos scope
-        accessToken: issue(state, 'g-access', provider, config, scopes),
-        user: {
-          id: config.id,
-          name: config.name ?? null,
-          email: config.email ?? null,
-          givenName: config.givenName ?? null,
-          familyName: config.familyName ?? null,
-          photo: null,
-        },
-      };
+        access_token: issue(state, 'g-access', network, config, scopes),
+        id_token: idToken(state, network, config, {
+          ...claims('https://accounts.google.com'),
+          email: config.email,
+          name: config.name,
+          given_name: config.givenName,
+          family_name: config.familyName,
+        }),
+        token_type: 'Bearer',
+        expires_in: '3599',
+        scope: scopes.join(' '),
+      });
     case 'apple':
-      return {
-        type: 'success',
-        user: config.id,
-        email: config.email ?? null,
-        fullName: { givenName: config.givenName ?? null, familyName: config.familyName ?? null },
-        identityToken: issue(state, 'apple-id', provider, config),
-        authorizationCode: issue(state, 'apple-code', provider, config),
-      };
+      return fields({
+        code: `apple-code-${randomBytes(12).toString('hex')}`,
+        id_token: idToken(state, network, config, { ...claims('https://appleid.apple.com'), email: config.email }),
+        user: JSON.stringify({ name: { firstName: config.givenName ?? '', lastName: config.familyName ?? '' }, email: config.email ?? '' }),
+      });
   }
 }
 
-/** JSON that can sit inside a <script> element. */
-function scriptJSON(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+/** The redirect address, when it is one of the app's own pages (the same origin as this server). */
+function registeredRedirect(host: string | undefined, redirect: string | undefined): URL | null {
+  if (!redirect || !host) return null;
+  try {
+    const url = new URL(redirect);
+    const own = new URL(`${url.protocol}//${host}`);
+    return url.host === own.host && (url.protocol === 'http:' || url.protocol === 'https:') ? url : null;
+  } catch {
+    return null;
+  }
 }
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/**
- * The provider's sign-in page, opened by the app in a popup. It answers at once with the configured
- * result, posted to the window that opened it and only to the origin of the redirect address, then closes.
- */
-function providerPage(provider: ProviderName, answer: Record<string, unknown>, query: Record<string, string>): string {
-  const message = { source: 'velloca-provider', provider, state: query.state ?? '', answer };
-  return `<!doctype html>
-<html lang="pt-BR"><head><meta charset="utf-8"><title>${escapeHtml(provider)}</title></head>
-<body>
-<p id="status">Entrando com ${escapeHtml(provider)}…</p>
-<script>
-(function () {
-  var message = ${scriptJSON(message)};
-  var redirect = ${scriptJSON(query.redirect_uri ?? '')};
-  var status = document.getElementById('status');
-  if (!redirect) { status.textContent = 'redirect_uri ausente'; return; }
-  if (!window.opener) { status.textContent = 'Nenhuma janela aguardando a resposta.'; return; }
-  var origin = new URL(redirect, location.href).origin;
-  window.opener.postMessage(message, origin);
-  status.textContent = 'Pronto.';
-  window.close();
-})();
-</script>
-</body></html>`;
+function errorPage(reply: FastifyReply, network: string, text: string) {
+  return reply
+    .code(400)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><title>${escapeHtml(network)}</title></head><body><p>${escapeHtml(text)}</p></body></html>`,
+    );
 }
 
 export const auth: RouteModule = {
   seed(state) {
     state.providers = JSON.parse(JSON.stringify(defaultProviders));
     state.socialTokens = {};
+    state.oauthCodes = {};
   },
 
   register(app: FastifyInstance, ctx: SandboxContext) {
@@ -197,33 +222,70 @@ export const auth: RouteModule = {
       return { success: true, data: { message: 'Link de redefinição enviado.' } };
     });
 
-    app.post<{ Body: Partial<Record<ProviderName, Partial<ProviderConfig>>> }>('/__sandbox/provider-config', async (req) => {
+    app.post<{ Body: Partial<Record<NetworkName, Partial<ProviderConfig>>> }>('/__sandbox/provider-config', async (req) => {
       const body = req.body ?? {};
-      for (const name of PROVIDERS) {
+      for (const name of NETWORKS) {
         if (body[name]) providers(ctx.state)[name] = { ...providers(ctx.state)[name], ...body[name] };
       }
       return { ok: true, providers: providers(ctx.state) };
     });
 
-    for (const provider of PROVIDERS) {
-      app.get<{ Querystring: Record<string, string> }>(`/__sandbox/provider/${provider}`, async (req, reply) => {
-        reply.type('text/html; charset=utf-8');
-        return providerPage(provider, providerAnswer(ctx.state, provider, scopesOf(req.query ?? {})), req.query ?? {});
+    // the network's authorisation page: it answers at once, as a customer who is signed in to the
+    // network and agrees would, by sending the popup back to the app's redirect address
+    for (const network of NETWORKS) {
+      app.get<{ Querystring: Record<string, string> }>(`/__sandbox/provider/${network}`, async (req, reply) => {
+        const query = req.query ?? {};
+        if (!query.client_id) return errorPage(reply, network, 'client_id ausente');
+        const redirect = registeredRedirect(req.headers.host, query.redirect_uri);
+        if (!redirect) return errorPage(reply, network, 'redirect_uri não registrado para este aplicativo');
+        const answer = authorisationAnswer(ctx.state, network, query);
+        for (const [key, value] of Object.entries(answer.query ?? {})) redirect.searchParams.set(key, value);
+        // Instagram marks the end of its redirect with "#_"
+        redirect.hash = answer.fragment ? new URLSearchParams(answer.fragment).toString() : network === 'instagram' ? '_' : '';
+        return reply.redirect(redirect.href, 302);
       });
     }
 
-    app.get<{ Querystring: { user?: string } }>('/__sandbox/provider/apple/credential-state', async (req) => {
-      const config = providers(ctx.state).apple;
-      const state = req.query?.user === config.id ? (config.credentialState ?? 'AUTHORIZED') : 'NOT_FOUND';
-      return { state };
+    // Instagram's code exchange, played by the sandbox as the app's server that holds the secret: a
+    // code counts once, for the client id and the redirect address it was issued for
+    app.post<{ Body: Record<string, string> }>('/__sandbox/oauth/instagram/token', async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, string>;
+      const issued = ctx.state.oauthCodes[body.code ?? ''] as
+        { provider: string; id: string; clientId: string; redirectUri: string; scopes: string[]; used?: boolean } | undefined;
+      const invalid = (message: string) => reply.code(400).send({ error_type: 'OAuthException', code: 400, error_message: message });
+      if (body.grant_type !== 'authorization_code') return invalid('Unsupported grant_type');
+      if (!issued || issued.used) return invalid('Invalid authorization code');
+      if (issued.clientId !== body.client_id) return invalid('Invalid client_id');
+      if (issued.redirectUri !== body.redirect_uri)
+        return invalid(
+          'Error validating verification code. Please make sure your redirect_uri is identical to the one you used in the OAuth dialog request',
+        );
+      issued.used = true;
+      const token = issue(ctx.state, 'instagram-access', 'instagram', { ...providers(ctx.state).instagram, id: issued.id }, issued.scopes);
+      return { access_token: token, user_id: Number(issued.id) };
+    });
+
+    // Instagram's `me`: the user name of the account the token was issued for
+    app.get<{ Querystring: { fields?: string; access_token?: string } }>('/__sandbox/graph.instagram/me', async (req, reply) => {
+      const issued = ctx.state.socialTokens[req.query?.access_token ?? ''] as
+        { provider: string; id: string; idToken?: boolean } | undefined;
+      if (!issued || issued.provider !== 'instagram' || issued.idToken) {
+        return reply
+          .code(400)
+          .send({ error: { message: 'Invalid OAuth access token - Cannot parse access token', type: 'OAuthException', code: 190 } });
+      }
+      const fields = (req.query?.fields ?? 'id').split(',').map((f) => f.trim());
+      const answer: Record<string, unknown> = { id: issued.id };
+      if (fields.includes('username')) answer.username = providers(ctx.state).instagram.username;
+      return answer;
     });
 
     // Facebook's Graph `/me`: the fields asked for, of the identity the access token was issued for
     app.get<{ Querystring: { fields?: string; access_token?: string } }>('/__sandbox/graph.facebook/me', async (req, reply) => {
       const token = bearerOf(req) ?? req.query?.access_token ?? '';
-      const issued = ctx.state.socialTokens[token] as { provider: ProviderName; id: string } | undefined;
+      const issued = ctx.state.socialTokens[token] as { provider: ProviderName; id: string; idToken?: boolean } | undefined;
       const config = providers(ctx.state).facebook;
-      if (!issued || issued.provider !== 'facebook' || config.graph === 'error') {
+      if (!issued || issued.provider !== 'facebook' || issued.idToken || config.graph === 'error') {
         return reply.code(400).send({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
       }
       const all: Record<string, unknown> = { id: issued.id, name: config.name, email: config.email };

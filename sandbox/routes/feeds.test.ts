@@ -24,10 +24,20 @@ afterAll(async () => {
   await app.close();
 });
 
+const RESPONSE_TYPES: Record<string, string> = { google: 'token id_token', facebook: 'token' };
+
+/** The tokens a network's authorisation page sends back after the "#" of the redirect address. */
 async function signInPage(provider: string, scope: string) {
-  const query = new URLSearchParams({ state: 's', redirect_uri: '/__sandbox/oauth/done', scope });
+  const query = new URLSearchParams({
+    client_id: 'app-1',
+    state: 's',
+    redirect_uri: 'http://localhost/oauth/callback.html',
+    response_type: RESPONSE_TYPES[provider],
+    scope,
+  });
   const page = await app.inject({ method: 'GET', url: `/__sandbox/provider/${provider}?${query}` });
-  return JSON.parse(/var message = (.*);\n/.exec(page.body)![1]).answer;
+  const fields = Object.fromEntries(new URLSearchParams(new URL(page.headers.location as string).hash.slice(1)));
+  return { accessToken: fields.access_token, idToken: fields.id_token, grantedPermissions: fields.granted_scopes?.split(',') };
 }
 
 const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });

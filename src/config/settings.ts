@@ -40,6 +40,12 @@ export interface AppSettings {
   instagramAuthUrl: string;
   instagramApiUrl: string;
   googlePhotosUrl: string;
+  /** Where the Instagram authorisation code is exchanged for a token: a server that holds the app secret. */
+  instagramTokenUrl: string;
+  /** Each network's own client id for its web authorisation (Instagram's is `socialAppId`). */
+  facebookAppId: string;
+  googleClientId: string;
+  appleClientId: string;
   /** Contact links of the footer and menu. */
   contactEmail: string;
   whatsappUrl: string;
@@ -69,7 +75,7 @@ export const settings: AppSettings = {
   pixelId: read('VITE_PIXEL_ID', '000000000000000'),
   postalCodeBase: read('VITE_POSTAL_CODE_BASE', '/__sandbox/cep'),
   socialAppId: read('VITE_SOCIAL_APP_ID', 'velloca-sandbox'),
-  socialRedirectUrl: read('VITE_SOCIAL_REDIRECT_URL', '/__sandbox/oauth/done'),
+  socialRedirectUrl: read('VITE_SOCIAL_REDIRECT_URL', '/oauth/callback.html'),
   socialAppSecret: read('VITE_SOCIAL_APP_SECRET', ''),
   facebookAuthUrl: read('VITE_FACEBOOK_AUTH_URL', '/__sandbox/provider/facebook'),
   facebookGraphUrl: read('VITE_FACEBOOK_GRAPH_URL', '/__sandbox/graph.facebook'),
@@ -78,6 +84,10 @@ export const settings: AppSettings = {
   instagramAuthUrl: read('VITE_INSTAGRAM_AUTH_URL', '/__sandbox/provider/instagram'),
   instagramApiUrl: read('VITE_INSTAGRAM_API_URL', '/__sandbox/graph.instagram'),
   googlePhotosUrl: read('VITE_GOOGLE_PHOTOS_URL', '/__sandbox/photoslibrary'),
+  instagramTokenUrl: read('VITE_INSTAGRAM_TOKEN_URL', '/__sandbox/oauth/instagram/token'),
+  facebookAppId: read('VITE_FACEBOOK_APP_ID', read('VITE_SOCIAL_APP_ID', 'velloca-sandbox')),
+  googleClientId: read('VITE_GOOGLE_CLIENT_ID', 'velloca-sandbox.apps.googleusercontent.com'),
+  appleClientId: read('VITE_APPLE_CLIENT_ID', 'br.com.velloca.sandbox'),
   contactEmail: read('VITE_CONTACT_EMAIL', 'contato@velloca.com.br'),
   whatsappUrl: read('VITE_WHATSAPP_URL', 'https://wa.me/5511999999999'),
   instagramPageUrl: read('VITE_INSTAGRAM_PAGE_URL', 'https://instagram.com/velloca'),

@@ -1,9 +1,18 @@
 import { settings } from '@/config/settings';
 import { loadAxios } from './http';
+import {
+  AuthorizationError,
+  authorizationErrorCodes,
+  randomNonce,
+  runAuthorizationPopup,
+  type AuthorizationAnswer,
+  type AuthorizationRequest,
+} from './authorizationPopup';
 
-// Facebook, Google and Apple sign-in. On the web each one opens the provider's sign-in page in a
-// popup, as a web sign-in does, and reads the answer the page posts back: only a message from the
-// provider's origin, from that popup, carrying this attempt's state nonce is taken.
+// Facebook, Google and Apple sign-in. On the web each one follows the network's own web flow: a
+// popup opens the network's authorisation address with the network's client id, and the network
+// sends it back to the app's redirect page with its answer (authorizationPopup.ts), so that the same
+// code signs in against the real networks once their client ids are set.
 // The tokens and codes handed back are never logged here, and no error message carries them.
 
 /** The app's social-login settings. The secret is not part of the record: it is read from its setting. */
@@ -24,105 +33,53 @@ export type SocialProvider = 'facebook' | 'google' | 'apple';
 
 export const socialErrorCodes = {
   cancelled: 'SIGN_IN_CANCELLED',
-  inProgress: 'IN_PROGRESS',
+  inProgress: authorizationErrorCodes.inProgress,
   playServicesNotAvailable: 'PLAY_SERVICES_NOT_AVAILABLE',
-  popupBlocked: 'POPUP_BLOCKED',
-  failed: 'SIGN_IN_FAILED',
+  popupBlocked: authorizationErrorCodes.popupBlocked,
+  failed: authorizationErrorCodes.failed,
 } as const;
 
-export class SocialAuthError extends Error {
-  readonly code: string;
+export class SocialAuthError extends AuthorizationError {
   constructor(code: string, message: string) {
-    super(message);
+    super(code, message);
     this.name = 'SocialAuthError';
-    this.code = code;
   }
 }
 
-// ---------------------------------------------------------------------------------------------
-// The popup round trip
-
-type ProviderAnswer = { type: 'success'; [field: string]: unknown } | { type: 'cancel' } | { type: 'error'; message?: string };
-
-/** How long after the popup closed a late answer is still waited for. */
-const CLOSED_GRACE_MS = 400;
-const CLOSED_POLL_MS = 250;
-
-const pending = new Set<SocialProvider>();
-
-function randomNonce(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function absolute(address: string): URL {
-  return new URL(address, window.location.href);
-}
-
-function authUrlOf(provider: SocialProvider): string {
-  return provider === 'facebook' ? settings.facebookAuthUrl : provider === 'google' ? settings.googleAuthUrl : settings.appleAuthUrl;
-}
-
-/**
- * Opens the provider's page and waits for its answer. A closed popup without an answer is a cancel.
- * One attempt per provider at a time.
- */
-function runProviderPopup(provider: SocialProvider, scope: string): Promise<ProviderAnswer> {
-  if (pending.has(provider)) {
-    return Promise.reject(new SocialAuthError(socialErrorCodes.inProgress, `${provider}: sign-in already in progress`));
+/** The popup round trip; a popup that cannot open or an attempt already open fails as this adapter's error. */
+async function authorize(request: AuthorizationRequest): Promise<AuthorizationAnswer> {
+  try {
+    return await runAuthorizationPopup(request);
+  } catch (error) {
+    const code = error instanceof AuthorizationError ? error.code : socialErrorCodes.failed;
+    throw new SocialAuthError(code, error instanceof Error ? error.message : `${request.network}: sign-in failed`);
   }
-  const address = absolute(authUrlOf(provider));
-  const state = randomNonce();
-  address.searchParams.set('client_id', socialLoginConfig.appId);
-  address.searchParams.set('redirect_uri', absolute(socialLoginConfig.redirectUrl).href);
-  address.searchParams.set('response_type', provider === 'google' ? 'id_token' : 'code');
-  address.searchParams.set('scope', scope);
-  address.searchParams.set('state', state);
-
-  const popup = window.open(address.href, `velloca-${provider}-signin`, 'popup,width=480,height=640');
-  if (!popup) {
-    return Promise.reject(new SocialAuthError(socialErrorCodes.popupBlocked, `${provider}: the sign-in window could not be opened`));
-  }
-  pending.add(provider);
-  const expectedOrigin = address.origin;
-
-  return new Promise<ProviderAnswer>((resolve) => {
-    let closedAt: number | null = null;
-    const finish = (answer: ProviderAnswer) => {
-      window.removeEventListener('message', onMessage);
-      clearInterval(poll);
-      pending.delete(provider);
-      try {
-        if (!popup.closed) popup.close();
-      } catch {
-        // the window may already be gone
-      }
-      resolve(answer);
-    };
-    const onMessage = (event: MessageEvent) => {
-      if (event.origin !== expectedOrigin || event.source !== popup) return;
-      const data = event.data as { source?: string; provider?: string; state?: string; answer?: ProviderAnswer } | null;
-      if (!data || data.source !== 'velloca-provider' || data.provider !== provider || data.state !== state) return;
-      const answer = data.answer;
-      if (!answer || (answer.type !== 'success' && answer.type !== 'cancel' && answer.type !== 'error')) {
-        finish({ type: 'error', message: 'unreadable answer' });
-        return;
-      }
-      finish(answer);
-    };
-    const poll = setInterval(() => {
-      if (!popup.closed) return;
-      closedAt ??= Date.now();
-      if (Date.now() - closedAt >= CLOSED_GRACE_MS) finish({ type: 'cancel' });
-    }, CLOSED_POLL_MS);
-    window.addEventListener('message', onMessage);
-  });
 }
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
+
+/**
+ * The claims of a network's id token, when it was issued for this app and this attempt (its
+ * audience and nonce); none otherwise. Its signature is the shop's to check.
+ */
+function claimsOf(idToken: string | undefined, clientId: string, nonce: string): Record<string, unknown> | null {
+  const payload = idToken?.split('.')[1];
+  if (!payload) return null;
+  try {
+    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+    const bytes = Uint8Array.from(json, (c) => c.charCodeAt(0));
+    const claims = JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+    const audience = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+    if (!audience.includes(clientId) || claims.nonce !== nonce) return null;
+    return claims;
+  } catch {
+    return null;
+  }
+}
+
+const words = (value: string | undefined, separator: RegExp) => (value ?? '').split(separator).filter(Boolean);
 
 // ---------------------------------------------------------------------------------------------
 // Facebook
@@ -130,9 +87,17 @@ function text(value: unknown): string | null {
 export interface FacebookLoginResult {
   isCancelled: boolean;
   grantedPermissions?: string[];
+  declinedPermissions?: string[];
 }
 
-let facebookAccessToken: string | null = null;
+export interface FacebookAccessToken {
+  accessToken: string;
+  /** The permissions the customer granted with this token (always told by this adapter). */
+  permissions?: string[];
+  declinedPermissions?: string[];
+}
+
+let facebookToken: FacebookAccessToken | null = null;
 
 /** A Graph request that never answers fails after the app's usual time-out. */
 const GRAPH_TIMEOUT_MS = 120000;
@@ -140,22 +105,31 @@ const GRAPH_TIMEOUT_MS = 120000;
 export const facebookAuth = {
   /** The login dialog; a cancel resolves with `isCancelled`, a failure rejects. */
   async logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult> {
-    const answer = await runProviderPopup('facebook', permissions.join(','));
+    const answer = await authorize({
+      network: 'facebook',
+      authUrl: settings.facebookAuthUrl,
+      clientId: settings.facebookAppId,
+      responseType: 'token',
+      scope: permissions.join(','),
+      extra: { return_scopes: 'true' },
+    });
     if (answer.type === 'cancel') return { isCancelled: true };
-    if (answer.type === 'error') throw new SocialAuthError(socialErrorCodes.failed, 'facebook: login failed');
-    const token = text(answer.accessToken);
+    if (answer.type === 'error') throw new SocialAuthError(socialErrorCodes.failed, `facebook: login refused (${answer.error})`);
+    const token = text(answer.fields.access_token);
     if (!token) throw new SocialAuthError(socialErrorCodes.failed, 'facebook: no access token in the answer');
-    facebookAccessToken = token;
-    const granted = Array.isArray(answer.grantedPermissions) ? (answer.grantedPermissions as string[]) : permissions;
-    return { isCancelled: false, grantedPermissions: granted };
+    // without the list of granted permissions the network granted what was asked
+    const granted = 'granted_scopes' in answer.fields ? words(answer.fields.granted_scopes, /,/) : [...permissions];
+    const declined = words(answer.fields.denied_scopes, /,/);
+    facebookToken = { accessToken: token, permissions: granted, declinedPermissions: declined };
+    return { isCancelled: false, grantedPermissions: granted, declinedPermissions: declined };
   },
 
-  async getCurrentAccessToken(): Promise<{ accessToken: string } | null> {
-    return facebookAccessToken ? { accessToken: facebookAccessToken } : null;
+  async getCurrentAccessToken(): Promise<FacebookAccessToken | null> {
+    return facebookToken ? { ...facebookToken, permissions: [...(facebookToken.permissions ?? [])] } : null;
   },
 
   logOut(): void {
-    facebookAccessToken = null;
+    facebookToken = null;
   },
 
   /** A Graph API GET request (`/me`) with the given access token. */
@@ -192,7 +166,7 @@ export interface GoogleUser {
 export interface GoogleSignInResult {
   user: GoogleUser;
   idToken: string | null;
-  /** The scopes the account was signed in with. */
+  /** The scopes the account has granted the app (always told by this adapter). */
   scopes?: string[];
 }
 
@@ -201,11 +175,48 @@ export interface GoogleTokens {
   idToken: string;
 }
 
+const GOOGLE_BASE_SCOPES = ['openid', 'profile', 'email'];
+
 let googleOptions: Record<string, unknown> = {};
 
 // The signed-in account, kept in memory for the page's life (like the Facebook token), never in
 // device storage: a reload signs it out.
 let googleAccount: (GoogleSignInResult & { accessToken: string | null }) | null = null;
+
+/** One authorisation of the account for these scopes; the account as the answer tells it. */
+async function authorizeGoogle(scopes: string[], hint?: string): Promise<GoogleSignInResult> {
+  const nonce = randomNonce();
+  const extra: Record<string, string> = { nonce, include_granted_scopes: 'true' };
+  if (hint) extra.login_hint = hint;
+  const answer = await authorize({
+    network: 'google',
+    authUrl: settings.googleAuthUrl,
+    clientId: settings.googleClientId,
+    responseType: 'token id_token',
+    scope: scopes.join(' '),
+    extra,
+  });
+  if (answer.type === 'cancel') throw new SocialAuthError(socialErrorCodes.cancelled, 'google: sign-in cancelled');
+  if (answer.type === 'error') throw new SocialAuthError(socialErrorCodes.failed, `google: sign-in refused (${answer.error})`);
+  const claims = claimsOf(answer.fields.id_token, settings.googleClientId, nonce);
+  const id = text(claims?.sub);
+  if (!claims || !id) throw new SocialAuthError(socialErrorCodes.failed, 'google: no identity for this app in the answer');
+  const result: GoogleSignInResult = {
+    user: {
+      id,
+      name: text(claims.name),
+      email: text(claims.email),
+      givenName: text(claims.given_name),
+      familyName: text(claims.family_name),
+      photo: text(claims.picture),
+    },
+    idToken: answer.fields.id_token,
+    // without the list of granted scopes the network granted what was asked
+    scopes: 'scope' in answer.fields ? words(answer.fields.scope, /\s+/) : [...scopes],
+  };
+  googleAccount = { ...result, accessToken: text(answer.fields.access_token) };
+  return result;
+}
 
 export const googleSignIn = {
   statusCodes: {
@@ -225,37 +236,28 @@ export const googleSignIn = {
 
   async signIn(): Promise<GoogleSignInResult> {
     const scopes = Array.isArray(googleOptions.scopes) ? (googleOptions.scopes as string[]) : [];
-    const answer = await runProviderPopup('google', ['openid', 'profile', 'email', ...scopes].join(' '));
-    if (answer.type === 'cancel') throw new SocialAuthError(socialErrorCodes.cancelled, 'google: sign-in cancelled');
-    if (answer.type === 'error') throw new SocialAuthError(socialErrorCodes.failed, 'google: sign-in failed');
-    const user = (answer.user ?? {}) as Record<string, unknown>;
-    const id = text(user.id);
-    if (!id) throw new SocialAuthError(socialErrorCodes.failed, 'google: no user in the answer');
-    const result: GoogleSignInResult = {
-      user: {
-        id,
-        name: text(user.name),
-        email: text(user.email),
-        givenName: text(user.givenName),
-        familyName: text(user.familyName),
-        photo: text(user.photo),
-      },
-      idToken: text(answer.idToken),
-      scopes,
-    };
-    googleAccount = { ...result, accessToken: text(answer.accessToken) };
-    return result;
+    return authorizeGoogle([...new Set([...GOOGLE_BASE_SCOPES, ...scopes])]);
+  },
+
+  /**
+   * Asks the signed-in account for more scopes, keeping those it granted; the account as it is now,
+   * or null when nobody is signed in.
+   */
+  async addScopes({ scopes }: { scopes: string[] }): Promise<GoogleSignInResult | null> {
+    if (!googleAccount) return null;
+    const asked = [...new Set([...GOOGLE_BASE_SCOPES, ...(googleAccount.scopes ?? []), ...scopes])];
+    return authorizeGoogle(asked, googleAccount.user.email ?? undefined);
   },
 
   async isSignedIn(): Promise<boolean> {
     return googleAccount !== null;
   },
 
-  /** The signed-in account, or null. */
+  /** The signed-in account with its granted scopes, or null. */
   async getCurrentUser(): Promise<GoogleSignInResult | null> {
     if (!googleAccount) return null;
     const { accessToken: _hidden, ...current } = googleAccount;
-    return current;
+    return { ...current, scopes: [...(current.scopes ?? [])] };
   },
 
   /** The signed-in account's tokens; fails when nobody is signed in. */
@@ -286,6 +288,18 @@ const appleScope = { EMAIL: 0, FULL_NAME: 1 } as const;
 const appleState = { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 } as const;
 export type AppleCredentialState = (typeof appleState)[keyof typeof appleState];
 
+let appleSignedInUser: string | null = null;
+
+/** The name (and the e-mail) Apple tells only with the first authorisation, as a JSON field. */
+function toldUserOf(field: string | undefined): { name?: { firstName?: unknown; lastName?: unknown }; email?: unknown } {
+  try {
+    const told: unknown = field ? JSON.parse(field) : {};
+    return told && typeof told === 'object' ? told : {};
+  } catch {
+    return {};
+  }
+}
+
 export const appleAuth = {
   Operation: appleOperation,
   Scope: appleScope,
@@ -296,32 +310,36 @@ export const appleAuth = {
       throw new SocialAuthError(socialErrorCodes.failed, 'apple: only the login operation is offered on the web');
     }
     const scopes = (request.requestedScopes ?? []).map((s) => (s === appleScope.EMAIL ? 'email' : 'name'));
-    const answer = await runProviderPopup('apple', scopes.join(' '));
+    const nonce = randomNonce();
+    const answer = await authorize({
+      network: 'apple',
+      authUrl: settings.appleAuthUrl,
+      clientId: settings.appleClientId,
+      responseType: 'code id_token',
+      scope: scopes.join(' '),
+      extra: { nonce, response_mode: 'fragment' },
+    });
     if (answer.type === 'cancel') throw new SocialAuthError(socialErrorCodes.cancelled, 'apple: sign-in cancelled');
-    if (answer.type === 'error') throw new SocialAuthError(socialErrorCodes.failed, 'apple: sign-in failed');
-    const user = text(answer.user);
-    if (!user) throw new SocialAuthError(socialErrorCodes.failed, 'apple: no user in the answer');
-    const fullName = (answer.fullName ?? {}) as Record<string, unknown>;
+    if (answer.type === 'error') throw new SocialAuthError(socialErrorCodes.failed, `apple: sign-in refused (${answer.error})`);
+    const claims = claimsOf(answer.fields.id_token, settings.appleClientId, nonce);
+    const user = text(claims?.sub);
+    if (!claims || !user) throw new SocialAuthError(socialErrorCodes.failed, 'apple: no identity for this app in the answer');
+    const told = toldUserOf(answer.fields.user);
+    appleSignedInUser = user;
     return {
       user,
-      email: text(answer.email),
-      fullName: { givenName: text(fullName.givenName), familyName: text(fullName.familyName) },
-      identityToken: text(answer.identityToken),
-      authorizationCode: text(answer.authorizationCode),
+      email: text(told.email) ?? text(claims.email),
+      fullName: { givenName: text(told.name?.firstName), familyName: text(told.name?.lastName) },
+      identityToken: answer.fields.id_token,
+      authorizationCode: text(answer.fields.code),
     };
   },
 
-  /** The provider's current state of a user's credential. */
+  /**
+   * The credential's state. The web has no call for it: the customer signed in by this page is
+   * authorized while the page's sign-in lasts, anyone else is not found.
+   */
   async getCredentialStateForUser(user: string): Promise<AppleCredentialState> {
-    const base = settings.appleAuthUrl.replace(/\/+$/, '');
-    let state: unknown;
-    try {
-      state = (await (await loadAxios()).get(base + '/credential-state', { params: { user } })).data?.state;
-    } catch (error: any) {
-      const status = error?.response?.status;
-      throw new SocialAuthError(socialErrorCodes.failed, `apple: credential state unavailable${status ? ` (${status})` : ''}`);
-    }
-    if (typeof state === 'string' && state in appleState) return appleState[state as keyof typeof appleState];
-    throw new SocialAuthError(socialErrorCodes.failed, 'apple: unknown credential state');
+    return user !== '' && user === appleSignedInUser ? appleState.AUTHORIZED : appleState.NOT_FOUND;
   },
 };
