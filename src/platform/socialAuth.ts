@@ -144,9 +144,17 @@ export const facebookAuth = {
       });
       return response.data ?? {};
     } catch (error: any) {
-      // the HTTP error carries the request's headers: give the caller only the status
-      const status = error?.response?.status;
-      throw new SocialAuthError(socialErrorCodes.failed, `facebook: graph request ${path} failed${status ? ` (${status})` : ''}`);
+      // the HTTP error carries the request and its headers: give the caller only the network's answer
+      const response = error?.response;
+      const status = response?.status;
+      const failure = new SocialAuthError(socialErrorCodes.failed, `facebook: graph request failed${status ? ` (${status})` : ''}`);
+      if (typeof status === 'number') {
+        Object.defineProperty(failure, 'response', {
+          value: { status, data: response.data, headers: response.headers },
+          enumerable: false,
+        });
+      }
+      throw failure;
     }
   },
 };

@@ -55,3 +55,28 @@ export function idTokenOf(claims: Record<string, unknown>): string {
       .replace(/\//g, '_');
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.c2ln`;
 }
+
+/**
+ * Signs in through the adapter as if the network granted `scopes` with `accessToken` (a token the
+ * sandbox issued, say): the popup's answer is posted as the app's redirect page would.
+ */
+export async function signInWithToken(network: 'google' | 'facebook', accessToken: string, scopes: string[] = []) {
+  const { settings } = await import('@/config/settings');
+  const { facebookAuth, googleSignIn } = await import('@/platform/socialAuth');
+  const popup = fakeAuthorizationPopup();
+  const signing = network === 'google' ? googleSignIn.signIn() : facebookAuth.logInWithPermissions(scopes);
+  // the adapter opens its popup before it waits
+  await Promise.resolve();
+  const nonce = popup.last().searchParams.get('nonce') ?? '';
+  popup.answer(
+    network === 'google'
+      ? {
+          access_token: accessToken,
+          id_token: idTokenOf({ sub: 'g-1', aud: settings.googleClientId, nonce, name: 'Ana' }),
+          scope: ['openid', 'profile', 'email', ...scopes].join(' '),
+        }
+      : { access_token: accessToken, granted_scopes: scopes.join(',') },
+  );
+  await signing;
+  vi.mocked(window.open).mockRestore();
+}

@@ -15,7 +15,7 @@ import { appState as appStateService, type AppStateStatus } from '@/platform/app
 import { logEventToBoth } from '@/platform/events';
 import { logger } from '@/platform/logger';
 import { colors } from '@/ui/kit';
-import type { NavigationHandle } from '@/ui/NavigationService';
+import { goBackFrom, type NavigationHandle } from '@/ui/NavigationService';
 import { normalizeGroupBy } from '@/ui/utils';
 import { advanceWithSelection, DEFAULT_PICTURES_AMOUNT, type BookData } from './picker/advance';
 import { fetchCameraRollPage } from './picker/cameraRollPage';
@@ -31,6 +31,7 @@ import { GatedPillButton, type GatedButtonHandle } from './picker/GatedPillButto
 import { galleryAccess } from './picker/galleryAccess';
 import { PhotoCell, type GridCell } from './picker/PhotoCell';
 import { PickerHeader } from './picker/PickerHeader';
+import { feedFailureDetail, fetchSocialPage, type SocialMode } from './picker/socialPage';
 import { buttonStateFor, pickerModeOf, togglePhotoSelection, type PickerMode } from './picker/selection';
 import type { CounterHandle } from './picker/StepCounterHeader';
 import { idOf, rekeyStoredEdits } from './picker/storedSelection';
@@ -91,6 +92,8 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
   const images = useRef<PickedImage[]>([]);
   const paging = useRef({ endCursor: '', hasMore: true });
   const [hasMore, setHasMore] = useState(true);
+  // moves at every feed page taken in, so that an empty page is followed by the next at once
+  const [feedPages, setFeedPages] = useState(0);
   const [selection, setSelectionState] = useState<Selection>({ selectedIds: [], current: 0 });
   const selectionRef = useRef<Selection>(selection);
   const [activeHeaderText, setActiveHeaderText] = useState(true);
@@ -176,12 +179,52 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
     }
   };
 
+  /**
+   * The next page of a social feed, appended once every photo of it is in the cache. One page is
+   * asked for at a time. A page that fails is dropped whole: the screen goes back, then the caller's
+   * `onLoadError` runs.
+   */
+  const loadSocialPage = async (mode: SocialMode, albumId?: string) => {
+    if (loadingPage.current || !paging.current.hasMore) return;
+    loadingPage.current = true;
+    try {
+      const page = await fetchSocialPage(mode, albumId, paging.current.endCursor, (id) => registry.current.has(id));
+      if (!alive.current) return;
+      for (const photo of page.images) registry.current.set(photo.uniqueId, new Animated.Value(0));
+      paging.current = { endCursor: page.endCursor, hasMore: page.hasMore };
+      if (page.images.length) {
+        images.current = [...images.current, ...page.images];
+        setOriginalImages(images.current);
+      }
+      setHasMore(page.hasMore);
+      setFeedPages((n) => n + 1);
+    } catch (error) {
+      logger.warn('Falha ao carregar as fotos da rede social', feedFailureDetail(error));
+      if (!alive.current) return;
+      const { navigation: nav, params: p } = latest.current;
+      goBackFrom(nav);
+      try {
+        p.onLoadError?.();
+      } catch (callbackError) {
+        logger.warn('Falha ao avisar do erro de carregamento', callbackError);
+      }
+    } finally {
+      loadingPage.current = false;
+    }
+  };
+
   const loadNextPage = () => {
     const { mode: source, params: p } = latest.current;
     if (!paging.current.hasMore) return;
-    // the feeds' pages plug in here with the social sources
-    if (source === 'camera' && p.groupName) void appendAlbumPage(p.groupName);
+    if (source !== 'camera') void loadSocialPage(source, p.albumId);
+    else if (p.groupName) void appendAlbumPage(p.groupName);
   };
+
+  // a feed is paged by itself while the grid has no photo yet
+  useEffect(() => {
+    const { mode: source, params: p } = latest.current;
+    if (source !== 'camera' && originalImages.length === 0 && hasMore) void loadSocialPage(source, p.albumId);
+  }, [originalImages, hasMore, feedPages]);
 
   const firstLoad = async () => {
     const { mode: source, changeMode: inChange, params: p } = latest.current;

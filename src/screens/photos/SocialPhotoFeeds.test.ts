@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { storageKeys } from '@/config/storageKeys';
-import { facebookAuth, forgetGoogleAccount, googleSignIn } from '@/platform/socialAuth';
+import { facebookAuth, forgetGoogleAccount } from '@/platform/socialAuth';
 import { storage } from '@/platform/storage';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { arrived } from '@/test/requestArrived';
+import { signInWithToken } from '@/test/authorizationPopup';
 import { cursorOf, defaultFeeds, GOOGLE_PHOTOS_SCOPE, type InstagramItem } from '../../../sandbox/routes/feeds';
 import { getFacebookPhotos, getGooglePhotos, getInstagramPhotos, type FeedPage } from './SocialPhotoFeeds';
 
@@ -36,27 +37,8 @@ async function connectInstagram(): Promise<string> {
   return token;
 }
 
-/** Signs in through the adapter, the provider's popup answering with the given token. */
-async function signInWith(provider: 'google' | 'facebook', accessToken: string) {
-  const popup = { closed: false, close() {} };
-  let state = '';
-  vi.spyOn(window, 'open').mockImplementation((address?: string | URL) => {
-    state = new URL(String(address)).searchParams.get('state') ?? '';
-    return popup as unknown as Window;
-  });
-  const answer =
-    provider === 'google'
-      ? { type: 'success', accessToken, idToken: 'g-id', user: { id: 'g-1', name: 'Ana' } }
-      : { type: 'success', accessToken, grantedPermissions: ['user_photos'] };
-  const signing = provider === 'google' ? googleSignIn.signIn() : facebookAuth.logInWithPermissions(['user_photos']);
-  const event = new MessageEvent('message', {
-    data: { source: 'velloca-provider', provider, state, answer },
-    origin: window.location.origin,
-  });
-  Object.defineProperty(event, 'source', { value: popup });
-  window.dispatchEvent(event);
-  await signing;
-}
+/** Signs in through the adapter with a token the sandbox issued. */
+const signInWith = signInWithToken;
 
 const seedFeeds = (feeds: Record<string, unknown>) => post('/__sandbox/feeds', feeds);
 const queries = async (path: string) => (await sandbox.log(path)).map((e) => e.query as Record<string, string>);
