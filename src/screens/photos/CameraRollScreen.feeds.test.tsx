@@ -175,4 +175,21 @@ describe('a feed in the picker', () => {
     expect(names()).toEqual(['Home']);
     for (const key of ['volatileBookImages', 'bookCategory', 'selectedImagesBookType']) expect(localStorage.getItem(key)).toBeNull();
   });
+
+  test('an Instagram feed without a photo brings back the chooser, which greets the account and forgets the record', async () => {
+    await post('/__sandbox/feeds', { instagram: [{ id: '1', media_type: 'VIDEO', timestamp: '2026-12-01T10:00:00+0000' }] });
+    await post('/__sandbox/provider-config', { instagram: { username: 'ana.souza' } });
+    await connectInstagram();
+    renderNavigation();
+    await screen.findByRole('heading', { name: 'Home' });
+    await openRoute('SelectPictures', { picturesAmount: 4, availableSources: ['CAMERA-ROLL', 'INSTAGRAM'], bookType: 'varezarido' });
+    tap(screen.getByRole('tab', { name: 'Instagram' }));
+    tap(await screen.findByRole('button', { name: 'CONECTAR' }));
+    await screen.findByText('ana.souza');
+    expect(names()).toEqual(['Home', 'SelectPictures']);
+    expect(screen.getByText(/^Olá/).textContent).toBe('Olá ana.souza');
+    expect(screen.getByText(/^Ops, parece que não há nenhuma imagem no seu Instagram/)).toBeTruthy();
+    expect(localStorage.getItem('instagramToken')).toBeNull();
+    expect(await sandbox.log('/__sandbox/graph.instagram/me/media')).toHaveLength(1);
+  });
 });

@@ -17,7 +17,7 @@ import { logger } from '@/platform/logger';
 import { colors } from '@/ui/kit';
 import { goBackFrom, type NavigationHandle } from '@/ui/NavigationService';
 import { normalizeGroupBy } from '@/ui/utils';
-import { advanceWithSelection, DEFAULT_PICTURES_AMOUNT, type BookData } from './picker/advance';
+import { advanceWithSelection, DEFAULT_PICTURES_AMOUNT, handBack, type BookData } from './picker/advance';
 import { fetchCameraRollPage } from './picker/cameraRollPage';
 import {
   BLOCK_SPACING,
@@ -48,6 +48,9 @@ export interface CameraRollParams {
   changePictureMode?: boolean;
   onGoBack?: (photo: PickedImage) => unknown;
   onLoadError?: () => void;
+  /** Instagram: the account's user name, handed back to `onError` when the feed holds no photo. */
+  username?: string;
+  onError?: (username: string) => void;
   bookData?: BookData;
   bookType?: string;
   availableSources?: string[];
@@ -198,6 +201,12 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
       }
       setHasMore(page.hasMore);
       setFeedPages((n) => n + 1);
+      const { navigation: nav, params: p } = latest.current;
+      if (mode === 'instagram' && !page.hasMore && images.current.length === 0 && p.onError) {
+        // an Instagram without a single photo: back to the chooser, which says so
+        goBackFrom(nav);
+        handBack(p.onError, p.username ?? '');
+      }
     } catch (error) {
       logger.warn('Falha ao carregar as fotos da rede social', feedFailureDetail(error));
       if (!alive.current) return;

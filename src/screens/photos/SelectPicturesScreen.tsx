@@ -11,6 +11,9 @@ import { colors, ScreenHeader } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { DEFAULT_PICTURES_AMOUNT, decideStoredHandOn } from './picker/advance';
 import { CameraRollSourcePage } from './sources/CameraRollSourcePage';
+import { FacebookSourcePage } from './sources/FacebookSourcePage';
+import { GooglePhotosSourcePage } from './sources/GooglePhotosSourcePage';
+import { InstagramSourcePage } from './sources/InstagramSourcePage';
 import type { ChooserParams, SourcePageProps } from './sources/openSourcePicker';
 import { PictureSourceBar } from './sources/PictureSourceBar';
 
@@ -27,12 +30,15 @@ export interface SelectPicturesScreenProps {
 export interface InstagramPageState {
   username: string;
   hasError: boolean;
-  onError: () => void;
+  onError: (username: string) => void;
 }
 
-/** The page of a source; the social sources' pages plug in here. */
-function sourcePageFor(id: string, props: SourcePageProps, _instagram: InstagramPageState): React.ReactNode {
+/** The page of a source; another id shows none. */
+function sourcePageFor(id: string, props: SourcePageProps, instagram: InstagramPageState): React.ReactNode {
   if (id === 'CAMERA-ROLL') return <CameraRollSourcePage {...props} />;
+  if (id === 'INSTAGRAM') return <InstagramSourcePage {...props} {...instagram} />;
+  if (id === 'GOOGLE-PHOTOS') return <GooglePhotosSourcePage {...props} />;
+  if (id === 'FACEBOOK') return <FacebookSourcePage {...props} />;
   return null;
 }
 
@@ -42,7 +48,7 @@ export function SelectPicturesScreen({ route, navigation }: SelectPicturesScreen
   const picturesAmount = params.picturesAmount ?? DEFAULT_PICTURES_AMOUNT;
   const [currentSubPage, setCurrentSubPage] = useState(params.bookType === 'DuzeruduzExpress' ? 'INSTAGRAM' : 'CAMERA-ROLL');
   const [selectedCounter, setSelectedCounter] = useState(0);
-  const [instagramUsername] = useState('');
+  const [instagramUsername, setInstagramUsername] = useState('');
   const [instagramHasError, setInstagramHasError] = useState(false);
   const focused = useRef(true);
   const lastAppState = useRef<AppStateStatus>(appStateService.currentState);
@@ -108,7 +114,16 @@ export function SelectPicturesScreen({ route, navigation }: SelectPicturesScreen
   const instagram: InstagramPageState = {
     username: instagramUsername,
     hasError: instagramHasError,
-    onError: () => setInstagramHasError(true),
+    // an Instagram feed without a single photo: the record goes, and the page greets the account
+    onError: (username: string) => {
+      storage
+        .removeItem(storageKeys.instagramToken)
+        .catch((error) => logger.warn('Falha ao remover o acesso ao Instagram', error))
+        .finally(() => {
+          setInstagramUsername(username);
+          setInstagramHasError(true);
+        });
+    },
   };
 
   return (

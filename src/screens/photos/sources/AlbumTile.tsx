@@ -39,7 +39,7 @@ export function AlbumTile({ cover, name, count, side, onPress }: AlbumTileProps)
 }
 
 /** Albums as rows of two, the left tile then the right; an odd last row keeps an empty right place. */
-export function AlbumPairs({ albums, onOpen }: { albums: readonly AlbumEntry[]; onOpen: (album: AlbumEntry) => void }) {
+export function AlbumPairs<T extends AlbumEntry>({ albums, onOpen }: { albums: readonly T[]; onOpen: (album: T) => void }) {
   return (
     <View>
       {groupBy(albums, 2).map(([left, right], row) => (

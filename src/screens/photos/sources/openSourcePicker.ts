@@ -25,7 +25,8 @@ export interface ChooserParams {
 
 export type SourceChoice = Pick<CameraRollParams, 'mode' | 'groupName' | 'albumId' | 'onLoadError'> & {
   username?: string;
-  onError?: () => void;
+  /** Instagram: the chooser's callback for a feed without a photo, given the account's user name. */
+  onError?: (username: string) => void;
 };
 
 /**
