@@ -121,6 +121,38 @@ test.describe('social sign-in', () => {
     expect(browserLog.lines.filter((line) => issued.some((t) => line.includes(t)))).toEqual([]);
   });
 
+  test("the networks' web flow: the authorisation address with each network's client id, the app's redirect page, back to the app", async ({
+    page,
+    sandbox,
+  }) => {
+    await openLogin(page);
+    const redirected: string[] = [];
+    page.context().on('request', (request) => {
+      if (new URL(request.url()).pathname === '/oauth/callback.html') redirected.push(request.url());
+    });
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Apple' }).click();
+    await closed(await popup);
+    await expect(page.getByText('Login', { exact: true })).toBeHidden();
+    // Bruno's Apple identity: the credential counts as authorized for the page's sign-in
+    expect((await stored(page)).token).toBe(customers[1].token);
+    const [authorise] = await sandbox.log({ path: '/__sandbox/provider/apple' });
+    const origin = new URL(page.url()).origin;
+    expect(authorise.query).toMatchObject({
+      client_id: 'br.com.velloca.sandbox',
+      redirect_uri: `${origin}/oauth/callback.html`,
+      response_type: 'code id_token',
+      response_mode: 'fragment',
+      scope: 'email name',
+      state: expect.stringMatching(/^[0-9a-f]{32}$/),
+      nonce: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    expect(authorise.status).toBe(302);
+    // the network sent the popup to the app's own redirect page
+    expect(redirected.map((url) => url.split('#')[0])).toEqual([`${origin}/oauth/callback.html`]);
+    expect(await sandbox.log({ path: '/__sandbox/provider/apple/credential-state' })).toEqual([]);
+  });
+
   test('an unknown Google account opens the user form with the sign-up seed', async ({ page, sandbox, browserLog }) => {
     // the shop answers 404 for a social account it does not know
     browserLog.expectFailedRequests('/api/social-login');
@@ -137,7 +169,7 @@ test.describe('social sign-in', () => {
   for (const [name, button, config] of [
     ['a cancelled Facebook login', 'Facebook', { facebook: { answer: 'cancel' } }],
     ['a provider error at Google', 'Google', { google: { answer: 'error' } }],
-    ['a revoked Apple credential', 'Apple', { apple: { credentialState: 'REVOKED' } }],
+    ['a cancelled Apple sign-in', 'Apple', { apple: { answer: 'cancel' } }],
   ] as const) {
     test(`${name} changes nothing`, async ({ page, sandbox }) => {
       await setProviders(page, sandbox, config);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { gradientJpeg } from '../sandbox/media/images';
 import { expect, test, type SandboxControl } from './fixtures';
+import { cell, cells, openRoute, scrollGridTo } from './photoRoad';
 
 // The road from a started product to its creation editor with photos of the device: the chooser, the
 // camera-roll page and the picker over the sandbox's demo gallery ("Camera" of 60 photos).
@@ -14,25 +15,9 @@ const retro = {
   bookData: { id: 31, name: 'Redu Devod', total_photos: 4, subcategory_id: 5 },
 };
 
-async function openRoute(page: Page, name: string, params?: object) {
-  await page.getByRole('textbox', { name: 'Rota', exact: true }).fill(name);
-  await page.getByRole('textbox', { name: 'Parâmetros', exact: true }).fill(params ? JSON.stringify(params) : '');
-  await page.getByRole('button', { name: 'Abrir rota' }).click();
-}
-
-const cells = (page: Page) => page.getByTestId('photo-cell');
-const cell = (page: Page, filename: string) => page.getByRole('checkbox', { name: filename, exact: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const eventNames = async (sandbox: SandboxControl, key: string) =>
   ((await sandbox.state<{ name: string }[]>(key)) ?? []).map((e) => e.name);
-
-/** Scrolls the grid to its end until it lists `count` photos. */
-async function scrollGridTo(page: Page, count: number) {
-  await expect(async () => {
-    await page.getByTestId('photo-grid').evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
-    await expect(cells(page)).toHaveCount(count, { timeout: 1000 });
-  }).toPass();
-}
 
 test('a retro print of 4: the camera roll, C, A, B, "AVANÇAR", the editor; the marks stay; a reload goes straight on', async ({
   page,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { gradientJpeg } from '../sandbox/media/images';
 import { expect, test } from './fixtures';
+import { storedFiles } from './photoRoad';
 
 // What the photo sources stand on, through the development page: pictures imported through the
 // browser's file chooser join "Camera" before the demo gallery and survive a reload; one page of
@@ -22,21 +23,6 @@ const files = [
 ];
 
 const captions = (page: Page) => page.getByTestId('library-photo').allInnerTexts();
-
-/** The addresses kept in the app's file store (IndexedDB). */
-const storedFiles = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('velloca-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result.transaction('files').objectStore('files').getAllKeys();
-          keys.onsuccess = () => resolve((keys.result as string[]).sort());
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
 
 test('imported pictures come first in "Camera" with their sizes and survive a reload; a non-picture is refused', async ({ page }) => {
   await page.goto('/__dev/PhotoSources');

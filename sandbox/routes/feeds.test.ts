@@ -68,6 +68,24 @@ describe('tokens and grants', () => {
     expect(refused.json()).toMatchObject({ error: { type: 'OAuthException' } });
   });
 
+  test('the albums list an empty album and one without its photo data; a token without user_photos sees none', async () => {
+    const photos = await signInPage('facebook', 'public_profile,email,user_photos');
+    const profile = await signInPage('facebook', 'public_profile,email');
+    const albums = (token: string) => get('/__sandbox/graph.facebook/me/albums?fields=id,count', { authorization: 'Bearer ' + token });
+    const { data } = (await albums(photos.accessToken)).json();
+    expect(data.map((a: { id: string; count: number }) => [a.id, a.count])).toEqual([
+      ['album-1', 20],
+      ['album-0', 0],
+      ['album-2', 4],
+      ['album-9', 3],
+    ]);
+    expect(data[0].photos.data[0].images[0].source).toMatch(/\/__sandbox\/media\/10\d+\.jpg$/);
+    expect(data[1]).not.toHaveProperty('photos');
+    expect(data[3]).not.toHaveProperty('photos');
+    expect((await albums(profile.accessToken)).json()).toEqual({ data: [] });
+    expect((await albums('nope')).statusCode).toBe(400);
+  });
+
   test.each([
     ['instagram', (t: string) => get(`/__sandbox/graph.instagram/me/media?limit=2&after=&access_token=${t}`)],
     ['google', (t: string) => get('/__sandbox/photoslibrary/v1/mediaItems', { authorization: 'Bearer ' + t })],

@@ -13,8 +13,9 @@ import { mediaUrl } from './media';
 // - Instagram, 36 items: a first page of 15 with 3 videos, whose refill of 3 meets one more video,
 //   so a second refill of 1 follows; the second page's refill meets the end of the feed.
 // - Google Photos, 40 items with videos, one of them in the first 15.
-// - Facebook, albums "album-1" (20 photos) and "album-2" (4), renditions largest first.
-// A test replaces them with POST /__sandbox/feeds {instagram?, google?, facebook?}.
+// - Facebook, albums "album-1" (20 photos) and "album-2" (4), renditions largest first; `/me/albums`
+//   lists them with an empty album (count 0) and one that comes without its photo data.
+// A test replaces them with POST /__sandbox/feeds {instagram?, google?, facebook?, facebookAlbums?}.
 
 export interface InstagramItem {
   id: string;
@@ -37,11 +38,21 @@ export interface FacebookPhoto {
   picture?: string;
 }
 
+/** An album of `/me/albums`; its count and cover come from its photos unless given. */
+export interface FacebookAlbum {
+  id: string;
+  name: string;
+  count?: number;
+  /** The album comes without `photos` in the answer. */
+  withoutPhotoData?: boolean;
+}
+
 /** Feeds as kept in the state; image addresses are filled in when answered ("" = the image host's). */
 export interface Feeds {
   instagram: InstagramItem[];
   google: GoogleItem[];
   facebook: Record<string, FacebookPhoto[]>;
+  facebookAlbums: FacebookAlbum[];
 }
 
 export const GOOGLE_PHOTOS_SCOPE = 'https://www.googleapis.com/auth/photoslibrary.readonly';
@@ -68,7 +79,17 @@ export function defaultFeeds(): Feeds {
       id: `${albumId.replace(/\D/g, '')}0${1000 + i}`,
       created_time: day(i).replace('.000Z', '+0000'),
     }));
-  return { instagram, google, facebook: { 'album-1': album('album-1', 20), 'album-2': album('album-2', 4) } };
+  return {
+    instagram,
+    google,
+    facebook: { 'album-1': album('album-1', 20), 'album-2': album('album-2', 4) },
+    facebookAlbums: [
+      { id: 'album-1', name: 'Viagem' },
+      { id: 'album-0', name: 'Sem fotos', count: 0 },
+      { id: 'album-2', name: 'Família' },
+      { id: 'album-9', name: 'Sem capa', count: 3, withoutPhotoData: true },
+    ],
+  };
 }
 
 /** The cursor (or page token) after item `index` of a feed. */
@@ -116,6 +137,23 @@ function instagramAnswer(app: FastifyInstance, items: InstagramItem[], start: nu
         ? { cursors: { before: cursorOf('ig', start - 1) } }
         : undefined;
   return paging ? { data, paging } : { data };
+}
+
+/** A Facebook photo as Graph answers it: its renditions on the image host, largest first. */
+function facebookPhotoOf(app: FastifyInstance, photo: FacebookPhoto): FacebookPhoto {
+  if (photo.images || 'images' in photo) return photo;
+  const image = fixtureImage(fixtureOf(photo.id));
+  const full = mediaUrl(app, `${photo.id}.jpg`);
+  const cover = mediaUrl(app, `${photo.id}.cover.jpg`);
+  return {
+    ...photo,
+    picture: cover,
+    images: [
+      { source: full, width: image.width, height: image.height },
+      { source: full, width: Math.round(image.width / 2), height: Math.round(image.height / 2) },
+      { source: cover, width: image.thumbnailWidth, height: image.thumbnailHeight },
+    ],
+  };
 }
 
 export const feeds: RouteModule = {
@@ -175,6 +213,21 @@ export const feeds: RouteModule = {
       return end < items.length ? { mediaItems, nextPageToken: cursorOf('gp', end - 1) } : { mediaItems };
     });
 
+    // the customer's albums; a token without the photo permission sees none, as on Facebook
+    app.get<{ Querystring: Record<string, string> }>('/__sandbox/graph.facebook/me/albums', async (req, reply) => {
+      const grant = grantOf(ctx, bearerOf(req) ?? req.query.access_token ?? null, 'facebook', FACEBOOK_PHOTOS_PERMISSION);
+      if (grant === 'unknown') return oauthError(reply, 'Invalid OAuth access token.', 190);
+      if (grant === 'scope') return { data: [] };
+      const { facebook, facebookAlbums } = feedsOf(ctx);
+      const data = facebookAlbums.map((album) => {
+        const photos = facebook[album.id] ?? [];
+        const entry: Record<string, unknown> = { id: album.id, name: album.name, count: album.count ?? photos.length };
+        if (!album.withoutPhotoData && photos.length) entry.photos = { data: [facebookPhotoOf(app, photos[0])] };
+        return entry;
+      });
+      return { data };
+    });
+
     app.get<{ Params: { albumId: string }; Querystring: Record<string, string> }>(
       '/__sandbox/graph.facebook/:albumId/photos',
       async (req, reply) => {
@@ -187,21 +240,7 @@ export const feeds: RouteModule = {
         if (start < 0) return oauthError(reply, 'Invalid cursor', 100);
         const slice = photos.slice(start, start + limitOf(req.query.limit, 25));
         const end = start + slice.length;
-        const data = slice.map((photo) => {
-          if (photo.images || 'images' in photo) return photo;
-          const image = fixtureImage(fixtureOf(photo.id));
-          const full = mediaUrl(app, `${photo.id}.jpg`);
-          const cover = mediaUrl(app, `${photo.id}.cover.jpg`);
-          return {
-            ...photo,
-            picture: cover,
-            images: [
-              { source: full, width: image.width, height: image.height },
-              { source: full, width: Math.round(image.width / 2), height: Math.round(image.height / 2) },
-              { source: cover, width: image.thumbnailWidth, height: image.thumbnailHeight },
-            ],
-          };
-        });
+        const data = slice.map((photo) => facebookPhotoOf(app, photo));
         if (!slice.length) return { data };
         const cursors = { before: cursorOf('fb', start), after: cursorOf('fb', end - 1) };
         return end < photos.length ? { data, paging: { cursors, next: 'more' } } : { data, paging: { cursors } };

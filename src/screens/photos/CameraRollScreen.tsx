@@ -116,6 +116,7 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
   const lastAppState = useRef<AppStateStatus>(appStateService.currentState);
   const alive = useRef(true);
   const loadingPage = useRef(false);
+  const nextPageWanted = useRef(false);
   const presses = useRef<Promise<void>>(Promise.resolve());
   const advancing = useRef(false);
 
@@ -188,8 +189,15 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
    * `onLoadError` runs.
    */
   const loadSocialPage = async (mode: SocialMode, albumId?: string) => {
-    if (loadingPage.current || !paging.current.hasMore) return;
+    if (!paging.current.hasMore) return;
+    if (loadingPage.current) {
+      // the grid's end came near while a page was on its way: the next one follows it
+      nextPageWanted.current = true;
+      return;
+    }
     loadingPage.current = true;
+    nextPageWanted.current = false;
+    let loaded = false;
     try {
       const page = await fetchSocialPage(mode, albumId, paging.current.endCursor, (id) => registry.current.has(id));
       if (!alive.current) return;
@@ -201,6 +209,7 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
       }
       setHasMore(page.hasMore);
       setFeedPages((n) => n + 1);
+      loaded = true;
       const { navigation: nav, params: p } = latest.current;
       if (mode === 'instagram' && !page.hasMore && images.current.length === 0 && p.onError) {
         // an Instagram without a single photo: back to the chooser, which says so
@@ -220,6 +229,7 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
     } finally {
       loadingPage.current = false;
     }
+    if (loaded && nextPageWanted.current && alive.current) void loadSocialPage(mode, albumId);
   };
 
   const loadNextPage = () => {
@@ -233,6 +243,8 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
   useEffect(() => {
     const { mode: source, params: p } = latest.current;
     if (source !== 'camera' && originalImages.length === 0 && hasMore) void loadSocialPage(source, p.albumId);
+    // runs after the redraws that change what it looks at; what it reads comes from `latest` and refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [originalImages, hasMore, feedPages]);
 
   const firstLoad = async () => {
