@@ -4,7 +4,7 @@ import { AlbumPairs } from './AlbumTile';
 import { openSourcePicker, type SourcePageProps } from './openSourcePicker';
 import { connectFacebook, type FacebookAlbum } from './socialConnections';
 import { SourceInvitation } from './SourceInvitation';
-import { useMounted } from './useMounted';
+import { useMounted, useOneAtATime } from './pageHooks';
 
 // The chooser's Facebook page: logs in with the photo permission, lists the customer's albums as
 // pairs of tiles, and opens the picker on the album pressed.
@@ -18,8 +18,10 @@ export function FacebookSourcePage(props: SourcePageProps) {
     if (listed && alive.current) setAlbums(listed);
   };
 
+  const connectOnce = useOneAtATime(connect);
+
   if (albums.length === 0) {
-    return <SourceInvitation network="facebook" bookData={props.chooserParams.bookData} onConnect={() => void connect()} />;
+    return <SourceInvitation network="facebook" bookData={props.chooserParams.bookData} onConnect={connectOnce} />;
   }
   return (
     <View style={styles.albums}>

@@ -9,7 +9,7 @@ import { colors, font, PillButton } from '@/ui/kit';
 import { openSourcePicker, type SourcePageProps } from './openSourcePicker';
 import { afterInstagramLogin, checkStoredInstagramToken, connectInstagram, INSTAGRAM_LOGIN_FAILED } from './socialConnections';
 import { invitationStyles, SourceInvitation } from './SourceInvitation';
-import { useMounted } from './useMounted';
+import { useMounted, useOneAtATime } from './pageHooks';
 
 // The chooser's Instagram page: connects the customer's Instagram (the stored record, else the
 // login) and opens the picker on the feed; offers a retry when the feed failed to load, and greets
@@ -71,10 +71,12 @@ export function InstagramSourcePage(props: InstagramSourcePageProps) {
     }
   };
 
+  const connectOnce = useOneAtATime(connect);
+
   const retry = () => {
     setRetryVisible(false);
     clearTimeout(retryTimer.current);
-    retryTimer.current = setTimeout(() => void connect(), RETRY_DELAY_MS);
+    retryTimer.current = setTimeout(connectOnce, RETRY_DELAY_MS);
   };
 
   return (
@@ -87,7 +89,7 @@ export function InstagramSourcePage(props: InstagramSourcePageProps) {
         onLoginSuccess={(answer) => void onLoginSuccess(answer)}
         onLoginFailure={() => logger.warn(INSTAGRAM_LOGIN_FAILED)}
       />
-      <SourceInvitation network="instagram" bookData={props.chooserParams.bookData} onConnect={() => void connect()}>
+      <SourceInvitation network="instagram" bookData={props.chooserParams.bookData} onConnect={connectOnce}>
         {props.hasError ? (
           <View style={styles.lines}>
             <Text style={invitationStyles.text}>

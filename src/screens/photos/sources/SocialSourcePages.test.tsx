@@ -166,6 +166,21 @@ describe('"CONECTAR" on Instagram', () => {
     expect(localStorage.getItem('instagramToken')).not.toBeNull();
   });
 
+  it('two quick presses make one connection and open one picker', async () => {
+    storeRecord(fresh());
+    let answer: (value: { username: string }) => void = () => {};
+    const me = vi.spyOn(instagramAuth, 'me').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openTab('Instagram');
+    connect();
+    connect();
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+    act(() => answer({ username: 'ana.souza' }));
+    await waitFor(() => expect(top().name).toBe('CameraRoll'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(names()).toEqual(['Home', 'SelectPictures', 'CameraRoll']);
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a record the network refuses', () => storeRecord(fresh()), true],
     ['a record that cannot be read', () => storeRecord('{nope'), false],
