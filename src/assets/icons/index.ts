@@ -25,9 +25,6 @@ import facebookSource from './picture-source/facebook.svg';
 import selectionCheck from './selection-icon/check.svg';
 import paintIcon from './paint-icon/paint-icon.svg';
 import changeAction from './photo-edit/change-action.svg';
-import instagramFullLogo from './full-logos/instagram.svg';
-import googleFullLogo from './full-logos/google.svg';
-import facebookFullLogo from './full-logos/facebook.svg';
 
 const image = (uri: string) => ({ uri });
 
@@ -61,5 +58,4 @@ export const icons = {
   selectionCheck: image(selectionCheck),
   paintIcon: image(paintIcon),
   changeAction: image(changeAction),
-  fullLogos: { instagram: image(instagramFullLogo), google: image(googleFullLogo), facebook: image(facebookFullLogo) },
 };

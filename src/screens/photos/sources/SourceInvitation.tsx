@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { icons } from '@/assets/icons';
+import instagramLogo from '@/assets/icons/full-logos/instagram.svg';
+import googleLogo from '@/assets/icons/full-logos/google.svg';
+import facebookLogo from '@/assets/icons/full-logos/facebook.svg';
 import { colors, font, PillButton } from '@/ui/kit';
 import type { BookData } from '../picker/advance';
 
@@ -9,10 +11,12 @@ import type { BookData } from '../picker/advance';
 
 export type SocialNetwork = 'instagram' | 'google' | 'facebook';
 
+// the logos are drawn for the app as SVG images; only the chooser needs them, so they stay out of
+// the shared icon list that the first screen loads
 const LOGOS: Record<SocialNetwork, { source: ImageSourcePropType; label: string }> = {
-  instagram: { source: icons.fullLogos.instagram, label: 'Instagram' },
-  google: { source: icons.fullLogos.google, label: 'Google Fotos' },
-  facebook: { source: icons.fullLogos.facebook, label: 'Facebook' },
+  instagram: { source: { uri: instagramLogo }, label: 'Instagram' },
+  google: { source: { uri: googleLogo }, label: 'Google Fotos' },
+  facebook: { source: { uri: facebookLogo }, label: 'Facebook' },
 };
 
 /** The product's name for the invitation: the chooser's `bookData` name, else "produto". */
