@@ -1,6 +1,7 @@
 import type { PickedImage } from '@/api/types';
 import { ImageGeometry, type Size } from '@/screens/books/geometry/ImageGeometry';
 import { parseExif, type ExifData } from './ImageFileHelpers';
+import { editorTurn } from './transformGeometry';
 
 // The photo editor's route params, read once when it opens.
 
@@ -62,10 +63,7 @@ export function starred<T>(value: T | null | undefined, fallback: T): T {
 const asNumber = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 /** A turn in radians brought to the radian value of its whole degrees from 0 to 359. */
-export function normalTurn(radians: number): number {
-  const d = Math.round(ImageGeometry.degrees(radians)) % 360;
-  return ImageGeometry.radians(d < 0 ? d + 360 : d);
-}
+export const normalTurn = (radians: number): number => ImageGeometry.radians(editorTurn(radians));
 
 export function readParams(params: EditPhotoParams): Opening {
   const ratio = asNumber(params.aspectRatio, 1);

@@ -61,7 +61,7 @@ describe('the EXIF turn', () => {
     [7, 270],
     [8, 270],
     [9, 0],
-    ['6', 0],
+    ['6', 90],
     [undefined, 0],
   ])('Orientation %s turns %s degrees', (orientation, turn) => {
     expect(getRotateExif({ Orientation: orientation })).toBe(turn);

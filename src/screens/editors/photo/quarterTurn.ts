@@ -1,9 +1,10 @@
 import { ImageGeometry, type Size } from '@/screens/books/geometry/ImageGeometry';
 import { isSideTurn } from './ImageFileHelpers';
+import { editorTurn } from './transformGeometry';
 
 // "GIRAR": the photo's next quarter turn and the zoom it takes there.
 
-const { getContainRatio, degrees, radians } = ImageGeometry;
+const { getContainRatio, radians } = ImageGeometry;
 
 /** The cover factor of a photo of `photo` pixels in the area, and the same with its sides exchanged. */
 export function coverFactor(area: Size, photo: Size, swapped = false): number {
@@ -30,10 +31,7 @@ export interface QuarterTurn {
 }
 
 /** Whole degrees of a turn, from 0 to 359. */
-export function turnDegrees(rotate: number): number {
-  const r = Math.round(degrees(rotate)) % 360;
-  return r < 0 ? r + 360 : r;
-}
+export const turnDegrees = (rotate: number): number => editorTurn(rotate);
 
 /** The turn's table: the first row that applies gives the new zoom and cover factor. */
 export function rotateQuarterTurn({ rotate, exifTurn: e, area, photo }: QuarterTurnInput): QuarterTurn {
