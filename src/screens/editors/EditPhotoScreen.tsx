@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ScrollView } from 'react-native';
 import { icons } from '@/assets/icons';
 import { bookStorage } from '@/screens/books/bookStorage';
@@ -38,7 +38,7 @@ import {
 import { getRotateExif, isSideTurn, type ExifData } from './photo/ImageFileHelpers';
 import { coverFactor, rotateQuarterTurn } from './photo/quarterTurn';
 import { storeReplacement } from './photo/replacePhoto';
-import { TransformableImage } from './photo/TransformableImage';
+import { TransformableImage as PhotoView } from './photo/TransformableImage';
 import { coverFactor as drawnCover } from './photo/transformGeometry';
 
 export type { EditPhotoParams } from './photo/editPhotoParams';
@@ -47,6 +47,10 @@ interface Props {
   navigation: NavigationHandle & { addListener?(event: 'focus', listener: () => void): () => void };
   route: { params: EditPhotoParams };
 }
+
+// the photo view draws again only when what it is handed changes: a drawing of the screen during a
+// gesture (the "SALVAR" flag going off at its start) leaves the recognisers alone
+const TransformableImage = memo(PhotoView);
 
 const SAVE_DELAY_MS = 100;
 const CAPTION_LIMIT = 140;
@@ -105,6 +109,9 @@ export function EditPhotoScreen({ navigation, route }: Props) {
     imageRotationRef: createRecognizerRef(),
     imagePanRef: createRecognizerRef(),
   }));
+  // the scroll view waits for the three recognisers; one list for the screen's life, so that a drawing
+  // during a gesture never sets the scroll view up anew
+  const [waitFor] = useState(() => [gestureRefs.imagePinchRef, gestureRefs.imageRotationRef, gestureRefs.imagePanRef]);
 
   // the cover factor of the photo handed back: the opening one, or that of a replacement at its arrival
   const handedCover = useRef(openingCover);
@@ -150,6 +157,17 @@ export function EditPhotoScreen({ navigation, route }: Props) {
   }, [edit.exif, recheckOrientation]);
 
   useEffect(() => navigation.addListener?.('focus', () => void recheckOrientation()), [navigation, recheckOrientation]);
+
+  const frameStyle = useMemo(
+    () => ({
+      width: area.width,
+      height: area.height,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+      overflow: 'hidden' as const,
+    }),
+    [area.width, area.height],
+  );
 
   const rotateQuarter = () => {
     const pressed = latest.current;
@@ -216,10 +234,13 @@ export function EditPhotoScreen({ navigation, route }: Props) {
     });
   };
 
-  const onEnd = (result: GestureResult) => {
-    if (gestureEnds(latest.current, result)) setSaveAllowed(true);
+  const onStart = useCallback(() => setSaveAllowed(false), []);
+  const onEnd = useCallback((result: GestureResult) => {
+    // a pinch that ends where it stands reports its result at once, before the recogniser's own
+    // notice of that end (`onStart`): "SALVAR" comes back after that notice
+    if (gestureEnds(latest.current, result)) queueMicrotask(() => mounted.current && setSaveAllowed(true));
     setEdit((state) => withGesture(state, result));
-  };
+  }, []);
 
   const capture = async (): Promise<string | undefined> => {
     setCapturing(true);
@@ -286,24 +307,14 @@ export function EditPhotoScreen({ navigation, route }: Props) {
   };
 
   return (
-    <GestureScrollView
-      ref={scroll}
-      waitFor={[gestureRefs.imagePinchRef, gestureRefs.imageRotationRef, gestureRefs.imagePanRef]}
-      style={styles.screen}
-    >
+    <GestureScrollView ref={scroll} waitFor={waitFor} style={styles.screen}>
       <ScreenHeader headerTitle={opening.isMainPhoto ? 'Editar Capa' : 'Editar Foto'} disableGoBackButton={!backShown} />
       <ShadowCard customStyle={styles.photoCard}>
         <View style={styles.photoPadding}>
           <View ref={shot} collapsable={false} testID="edit-area" style={{ width: area.width, height: area.height }}>
             <TransformableImage
               source={edit.photo}
-              containerStyle={{
-                width: area.width,
-                height: area.height,
-                alignItems: 'center',
-                justifyContent: 'center',
-                overflow: 'hidden',
-              }}
+              containerStyle={frameStyle}
               rotate={edit.rotate}
               scale={edit.scale}
               translateX={edit.translateX ?? 0}
@@ -326,7 +337,7 @@ export function EditPhotoScreen({ navigation, route }: Props) {
               imagePanRef={gestureRefs.imagePanRef}
               translateXAnimation={moves.x}
               translateYAnimation={moves.y}
-              onStart={() => setSaveAllowed(false)}
+              onStart={onStart}
               onEnd={onEnd}
             />
           </View>
