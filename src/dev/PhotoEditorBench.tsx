@@ -1,4 +1,4 @@
-import React, { Profiler, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { App } from '@/app/App';
 import type { PickedImage } from '@/api/types';
@@ -12,7 +12,7 @@ import { barLook } from './parts/AppUnderBar';
 // A development page for the photo editor's bench and browser tests: a test photo of four coloured
 // quarters of any size, with an EXIF orientation when asked, written to the file store as the book's
 // one photo (its record carries the size the browser draws, as the web's photo records do), and the
-// editor opened on it. The count of the app's React commits shows in the bar.
+// editor opened on it. (The bench counts React's commits itself, through the developer-tools hook.)
 
 async function writePhoto(width: number, height: number, orientation: number): Promise<PickedImage> {
   const blob = await numberedJpeg('0', width, height);
@@ -24,22 +24,6 @@ async function writePhoto(width: number, height: number, orientation: number): P
   const photo = { uniqueId: uri, uri, originalUri: uri, filename: `IMG_${width}x${height}.JPG`, ...size, duplicated: false };
   await bookStorage.setVolatileBookImages([photo]);
   return photo;
-}
-
-// the app's commits, counted by the profiler around it and shown by the bar (outside the profiled tree)
-const commits = { value: 0, listeners: new Set<() => void>() };
-const onRender = () => {
-  commits.value += 1;
-  queueMicrotask(() => commits.listeners.forEach((listener) => listener()));
-};
-const subscribe = (listener: () => void) => {
-  commits.listeners.add(listener);
-  return () => void commits.listeners.delete(listener);
-};
-
-function CommitCount() {
-  const value = useSyncExternalStore(subscribe, () => commits.value);
-  return <Text testID="commits">{value}</Text>;
 }
 
 function Bar() {
@@ -90,7 +74,6 @@ function Bar() {
       <Pressable role="button" aria-label="Abrir editor" onPress={open} style={barLook.button}>
         <Text>Abrir</Text>
       </Pressable>
-      <CommitCount />
       {note ? <Text testID="bench-note"> {note}</Text> : null}
     </View>
   );
@@ -101,9 +84,7 @@ export default function PhotoEditorBench() {
     <View style={styles.page}>
       <Bar />
       <View style={styles.app}>
-        <Profiler id="app" onRender={onRender}>
-          <App />
-        </Profiler>
+        <App />
       </View>
     </View>
   );
