@@ -247,7 +247,7 @@ describe('the photo editor', () => {
       );
       stored.set('volatileBookMainParams', '{}');
       signIn();
-      await open({
+      const calls = await open({
         photo: { ...portrait, index: 0 },
         bookType: 'varezarido',
         availableSources: ['CAMERA-ROLL'],
@@ -279,6 +279,13 @@ describe('the photo editor', () => {
       expect(saveEnabled()).toBe(true);
       // the upload's scale of the untouched replacement is 1: its own cover factor goes back as initialScale
       fireEvent.click(saveButton());
+      await waitFor(() => expect(calls).toHaveLength(1));
+      const [list, , photo] = calls[0].args as [Record<string, number>[], string, unknown];
+      const value = (key: string) => list.find((e) => key in e)![key];
+      expect(value('initialScale')).toBeCloseTo(cover(area, chosen), 10);
+      expect(value('scale') / value('initialScale')).toBeCloseTo(1, 10);
+      expect(list[0]).toEqual({ caption: 'Praia' });
+      expect(photo).toEqual({ ...chosen, index: 1 });
       await waitFor(() => expect(stackNames().at(-1)).toBe('Home'));
     });
 
@@ -434,6 +441,22 @@ describe('the photo editor', () => {
   });
 
   describe('the caption', () => {
+    it('scrolls the screen to its end, animated, each time the keyboard shows', async () => {
+      const scrolls: ScrollToOptions[] = [];
+      const original = Element.prototype.scroll;
+      (Element.prototype as any).scroll = function (options: ScrollToOptions) {
+        scrolls.push(options);
+      };
+      onTestFinished(() => void ((Element.prototype as any).scroll = original));
+      await open({ hasCaption: true });
+      const field = screen.getByRole('textbox', { name: 'Legenda' });
+      act(() => field.focus());
+      await waitFor(() => expect(scrolls).toEqual([expect.objectContaining({ behavior: 'smooth' })]));
+      act(() => field.blur());
+      act(() => field.focus());
+      await waitFor(() => expect(scrolls).toHaveLength(2));
+    });
+
     it('shows and stores the caption without its emojis, held to 140 characters, and hands back what it shows', async () => {
       const calls = await open({ hasCaption: true, pagePhotoCaption: 'Férias 🏖️' });
       const field = screen.getByRole('textbox', { name: 'Legenda' }) as HTMLInputElement;
