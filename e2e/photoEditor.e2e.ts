@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { createSandbox } from '../sandbox/server';
-import { expect, test } from './fixtures';
+import { expect, signInAs, test } from './fixtures';
 import { devPagesEnv } from './globalSetup';
 
 // The photo editor opened by route name on a test photo of four coloured quarters, with a recording
@@ -238,6 +238,37 @@ test.describe('the photo editor', () => {
     await expect
       .poll(async () => ((await sandbox.state<any[]>('appEvents')) ?? []).filter((e) => e.name === 'enterScreenEditarCapa').length)
       .toBe(1);
+  });
+
+  test('"TROCAR" through the chooser: the demo gallery’s photo stored in the book, the incomplete item dropped, handed back at its own cover factor', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAs(page);
+    await writePhoto(page, '', 1600, 1200);
+    await openEditor(page, '', { availableSources: ['CAMERA-ROLL'], bookType: 'varezarido' });
+    await tool(page, 'GIRAR').click();
+    await settled(page);
+    await tool(page, 'TROCAR').click();
+    await page.getByRole('button', { name: 'Rolo da Câmera' }).click();
+    await page.getByRole('checkbox', { name: 'IMG_0005.JPG', exact: true }).click();
+    await expect(page.getByText('1 / 1').first()).toBeVisible();
+    // the picker's own advance button reads "TROCAR" in its one-photo mode
+    await page.getByRole('button', { name: 'TROCAR', exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: 'Editar Foto' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('volatileBookImages') ?? '[]')[0]?.filename))
+      .toBe('IMG_0005.JPG');
+    await expect.poll(async () => (await sandbox.log({ path: '/api/order/delete-incomplete-itens', method: 'DELETE' })).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
+    await settled(page);
+    await saveButton(page).click();
+    await expect.poll(async () => (await recordedCalls(page)).length).toBe(1);
+    const [list, , photo] = (await recordedCalls(page))[0].args;
+    expect(photo).toMatchObject({ filename: 'IMG_0005.JPG', index: 0 });
+    expect(entry(list, 'rotate')).toBe(0);
+    // the new photo untouched: the upload's scale, scale ÷ initialScale, is 1
+    expect(entry(list, 'scale') / entry(list, 'initialScale')).toBeCloseTo(1, 10);
   });
 
   test('a photo almost the area’s shape moved vertically is refused: the modal, then "Fechar" hands nothing back', async ({ page }) => {
