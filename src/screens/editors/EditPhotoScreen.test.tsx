@@ -226,6 +226,12 @@ describe('the photo editor', () => {
     expect(props().scale).toBeCloseTo(1.5, 10);
   });
 
+  it('opened without a photo draws its header alone', async () => {
+    await openEditor('EditPhoto', {}, 'Editar Foto');
+    expect(screen.queryByTestId('photo-view')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SALVAR' })).toBeNull();
+  });
+
   describe('"TROCAR"', () => {
     const chosen = { ...fixturePhoto(7), width: 1200, height: 1200 };
 

@@ -45,6 +45,10 @@ export type { EditPhotoParams } from './photo/editPhotoParams';
 
 interface Props {
   navigation: NavigationHandle & { addListener?(event: 'focus', listener: () => void): () => void };
+  route: { params?: EditPhotoParams };
+}
+
+interface EditorProps extends Props {
   route: { params: EditPhotoParams };
 }
 
@@ -88,6 +92,12 @@ function spring(value: Animated.Value, toValue: number) {
 
 /** The photo editor: turn, zoom, move and replace one photo of the book, caption it, and hand the result back. */
 export function EditPhotoScreen({ navigation, route }: Props) {
+  // opened without a photo there is nothing to edit: the header alone, to leave by
+  if (!route.params?.photo) return <ScreenHeader headerTitle="Editar Foto" />;
+  return <PhotoEditor navigation={navigation} route={route as EditorProps['route']} />;
+}
+
+function PhotoEditor({ navigation, route }: EditorProps) {
   const params = route.params;
   const { width: windowWidth } = useWindowDimensions();
   const [opening] = useState<Opening>(() => readParams(params));
