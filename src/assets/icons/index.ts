@@ -25,9 +25,6 @@ import facebookSource from './picture-source/facebook.svg';
 import selectionCheck from './selection-icon/check.svg';
 import paintIcon from './paint-icon/paint-icon.svg';
 import changeAction from './photo-edit/change-action.svg';
-import rotateAction from './photo-edit/rotate-action.svg';
-import cropAction from './photo-edit/crop-action.svg';
-import moveAction from './photo-edit/move-action.svg';
 
 const image = (uri: string) => ({ uri });
 
@@ -61,7 +58,4 @@ export const icons = {
   selectionCheck: image(selectionCheck),
   paintIcon: image(paintIcon),
   changeAction: image(changeAction),
-  rotateAction: image(rotateAction),
-  cropAction: image(cropAction),
-  moveAction: image(moveAction),
 };

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ScrollView } from 'react-native';
-import { icons } from '@/assets/icons';
 import { bookStorage } from '@/screens/books/bookStorage';
 import { imageTools } from '@/platform/imageTools';
 import { keyboard } from '@/platform/keyboard';
@@ -15,6 +14,7 @@ import { nativeDriver } from '@/ui/kit/nativeDriver';
 import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import type { PickedImage } from '@/api/types';
 import { dropIncompleteOrder } from './tools';
+import { actionIcons } from './photo/actionIcons';
 import { EditActionButton } from './photo/EditActionButton';
 import { SaveErrorModal } from './photo/SaveErrorModal';
 import { editArea, photoCardWidth, readParams, type EditPhotoParams, type Opening } from './photo/editPhotoParams';
@@ -355,15 +355,25 @@ function PhotoEditor({ navigation, route }: EditorProps) {
       </ShadowCard>
       <View style={styles.tools}>
         <Text style={styles.dashes}>--</Text>
-        <EditActionButton enabled={edit.enabledRotate} actionSource={icons.rotateAction} actionLabel="GIRAR" onPress={rotateQuarter} />
+        <EditActionButton
+          enabled={edit.enabledRotate}
+          actionSource={actionIcons.rotateAction}
+          actionLabel="GIRAR"
+          onPress={rotateQuarter}
+        />
         <EditActionButton
           enabled={edit.enabledPinch}
-          actionSource={icons.cropAction}
+          actionSource={actionIcons.cropAction}
           actionLabel="AJUSTAR"
           onPress={() => toggle('pinch')}
         />
-        <EditActionButton enabled={edit.enabledPan} actionSource={icons.moveAction} actionLabel="MOVER" onPress={() => toggle('pan')} />
-        <EditActionButton actionSource={icons.changeAction} actionLabel="TROCAR" onPress={replacePhoto} />
+        <EditActionButton
+          enabled={edit.enabledPan}
+          actionSource={actionIcons.moveAction}
+          actionLabel="MOVER"
+          onPress={() => toggle('pan')}
+        />
+        <EditActionButton actionSource={actionIcons.changeAction} actionLabel="TROCAR" onPress={replacePhoto} />
       </View>
       {opening.hasCaption ? (
         <KeyboardAvoidingView behavior={os.OS === 'ios' ? 'position' : undefined}>
