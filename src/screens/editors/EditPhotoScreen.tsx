@@ -421,7 +421,7 @@ const styles = StyleSheet.create({
   photoCard: { marginHorizontal: 25, marginTop: 25 },
   photoPadding: { paddingLeft: 25, paddingRight: 25, paddingTop: 24, paddingBottom: 23, overflow: 'hidden', alignItems: 'center' },
   tools: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', marginTop: 30, marginHorizontal: 10 },
-  dashes: { ...font('CircularStd-Bold', 10), color: 'transparent' },
+  dashes: { ...font('CircularStd-Bold', 10), color: colors.black, alignSelf: 'center' },
   captionCard: { marginHorizontal: 25, marginTop: 30 },
   captionBox: { backgroundColor: colors.white, borderRadius: 9, paddingHorizontal: 16 },
   captionInput: { ...font('CircularStd-Book', 16), paddingVertical: 14 },
