@@ -11,8 +11,12 @@ import { attachPayment, type ConclusionParams, type PaymentScreen, type ProcessP
 // lives in paymentSubmission, outside the component: this screen only shows the waiting text and
 // takes the outcome (the conclusion above it, or the confirmation's failure panel and back).
 
+interface ProcessNavigation extends NavigationHandle {
+  addListener(event: 'beforeRemove', callback: () => void): () => void;
+}
+
 export interface CheckoutProcessScreenProps {
-  navigation: NavigationHandle;
+  navigation: ProcessNavigation;
   route: { key: string; params?: ProcessParams };
 }
 
@@ -31,7 +35,13 @@ export function CheckoutProcessScreen({ navigation, route }: CheckoutProcessScre
         goBackFrom(own);
       },
     };
-    return attachPayment(key, params, screen, { dispatch, shownOrder: () => store.getState().order.data });
+    const detach = attachPayment(key, params, screen, { dispatch, shownOrder: () => store.getState().order.data });
+    // a screen on its way out (the tab bar left it) no longer takes the outcome, though it is still drawn
+    const offRemove = own.addListener('beforeRemove', detach);
+    return () => {
+      offRemove();
+      detach();
+    };
   }, [dispatch, store]);
 
   return (
