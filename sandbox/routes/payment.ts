@@ -113,6 +113,8 @@ function pay(ctx: SandboxContext, method: Method, req: FastifyRequest, reply: Fa
     last_status: 'pending',
     last_status_translated: 'Aguardando pagamento',
     delivery_option: order.delivery_option ? { estimated_time: order.freight_deadline ?? null, ...order.delivery_option } : null,
+    // the amount paid, also for an order that never had a freight
+    total_ticket_freight: order.total_ticket_freight ?? shopMoney(centavos(toPay) / 100),
     installment_quantity: entry.quantity,
     installment_value: entry.installmentAmount.toFixed(2),
     payment_type: { id: TYPE_OF[method], information: method === 'bankslip' ? [...SLIP_INFORMATION] : [...(type?.information ?? [])] },
