@@ -72,6 +72,13 @@ test('Home → category → variant → photos → editor → cart → confirmat
   // then the orders list, from the tab bar
   await button(page, 'Pedidos').click();
   await expect(page).toHaveTitle('Velloca · DeliveryTrack');
+  await expect(page.getByRole('heading', { name: 'Seus Pedidos' })).toBeVisible();
+  const paidOrder = page.getByTestId('order-501');
+  await expect(paidOrder).toBeVisible();
+  await expect(paidOrder.getByText('EM APROVAÇÃO')).toBeVisible();
+  await expect(paidOrder.getByText('Nossa viagem')).toBeVisible();
+  const listed = await page.locator('[data-testid^="order-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  expect(listed.filter((id) => /^order-\d+$/.test(id ?? ''))[0]).toBe('order-501');
 
   // the shop saw each step, in order, and took one payment
   await sandbox.settled();
@@ -88,7 +95,7 @@ test('Home → category → variant → photos → editor → cart → confirmat
   expect(log.filter((e) => e.method === 'POST' && e.path.startsWith('/api/payment/'))).toHaveLength(1);
   const charges = await sandbox.state<{ orderId: number }[]>('charges');
   expect(charges).toEqual([expect.objectContaining({ orderId: 501, method: 'bankslip' })]);
-  const [order] = (await sandbox.state<Record<string, { id: number; items: { title: string }[] }[]>>('concludedOrders'))['1'].slice(-1);
+  const [order] = (await sandbox.state<Record<string, { id: number; items: { title: string }[] }[]>>('concludedOrders'))['1'];
   expect(order.id).toBe(501);
   expect(order.items.map((i) => i.title)).toContain('Nossa viagem');
 });

@@ -46,7 +46,7 @@ describe('paying the current order', () => {
 
     expect(await state('charges')).toEqual([expect.objectContaining({ orderId: 501, customerId: 1, installment_quantity: quantity })]);
     const list = (await app.inject({ url: '/api/order/list', headers: ana })).json().data;
-    expect(list.at(-1).id).toBe(501);
+    expect(list[0].id).toBe(501);
     const next = (await app.inject({ url: '/api/order', headers: ana })).json().data;
     expect(next.id).not.toBe(501);
     expect(next.items).toEqual([]);
@@ -90,8 +90,8 @@ describe('paying the current order', () => {
 });
 
 describe('the concluded order and the slip page', () => {
-  test('before paying: the last of the seeded concluded orders, or 404 without any', async () => {
-    await app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { concludedOrders: { 1: [{ id: 400 }, { id: 420 }] } } });
+  test('before paying: the newest of the seeded concluded orders, or 404 without any', async () => {
+    await app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { concludedOrders: { 1: [{ id: 420 }, { id: 400 }] } } });
     expect((await concluded()).json().data.id).toBe(420);
     expect((await concluded(bruno)).statusCode).toBe(404);
   });

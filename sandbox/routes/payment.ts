@@ -9,7 +9,7 @@ import { currentOrder, orderOfRequest, orderNotFound, recomputeOrder, shopMoney 
 //
 // Paying (card, bank slip, bank transfer) concludes the current order: it gets its number, date,
 // status "pending", payment type and instalments (a slip its `print_url`, a sandbox page that
-// records its visits), joins the customer's concluded orders, a charge is recorded under `charges`
+// records its visits), heads the customer's concluded orders (newest first), a charge is recorded under `charges`
 // and a new empty order starts. Refusals answer 422 with `data.message`: an order without filled
 // items, a body the shop cannot take, or a refusal seeded under `paymentRefusal` ({message, times}).
 
@@ -121,7 +121,8 @@ function pay(ctx: SandboxContext, method: Method, req: FastifyRequest, reply: Fa
     card: method === 'credit' ? order.card : null,
     print_url: method === 'bankslip' ? `${origin}/__sandbox/boleto/${order.id}` : null,
   };
-  concludedOf(ctx, customer).push(concluded);
+  // the list runs newest first
+  concludedOf(ctx, customer).unshift(concluded);
   ((ctx.state.lastConcluded ??= {}) as Record<string, number>)[customer.id] = order.id;
   (ctx.state.charges as Json[]).push({
     orderId: order.id,
@@ -178,13 +179,13 @@ export const payment: RouteModule = {
     app.post('/api/payment/vindi/bankslip/checkout', async (req, reply) => pay(ctx, 'bankslip', req, reply));
     app.post('/api/payment/bank-transfer/checkout', async (req, reply) => pay(ctx, 'bank-transfer', req, reply));
 
-    // the order concluded last by paying; before any, the last of the customer's concluded orders
+    // the order concluded last by paying; before any, the newest of the customer's concluded orders
     app.get('/api/order/concluded', async (req, reply) => {
       const customer = ctx.requireCustomer(req, reply);
       if (!customer) return reply;
       const list = concludedOf(ctx, customer);
       const lastId = (ctx.state.lastConcluded as Record<string, number>)[customer.id];
-      const found = lastId !== undefined ? list.find((o) => o.id === lastId) : list.at(-1);
+      const found = lastId !== undefined ? list.find((o) => o.id === lastId) : list[0];
       if (!found) return reply.code(404).send({ success: false, message: 'Nenhum pedido concluído' });
       return { success: true, data: found };
     });

@@ -123,8 +123,8 @@ export function fallbackOrderOf(shown: OrderRecord | null | undefined, params: P
   const base: OrderRecord = shown ? { ...shown } : { id: Number(params.orderId) };
   const choice = paymentRequestOf(params);
   const method = choice.kind === 'send' ? choice.request.method : 'card';
-  if (method === 'bankSlip') base.payment_type = { id: BANK_SLIP, information: [] } as unknown as OrderRecord['payment_type'];
-  else if (method === 'transfer') base.payment_type = { id: TRANSFER, information: [] } as unknown as OrderRecord['payment_type'];
+  if (method === 'bankSlip') base.payment_type = { id: BANK_SLIP, information: [] };
+  else if (method === 'transfer') base.payment_type = { id: TRANSFER, information: [] };
   else base.payment_type = null;
   base.print_url = null;
   return base;
