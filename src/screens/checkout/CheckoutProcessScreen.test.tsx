@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { storageKeys } from '@/config/storageKeys';
 import { dialogs } from '@/platform/dialogs';
+import { setLogSink } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 import { createAppStore, orderActions } from '@/store';
 import { useLiveSandbox } from '@/test/liveSandbox';
@@ -83,6 +84,22 @@ describe('the payment, once per opening', () => {
     await waitFor(async () => expect((await shop.state<any[]>('appEvents')).map((e) => e.name)).toContain('checkoutConfirmation'));
     spy.mockRestore();
     expect(await charges()).toHaveLength(1);
+  });
+
+  it('a storage removal that fails is logged and the steps go on to the conclusion', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level, message) => lines.push(message));
+    const remove = storage.removeItem;
+    const spy = vi
+      .spyOn(storage, 'removeItem')
+      .mockImplementation((key) => (key === storageKeys.openCheckout ? Promise.reject(new Error('disco cheio')) : remove(key)));
+    const { onFail } = await openPayment({ paymentType: 3, imageAuthorization: true, orderId: ORDER });
+    await screen.findByText('Conclusão');
+    expect(onFail).not.toHaveBeenCalled();
+    expect(lines).toContain(`Falha ao remover ${storageKeys.openCheckout}`);
+    expect(await storage.getItem(storageKeys.orderId)).toBeNull();
+    spy.mockRestore();
+    setLogSink(previous);
   });
 
   it('renders, focus changes and a return from the conclusion send no second payment', async () => {
