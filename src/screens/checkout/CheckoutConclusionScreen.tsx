@@ -12,7 +12,7 @@ import { cartTypes } from '@/store';
 import { ModalButton, ScreenHeader, colors, font } from '@/ui/kit';
 import { BackHandlerGuard, type GuardNavigation } from './BackHandlerGuard';
 import { ConclusionCardSummary, ConclusionDelivery, ConclusionHeader, ConclusionItemCard, ConclusionTotal } from './ConclusionParts';
-import { deliveryLinesOf, isWebAddress, paymentBlockOf, purchaseReportOf } from './conclusion.helpers';
+import { deliveryOf, isWebAddress, paymentBlockOf, purchaseReportOf } from './conclusion.helpers';
 import { itemTitle, sameId } from './confirmation.helpers';
 
 // "Conclusão": the paid order summed up (items, delivery, payment, total), the slip of a bank-slip
@@ -131,7 +131,6 @@ export function CheckoutConclusionScreen({ navigation, route }: CheckoutConclusi
 }
 
 function Summary({ order, quantity, total }: { order: OrderRecord; quantity?: number; total?: number }) {
-  const delivery = deliveryLinesOf(order);
   const payment = paymentBlockOf(order, quantity, total);
   return (
     <View style={styles.card}>
@@ -147,7 +146,7 @@ function Summary({ order, quantity, total }: { order: OrderRecord; quantity?: nu
         ))}
         <View style={styles.rule} />
         <Text style={styles.subtitle}>Entrega</Text>
-        <ConclusionDelivery lines={delivery.address} deliveryOption={delivery.option} estimatedTime={delivery.deadline} />
+        <ConclusionDelivery {...deliveryOf(order)} />
         <View style={styles.rule} />
         <Text style={styles.subtitle}>Pagamento</Text>
         {payment.kind === 'bankSlip' ? (
@@ -159,7 +158,8 @@ function Summary({ order, quantity, total }: { order: OrderRecord; quantity?: nu
             number={payment.card?.number}
             expiringDate={payment.card?.expiringDate}
             cardFlag={payment.card?.flag}
-            installments={payment.installments}
+            quantity={payment.quantity}
+            totalPrice={payment.totalPrice}
           />
         ) : null}
       </View>

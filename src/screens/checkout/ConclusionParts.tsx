@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { icons } from '@/assets/icons';
 import { CardBrandIcon, colors, font } from '@/ui/kit';
+import { addressLines, deadlineText, freightLine, installmentLine } from './conclusion.helpers';
 
 // The pieces of the conclusion: its header block, the item cards, the delivery, the card summary and
 // the total bar.
@@ -34,24 +35,29 @@ export function ConclusionItemCard({ productName, img, title }: ConclusionItemCa
 }
 
 export interface ConclusionDeliveryProps {
-  /** the three address lines */
-  lines: string[];
-  /** "Correios (PAC) - R$ 25,90" */
-  deliveryOption: string;
-  /** "5 Dias úteis " */
-  estimatedTime: string;
+  address?: unknown;
+  zipcode?: unknown;
+  neighborhood?: unknown;
+  city?: unknown;
+  uf?: unknown;
+  /** the delivery option's name */
+  deliveryOption?: unknown;
+  /** the freight, a money text */
+  deliveryCoast?: unknown;
+  /** working days */
+  estimatedTime?: unknown;
 }
 
-export function ConclusionDelivery({ lines, deliveryOption, estimatedTime }: ConclusionDeliveryProps) {
+export function ConclusionDelivery(props: ConclusionDeliveryProps) {
   return (
     <View style={styles.block}>
-      {lines.map((line, index) => (
+      {addressLines(props).map((line, index) => (
         <Text key={index} style={styles.line}>
           {line}
         </Text>
       ))}
-      <Text style={[styles.line, styles.spaced]}>{deliveryOption}</Text>
-      <Text style={styles.bold}>{estimatedTime}</Text>
+      <Text style={[styles.line, styles.spaced]}>{freightLine(props.deliveryOption, props.deliveryCoast)}</Text>
+      <Text style={styles.bold}>{deadlineText(props.estimatedTime)}</Text>
     </View>
   );
 }
@@ -60,16 +66,17 @@ export interface ConclusionCardSummaryProps {
   number?: string;
   expiringDate?: string;
   cardFlag?: string;
-  /** "3 x R$ 33,33" */
-  installments?: string;
+  quantity?: number;
+  /** one instalment's amount ("33,33") */
+  totalPrice?: string;
 }
 
 /** The card and its instalments; a payment without a card shows the instalments alone. */
-export function ConclusionCardSummary({ number, expiringDate, cardFlag, installments }: ConclusionCardSummaryProps) {
-  const hasCard = number !== undefined;
+export function ConclusionCardSummary({ number, expiringDate, cardFlag, quantity, totalPrice }: ConclusionCardSummaryProps) {
+  const installments = installmentLine(quantity, totalPrice);
   return (
     <View style={styles.block} role="group" aria-label="Cartão">
-      {hasCard ? (
+      {number !== undefined ? (
         <View style={styles.cardRow}>
           <View>
             <Text style={styles.line}>{number}</Text>

@@ -1,5 +1,15 @@
 import type { OrderRecord } from '@/api/types';
-import { deliveryLinesOf, installmentLine, isWebAddress, paymentBlockOf, purchaseReportOf } from './conclusion.helpers';
+import {
+  addressLines,
+  deadlineText,
+  deliveryOf,
+  freightLine,
+  instalmentAmount,
+  installmentLine,
+  isWebAddress,
+  paymentBlockOf,
+  purchaseReportOf,
+} from './conclusion.helpers';
 
 const order = (fields: Record<string, unknown>) => ({ id: 1, ...fields }) as unknown as OrderRecord;
 const item = { id: 1, title: '-', quantity: 3 };
@@ -27,13 +37,13 @@ describe('the delivery lines', () => {
   const address = { address: 'Rua das Flores, 100', zipcode: '01001-000', neighborhood: 'Centro', city: 'São Paulo', uf: 'SP' };
 
   it.each([
-    [{ freight_cost: '25.9' }, 'Correios (PAC) - R$ 25,90'],
-    [{ freight_cost: '25,90' }, 'Correios (PAC) - R$ 25,90'],
-    [{ freight_cost: '1.234,56' }, 'Correios (PAC) - R$ 1234,56'],
-    [{ freight_cost: 19.9 }, 'Correios (PAC) - R$ 19,90'],
-    [{ freight_cost: null }, 'Correios (PAC) - R$ 0,00'],
-  ])('%o gives "%s"', (fields, line) => {
-    expect(deliveryLinesOf(order({ ...fields, delivery_option: { name: 'PAC' } })).option).toBe(line);
+    ['25.9', 'Correios (PAC) - R$ 25,90'],
+    ['25,90', 'Correios (PAC) - R$ 25,90'],
+    ['1.234,56', 'Correios (PAC) - R$ 1234,56'],
+    [19.9, 'Correios (PAC) - R$ 19,90'],
+    [null, 'Correios (PAC) - R$ 0,00'],
+  ])('freight %s gives "%s"', (cost, line) => {
+    expect(freightLine('PAC', cost)).toBe(line);
   });
 
   it.each([
@@ -42,12 +52,18 @@ describe('the delivery lines', () => {
     [5, '5 Dias úteis '],
     ['8', '8 Dias úteis '],
   ])('deadline %s gives "%s", without production days', (deadline, text) => {
-    expect(deliveryLinesOf(order({ freight_deadline: deadline })).deadline).toBe(text);
+    expect(deadlineText(deadline)).toBe(text);
   });
 
   it('writes the address on three lines, and none without an address', () => {
-    expect(deliveryLinesOf(order({ address })).address).toEqual(['Rua das Flores, 100 .', 'CEP: 01001-000 . Centro .', 'São Paulo - SP']);
-    expect(deliveryLinesOf(order({ address: null })).address).toEqual([]);
+    expect(addressLines(address)).toEqual(['Rua das Flores, 100 .', 'CEP: 01001-000 . Centro .', 'São Paulo - SP']);
+    expect(addressLines({})).toEqual([]);
+  });
+
+  it("takes the block's inputs from the order", () => {
+    const delivery = deliveryOf(order({ address, delivery_option: { name: 'SEDEX' }, freight_cost: '32.50', freight_deadline: 4 }));
+    expect(delivery).toEqual({ ...address, deliveryOption: 'SEDEX', deliveryCoast: '32.50', estimatedTime: 4 });
+    expect(addressLines(deliveryOf(order({ address: null })))).toEqual([]);
   });
 });
 
@@ -70,13 +86,13 @@ describe('the payment block', () => {
     [
       'a card',
       { payment_type: { id: 1 }, card },
-      { kind: 'card', card: { number: '**** **** **** 1111', expiringDate: '12/2030', flag: 'visa' }, installments: '3 x R$ 33,33' },
+      { kind: 'card', card: { number: '**** **** **** 1111', expiringDate: '12/2030', flag: 'visa' }, quantity: 3, totalPrice: '33,33' },
     ],
-    ['no payment type, as a card', { card }, { kind: 'card', installments: '3 x R$ 33,33' }],
+    ['no payment type, as a card', { card }, { kind: 'card', quantity: 3, totalPrice: '33,33' }],
     [
       'a card payment without card: the instalments alone',
       { payment_type: null, card: null },
-      { kind: 'card', card: undefined, installments: '3 x R$ 33,33' },
+      { kind: 'card', card: undefined, quantity: 3, totalPrice: '33,33' },
     ],
   ])('%s', (_name, fields, block) => {
     expect(paymentBlockOf(order(fields), 3, 100)).toMatchObject(block);
@@ -90,7 +106,7 @@ describe('the payment block', () => {
     [undefined, 100, undefined],
     [0, 100, undefined],
   ])('%s instalments of %s: %s', (quantity, total, line) => {
-    expect(installmentLine(quantity, total)).toBe(line);
+    expect(installmentLine(quantity, instalmentAmount(quantity, total))).toBe(line);
   });
 });
 

@@ -22,38 +22,59 @@ export function purchaseReportOf(order: OrderRecord | undefined): PurchaseReport
   return { value, numItems: Array.isArray(order?.items) ? order.items.length : 0 };
 }
 
-export interface DeliveryLines {
-  /** the three address lines; none without an address */
-  address: string[];
-  option: string;
-  deadline: string;
+export interface AddressParts {
+  address?: unknown;
+  zipcode?: unknown;
+  neighborhood?: unknown;
+  city?: unknown;
+  uf?: unknown;
 }
 
-/** The delivery block: "Rua X ." / "CEP: 01001-000 . Centro ." / "São Paulo - SP", the option with its cost and the deadline. */
-export function deliveryLinesOf(order: OrderRecord): DeliveryLines {
-  const address = record(order.address);
-  const option = record(order.delivery_option);
-  const cost = formatMoneyText(order.freight_cost as string | number | null | undefined) || '0,00';
-  const days = Number(order.freight_deadline);
+/** The address on three lines: "Rua X ." / "CEP: 01001-000 . Centro ." / "São Paulo - SP"; none without an address. */
+export function addressLines(parts: AddressParts): string[] {
+  const { address, zipcode, neighborhood, city, uf } = parts;
+  if ([address, zipcode, neighborhood, city, uf].every((part) => part === undefined || part === null)) return [];
+  return [`${text(address)} .`, `CEP: ${text(zipcode)} . ${text(neighborhood)} .`, `${text(city)} - ${text(uf)}`];
+}
+
+/** "Correios (PAC) - R$ 25,90": the freight read through the money module, 0,00 without one. */
+export function freightLine(deliveryOption: unknown, deliveryCoast: unknown): string {
+  const cost = formatMoneyText(deliveryCoast as string | number | null | undefined) || '0,00';
+  return `Correios (${text(deliveryOption)}) - R$ ${cost}`;
+}
+
+/** "5 Dias úteis ": the delivery option's own days (0 when absent), no production days. */
+export function deadlineText(estimatedTime: unknown): string {
+  const days = Number(estimatedTime);
+  return `${Number.isFinite(days) && days > 0 ? days : 0} Dias úteis `;
+}
+
+/** What the delivery block is given of an order. */
+export function deliveryOf(order: OrderRecord) {
+  const address = record(order.address) ?? {};
   return {
-    address: address
-      ? [
-          `${text(address.address)} .`,
-          `CEP: ${text(address.zipcode)} . ${text(address.neighborhood)} .`,
-          `${text(address.city)} - ${text(address.uf)}`,
-        ]
-      : [],
-    option: `Correios (${text(option?.name)}) - R$ ${cost}`,
-    deadline: `${Number.isFinite(days) && days > 0 ? days : 0} Dias úteis `,
+    address: address.address,
+    zipcode: address.zipcode,
+    neighborhood: address.neighborhood,
+    city: address.city,
+    uf: address.uf,
+    deliveryOption: record(order.delivery_option)?.name,
+    deliveryCoast: order.freight_cost,
+    estimatedTime: order.freight_deadline,
   };
 }
 
-/** "3 x R$ 33,33": the number of instalments and one instalment's amount; none without a number of instalments. */
-export function installmentLine(quantity: unknown, total: unknown): string | undefined {
+/** One instalment's amount ("33,33" of 100 in 3); none without a number of instalments. */
+export function instalmentAmount(quantity: unknown, total: unknown): string | undefined {
   const count = Number(quantity);
   const sum = Number(total);
   if (!Number.isInteger(count) || count < 1 || !Number.isFinite(sum)) return undefined;
-  return `${count} x R$ ${formatMoneyText(sum / count)}`;
+  return formatMoneyText(sum / count);
+}
+
+/** "3 x R$ 33,33"; none without a number of instalments. */
+export function installmentLine(quantity: unknown, totalPrice: string | undefined): string | undefined {
+  return totalPrice === undefined ? undefined : `${String(quantity)} x R$ ${totalPrice}`;
 }
 
 export interface CardLines {
@@ -65,7 +86,7 @@ export interface CardLines {
 export type PaymentBlock =
   | { kind: 'bankSlip'; information: string }
   | { kind: 'transfer'; information: string }
-  | { kind: 'card'; card?: CardLines; installments?: string };
+  | { kind: 'card'; card?: CardLines; quantity?: number; totalPrice?: string };
 
 /** The information lines, one under the other. */
 function informationText(information: unknown): string {
@@ -84,7 +105,8 @@ export function paymentBlockOf(order: OrderRecord, quantity?: unknown, total?: u
     card: card
       ? { number: text(card.number_formated), expiringDate: text(card.expiring_date), flag: text(card.flag) || undefined }
       : undefined,
-    installments: installmentLine(quantity, total),
+    quantity: Number(quantity),
+    totalPrice: instalmentAmount(quantity, total),
   };
 }
 
