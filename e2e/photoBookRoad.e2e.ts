@@ -8,6 +8,17 @@ import { test, expect, signInAs, type SandboxControl } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cell = (page: Page, filename: string) => page.getByRole('checkbox', { name: filename, exact: true });
+/**
+ * Selects a photo of the grid. A tap that lands while the grid still scrolls to bring the cell in is
+ * taken by the scroll, as a finger's would be: the tap is made again until the cell is marked.
+ */
+async function select(page: Page, filename: string) {
+  const box = cell(page, filename);
+  await expect(async () => {
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'true', { timeout: 1000 });
+  }).toPass();
+}
 const isUpload = (path: string) => /^\/api\/order\/\d+\/\d+\/image\/\d+$/.test(path);
 
 /** The index in the log of the first request matching, after `from`. */
@@ -40,7 +51,7 @@ test('Home → category → variant → photos → editor → cart → confirmat
   // twenty photos of the device
   await page.getByRole('button', { name: 'Rolo da Câmera' }).click();
   await expect(page.getByRole('heading', { name: 'Rolo da Câmera' })).toBeVisible();
-  for (let n = 1; n <= 20; n++) await cell(page, `IMG_${String(n).padStart(4, '0')}.JPG`).click();
+  for (let n = 1; n <= 20; n++) await select(page, `IMG_${String(n).padStart(4, '0')}.JPG`);
   await expect(page.getByText('20 / 20', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'AVANÇAR' }).click();
 
