@@ -178,7 +178,9 @@ describe('failures and unknown outcomes', () => {
     expect((await shop.log('/api/order/concluded')).length).toBe(3);
     const shown = stackRoutes().at(-1)?.params.orderData;
     expect(shown).toMatchObject({ id: ORDER, payment_type: { id: 2 }, print_url: null });
-    expect(shown.items.map((i: { id: number }) => i.id)).toEqual([9001, 9002, 9003]);
+    // the items paid for: the filled ones
+    expect(shown.items.map((i: { id: number }) => i.id)).toEqual([9001, 9002]);
+    expect(shown.total_ticket_freight).toBe('209,70');
     expect(screen.getByRole('button', { name: 'GERAR BOLETO' })).toBeTruthy();
     expect(await storage.getItem(storageKeys.orderId)).toBeNull();
   });

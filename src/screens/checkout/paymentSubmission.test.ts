@@ -102,7 +102,10 @@ describe('the outcome', () => {
 describe('the order shown when the concluded one never comes', () => {
   const shown = {
     id: 501,
-    items: [{ id: 9001 }],
+    items: [
+      { id: 9001, filled: true },
+      { id: 9003, filled: false },
+    ],
     card: { id: 21 },
     payment_type: null,
     print_url: 'https://old.test/x',
@@ -116,7 +119,14 @@ describe('the order shown when the concluded one never comes', () => {
   ])("%s: the confirmation's order with the payment type paid and no slip address", (_name, params, paymentType) => {
     const fallback = fallbackOrderOf(shown, { installmentOption: '1', valueSelected: 242.2, ...params });
     expect(fallback).toMatchObject({ id: 501, items: [{ id: 9001 }], total_ticket_freight: '242,20', print_url: null });
+    expect(fallback.items).toHaveLength(1);
     expect(fallback.payment_type).toEqual(paymentType);
+  });
+
+  it('an order shown without freight shows the amount it had to pay', () => {
+    const noFreight = { ...shown, total_ticket_freight: null, total_ticket: null, total: '209,70' } as OrderRecord;
+    expect(fallbackOrderOf(noFreight, { paymentType: 3 }).total_ticket_freight).toBe('209,70');
+    expect(fallbackOrderOf({ ...noFreight, total_ticket: '188,73' }, { paymentType: 3 }).total_ticket_freight).toBe('188,73');
   });
 
   it('without an order shown: the order being paid', () => {

@@ -1,4 +1,5 @@
 import { statusOf } from '@/api/client';
+import { isFilledMark } from '@/api/filled';
 import { getConcludedOrder, postPayment, type PaymentRequest } from '@/api/payment';
 import type { OrderRecord } from '@/api/types';
 import { storageKeys } from '@/config/storageKeys';
@@ -116,11 +117,13 @@ export function conclusionParamsOf(orderData: OrderRecord, params: ProcessParams
 
 /**
  * The order the conclusion shows when the shop took the payment but never gave its concluded order:
- * the one the confirmation showed, with the payment type just paid and no slip address (the slip
- * button asks the shop for it again).
+ * the one the confirmation showed (its filled items, the amount it showed to pay), with the payment
+ * type just paid and no slip address (the slip button asks the shop for it again).
  */
 export function fallbackOrderOf(shown: OrderRecord | null | undefined, params: ProcessParams): OrderRecord {
   const base: OrderRecord = shown ? { ...shown } : { id: Number(params.orderId) };
+  if (Array.isArray(base.items)) base.items = base.items.filter((item) => isFilledMark(item.filled));
+  if (shown) base.total_ticket_freight = shown.total_ticket_freight ?? shown.total_ticket ?? shown.total ?? null;
   const choice = paymentRequestOf(params);
   const method = choice.kind === 'send' ? choice.request.method : 'card';
   if (method === 'bankSlip') base.payment_type = { id: BANK_SLIP, information: [] };
