@@ -97,14 +97,21 @@ test('the transfer: its lines and no slip button', async ({ page, sandbox }) => 
   await expectOneCharge(sandbox);
 });
 
-test('a burst of taps and a double click on "FINALIZAR COMPRA": one payment', async ({ page, sandbox }) => {
+test('a double click on "FINALIZAR COMPRA": one payment', async ({ page, sandbox }) => {
   await openConfirmation(page);
   await choose(page, 'Boleto');
-  await sandbox.fault({ path: SLIP, delay: 1500 });
   await finish(page).dblclick();
-  await finish(page)
-    .click({ clickCount: 3, timeout: 2000 })
-    .catch(() => undefined);
+  await expect(conclusion(page)).toBeVisible();
+  expect(await payments(sandbox)).toHaveLength(1);
+  await expectOneCharge(sandbox);
+});
+
+test('a burst of taps on "FINALIZAR COMPRA", all before the payment screen shows: one payment', async ({ page, sandbox }) => {
+  await openConfirmation(page);
+  await choose(page, 'Boleto');
+  await finish(page).evaluate((button: HTMLElement) => {
+    for (let tap = 0; tap < 6; tap++) button.click();
+  });
   await expect(conclusion(page)).toBeVisible();
   expect(await payments(sandbox)).toHaveLength(1);
   await expectOneCharge(sandbox);
