@@ -27,8 +27,6 @@ async function openAnasOrder(page: Page) {
   await expect(page.getByRole('combobox', { name: 'Parcelas' })).toBeVisible();
 }
 
-/** One line of the params a placeholder screen shows. */
-const param = (page: Page, line: string) => page.getByText(line, { exact: true });
 const totalLine = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 
 async function sent(sandbox: SandboxControl, since: number) {
@@ -104,7 +102,7 @@ test('the three tabs: the card with its instalments, the slip text and amount, t
   await expect(page.getByText(/Banco Velloca \(000\)\s+Agência 0001/)).toBeVisible();
 });
 
-test('consent and FINALIZAR COMPRA open the payment with the choices, and no token shows', async ({ page }) => {
+test('consent and FINALIZAR COMPRA open the payment with the choices, and no token shows', async ({ page, sandbox }) => {
   await openAnasOrder(page);
   await page.getByRole('combobox', { name: 'Parcelas' }).click();
   await page.getByRole('menuitem', { name: /^2x/ }).click();
@@ -114,11 +112,9 @@ test('consent and FINALIZAR COMPRA open the payment with the choices, and no tok
   await consent.click();
   await expect(consent).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'FINALIZAR COMPRA' }).click();
-  await expect(page.getByRole('heading', { name: 'CheckoutProcess' })).toBeVisible();
-  for (const line of ['imageAuthorization: true', 'installmentOption: "2"', 'valueSelected: 209.7', `orderId: ${ORDER}`]) {
-    await expect(param(page, line)).toBeVisible();
-  }
-  await expect(page.getByText(/^token:/)).toHaveCount(0);
+  await expect(page.getByText('Seu pedido foi concluído')).toBeVisible();
+  const [payment] = await sandbox.log({ path: '/api/payment/vindi/credit/checkout' });
+  expect(payment.body).toEqual({ installment_quantity: 2, installment_value: 209.7, image_authorization: 1 });
   expect(await page.content()).not.toContain(customers[ANA].token);
 });
 
@@ -128,7 +124,7 @@ test('the notices for a customer without address and one without card', async ({
   await page.getByRole('button', { name: 'FINALIZAR COMPRA' }).click();
   await expect(page.getByText('Nenhum endereço cadastrado')).toBeVisible();
   await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'VOLTAR' }).click();
-  await expect(page.getByRole('heading', { name: 'CheckoutProcess' })).toHaveCount(0);
+  await expect(page.getByText(/PROCESSANDO\s+PEDIDO/)).toHaveCount(0);
 
   const noCards = customers.map((c, i) => (i === ANA ? { ...c, profile: { ...c.profile, cards: [] } } : c));
   await sandbox.seed({ customers: noCards });
@@ -150,9 +146,10 @@ test('instalments answered 500: no card payment can be sent, the bank slip can',
   await page.getByRole('tab', { name: 'Boleto' }).click();
   await expect(page.getByText('R$ 0,00')).toBeVisible();
   await page.getByRole('button', { name: 'FINALIZAR COMPRA' }).click();
-  await expect(page.getByRole('heading', { name: 'CheckoutProcess' })).toBeVisible();
-  await expect(param(page, 'paymentType: 2')).toBeVisible();
-  await expect(page.getByText(/^valueSelected:/)).toHaveCount(0);
+  await expect(page.getByText('Seu pedido foi concluído')).toBeVisible();
+  expect((await sandbox.log({ path: '/api/payment/*', method: 'POST' })).map((e) => [e.path, e.body])).toEqual([
+    ['/api/payment/vindi/bankslip/checkout', { image_authorization: 0 }],
+  ]);
 });
 
 test('GET /order answered 404 raises the alert, and "Ok" goes home', async ({ page, sandbox, browserLog }) => {

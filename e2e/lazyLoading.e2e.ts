@@ -75,16 +75,19 @@ test.describe('screens loaded on demand', () => {
     expect(profile).toHaveLength(1);
   });
 
-  test('a route opened straight by its name, with params, fetches its screen and shows them', async ({ page }) => {
+  test('a route opened straight by its name, with params, fetches its screen and shows them', async ({ page, browserLog }) => {
+    // signed out, the conclusion's reloads of the cart and of the orders list are refused
+    browserLog.expectFailedRequests('/api/order', '/api/order/list');
     const conclusion = chunkRequests(page, 'CheckoutConclusionScreen');
     await page.goto('/__dev/Routes');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByRole('textbox', { name: 'Rota', exact: true }).fill('CheckoutConclusion');
-    await page.getByRole('textbox', { name: 'Parâmetros', exact: true }).fill('{"orderId":42}');
+    const order = { id: 42, items: [], delivery_option: { name: 'PAC' }, payment_type: { id: 3, information: ['Conta 42'] } };
+    await page.getByRole('textbox', { name: 'Parâmetros', exact: true }).fill(JSON.stringify({ orderData: order }));
     await page.getByRole('button', { name: 'Abrir rota' }).click();
     await expect(page).toHaveTitle('Velloca · CheckoutConclusion');
-    await expect(page.getByRole('heading', { name: 'CheckoutConclusion' })).toBeVisible();
-    await expect(page.getByText('orderId: 42')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Conclusão' })).toBeVisible();
+    await expect(page.getByText('Conta 42')).toBeVisible();
     expect(conclusion).toHaveLength(1);
   });
 });

@@ -200,6 +200,8 @@ test.describe('navigation', () => {
     CoverEdition: null,
     VarezaridoCreation: null,
     CheckoutConfirmation: 'Finalização',
+    CheckoutConclusion: 'Conclusão',
+    CheckoutProcess: null,
     Products: null,
     Varezarido: 'Escolha entre temas incríveis para combinar com as suas fotos.',
     LivrinhoSanfona: null,
@@ -207,13 +209,18 @@ test.describe('navigation', () => {
   // an empty card list opens its add form at once: it is opened here with a card
   const openedWith: Record<string, object> = {
     CardsList: { cards: [{ id: 1, default: 1, holder: 'ANA', number_formated: '**** 1111', expiring_date: '12/2030', flag: 'visa' }] },
+    // a payment, whose answer the shop holds (the screen closes once a payment has its outcome)
+    CheckoutProcess: { paymentType: 2 },
   };
 
-  test('every route opens by its name, with its initial params under the given ones', async ({ page, browserLog }) => {
+  test('every route opens by its name, with its initial params under the given ones', async ({ page, browserLog, sandbox }) => {
+    await sandbox.fault({ path: '/api/payment/vindi/bankslip/checkout', hang: true });
     // the profile screen, opened here without a sign-in, has its reload refused
     browserLog.expectFailedRequests('/api/profile');
     // signed out, the cart's reload of the order is refused by the shop, and so are the confirmation's loads
     browserLog.expectFailedRequests('/api/order', '/api/order/freight-options');
+    // and so is the conclusion's reload of the orders list
+    browserLog.expectFailedRequests('/api/order/list');
     await page.goto('/__dev/Routes');
     await expect(page).toHaveTitle('Velloca · Home');
     for (const name of routes.slice(1)) {

@@ -17,6 +17,8 @@ export interface Fault {
   drop?: boolean;
   /** How many requests it applies to (default 1). */
   times?: number;
+  /** Act once the route has run: its change is kept and only its answer is replaced, dropped or held. */
+  after?: boolean;
 }
 
 type ActiveFault = Fault & { left: number };
@@ -57,7 +59,8 @@ export function faultProblem(fault: unknown): string | null {
     return 'status: a whole number from 100 to 599';
   if (f.delay !== undefined && !(typeof f.delay === 'number' && Number.isFinite(f.delay) && f.delay >= 0)) return 'delay: ms';
   if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) >= 1)) return 'times: a whole number from 1';
-  for (const flag of ['hang', 'drop'] as const) if (f[flag] !== undefined && typeof f[flag] !== 'boolean') return `${flag}: true or false`;
+  for (const flag of ['hang', 'drop', 'after'] as const)
+    if (f[flag] !== undefined && typeof f[flag] !== 'boolean') return `${flag}: true or false`;
   return null;
 }
 
@@ -85,6 +88,28 @@ function matches(fault: Fault, method: string, url: string): boolean {
   return url === fault.path;
 }
 
+/** The faults that wait for their route to have run. */
+const afterRoute = new WeakMap<FastifyRequest, Fault>();
+
+/** A fault acting on the route's answer: replaced by the fault's status and body, dropped, or held until the client goes. */
+async function applyAfterFault(req: FastifyRequest, reply: FastifyReply, ctx: SandboxContext, payload: unknown): Promise<unknown> {
+  const fault = afterRoute.get(req);
+  if (!fault) return payload;
+  afterRoute.delete(req);
+  if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+  if (fault.hang) await new Promise<void>((resolve) => req.raw.socket.once('close', () => resolve()));
+  if (fault.hang || fault.drop) {
+    req.raw.socket.destroy();
+    ctx.settle(req);
+    return payload;
+  }
+  if (!fault.status) return payload;
+  const entry = ctx.entryOf(req);
+  if (entry) entry.status = fault.status;
+  reply.code(fault.status).type('application/json; charset=utf-8');
+  return JSON.stringify(fault.body ?? { success: false, message: 'Erro simulado' });
+}
+
 async function applyFault(req: FastifyRequest, reply: FastifyReply, ctx: SandboxContext): Promise<void> {
   const url = req.url.split('?')[0];
   if (isControlPath(url)) return;
@@ -92,7 +117,12 @@ async function applyFault(req: FastifyRequest, reply: FastifyReply, ctx: Sandbox
   if (!fault) return;
   fault.left -= 1;
   const entry = ctx.entryOf(req);
-  if (entry) entry.fault = fault.hang ? 'hang' : fault.drop ? 'drop' : fault.status ? `status ${fault.status}` : 'delay';
+  const kind = fault.hang ? 'hang' : fault.drop ? 'drop' : fault.status ? `status ${fault.status}` : 'delay';
+  if (entry) entry.fault = fault.after ? `after: ${kind}` : kind;
+  if (fault.after) {
+    afterRoute.set(req, fault);
+    return;
+  }
   if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
   if (fault.hang) {
     await new Promise<void>((resolve) => req.raw.socket.once('close', () => resolve()));
@@ -115,6 +145,7 @@ export const control: RouteModule = {
     app.addHook('preHandler', async (req, reply) => {
       await applyFault(req, reply, ctx);
     });
+    app.addHook('onSend', async (req, reply, payload) => applyAfterFault(req, reply, ctx, payload));
 
     app.post('/__sandbox/reset', async () => {
       ctx.reset();

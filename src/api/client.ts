@@ -81,6 +81,8 @@ export interface DirectRequest {
   timeout?: number;
   /** The body as it is given, without the HTTP layer's encoding. */
   rawBody?: boolean;
+  /** Ends the request when it aborts. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -99,6 +101,7 @@ export async function sendDirect<T = any>(request: DirectRequest): Promise<Axios
     data: request.data,
     headers,
     timeout: request.timeout,
+    signal: request.signal,
     ...(request.rawBody ? { transformRequest: [(data: unknown) => data] } : {}),
   });
 }

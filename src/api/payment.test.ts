@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { stored } from '@/test/memoryStorage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { getInstallments, getPaymentTypes } from './payment';
+import { getConcludedOrder, getInstallments, getPaymentTypes, postPayment } from './payment';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
@@ -43,5 +43,31 @@ describe('the payment requests', () => {
     await expect(getInstallments(701)).rejects.toMatchObject({ response: { status: 404 } });
     await shop.fault({ path: `/api/order/${ANA_ORDER}/installments`, status: 500, body: {} });
     await expect(getInstallments(ANA_ORDER)).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
+
+describe('paying and the concluded order', () => {
+  it('posts the payment as JSON with the bearer header and answers the body; a refusal fails with its answer', async () => {
+    expect(await postPayment({ method: 'bankSlip', body: { image_authorization: 1 } })).toMatchObject({ success: true });
+    const [entry] = await shop.log('/api/payment/vindi/bankslip/checkout');
+    expect(entry.body).toEqual({ image_authorization: 1 });
+    expect(entry.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${tokens.ana}`,
+    });
+    await expect(postPayment({ method: 'transfer', body: { image_authorization: 1 } })).rejects.toMatchObject({
+      response: { status: 422, data: { data: { message: 'Não existe pedido em andamento para pagar' } } },
+    });
+  });
+
+  it('reads the concluded order; none, or an answer without it, fails', async () => {
+    await expect(getConcludedOrder()).resolves.toMatchObject({ id: 421 });
+    await postPayment({ method: 'card', body: { installment_quantity: 1, installment_value: 209.7, image_authorization: 0 } });
+    await expect(getConcludedOrder()).resolves.toMatchObject({ id: ANA_ORDER, payment_type: { id: 1 } });
+    await shop.fault({ path: '/api/order/concluded', status: 200, body: { success: true } });
+    await expect(getConcludedOrder()).rejects.toThrow();
+    stored.set('token', tokens.bruno);
+    await expect(getConcludedOrder()).rejects.toMatchObject({ response: { status: 404 } });
   });
 });

@@ -8,6 +8,7 @@ import { navigate } from '@/ui/NavigationService';
 import { NO_ADDRESS, NO_CARD, NO_INSTALLMENT } from './confirmation.helpers';
 
 vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
+vi.mock('@/screens/checkout/CheckoutProcessScreen', () => import('@/test/processStandIn'));
 
 const shop = useLiveSandbox();
 const ANA_ORDER = 501;

@@ -1,0 +1,263 @@
+import { statusOf } from '@/api/client';
+import { isFilledMark } from '@/api/filled';
+import { getConcludedOrder, postPayment, type PaymentRequest } from '@/api/payment';
+import type { OrderRecord } from '@/api/types';
+import { storageKeys } from '@/config/storageKeys';
+import { appEvents } from '@/platform/appEvents';
+import { dialogs } from '@/platform/dialogs';
+import { logger } from '@/platform/logger';
+import { storage } from '@/platform/storage';
+import { cartTypes } from '@/store';
+import { navigate } from '@/ui/NavigationService';
+import { FAILURE_TITLE } from './CheckoutConfirmationScreen';
+import { BANK_SLIP, TRANSFER, sameId } from './confirmation.helpers';
+
+// Paying the order: one payment at a time in the whole app, whatever the payment screen does (it
+// renders again, re-runs its effects, is returned to, or is left through the tab bar and opened
+// afresh). A payment is taken as paid when the shop accepted it, or when the shop's concluded order
+// turns out to be this one after any failure (an answer lost on the way, a time-out, a 5xx, a
+// request the browser sent again): the customer is never invited to pay twice for a paid order.
+
+/** The params the confirmation opens the payment with (the sign-in token stays in storage). */
+export interface ProcessParams {
+  paymentType?: unknown;
+  installmentOption?: unknown;
+  valueSelected?: unknown;
+  imageAuthorization?: unknown;
+  orderId?: unknown;
+  onFail?: (message?: string) => void;
+}
+
+/** What the conclusion opens with: the concluded order and, for a card, the payment's three values. */
+export interface ConclusionParams {
+  orderData: OrderRecord;
+  installment_quantity?: number;
+  installment_value?: number;
+  image_authorization?: 0 | 1;
+}
+
+export type PaymentOutcome = { kind: 'paid'; conclusion: ConclusionParams } | { kind: 'failed'; message?: string };
+
+export const UNKNOWN_TYPE_MESSAGE = 'Esta forma de pagamento não está disponível no aplicativo. Escolha outra forma de pagamento.';
+export const NO_INSTALLMENT_MESSAGE = 'Não foi possível ler as parcelas escolhidas. Escolha as parcelas de novo.';
+export const UNCONFIRMED_MESSAGE =
+  'Não foi possível confirmar o pagamento. Veja em "Seus Pedidos" se o pedido foi concluído antes de tentar de novo.';
+
+export const CONCLUDED_TRIES = 3;
+export const CONCLUDED_GAP_MS = 1000;
+
+// ---- decisions
+
+export type PaymentChoice = { kind: 'send'; request: PaymentRequest } | { kind: 'invalid'; message: string };
+
+/** A whole number of instalments from its decimal text ("3") or a whole number; undefined otherwise. */
+function wholeQuantity(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,3}$/.test(value.trim())) {
+    const n = Number(value.trim());
+    return n >= 1 ? n : undefined;
+  }
+  return undefined;
+}
+
+/** The request a payment sends, by its type: absent, the card; 2 (or "2"), the bank slip; 3, the transfer. */
+export function paymentRequestOf(params: ProcessParams): PaymentChoice {
+  const image_authorization = params.imageAuthorization === true ? 1 : 0;
+  const type = params.paymentType;
+  if (type === undefined || type === null) {
+    const installment_quantity = wholeQuantity(params.installmentOption);
+    const installment_value = params.valueSelected;
+    // a card payment without the chosen entry's amount would charge what nobody chose
+    if (installment_quantity === undefined || typeof installment_value !== 'number' || !Number.isFinite(installment_value)) {
+      return { kind: 'invalid', message: NO_INSTALLMENT_MESSAGE };
+    }
+    return { kind: 'send', request: { method: 'card', body: { installment_quantity, installment_value, image_authorization } } };
+  }
+  if (sameId(type, BANK_SLIP)) return { kind: 'send', request: { method: 'bankSlip', body: { image_authorization } } };
+  if (sameId(type, TRANSFER)) return { kind: 'send', request: { method: 'transfer', body: { image_authorization } } };
+  return { kind: 'invalid', message: UNKNOWN_TYPE_MESSAGE };
+}
+
+/** The `data.message` of an answer's body, when it is a text. */
+export function messageOf(body: unknown): string | undefined {
+  const data = (body as { data?: { message?: unknown } } | null | undefined)?.data;
+  const message = data && typeof data === 'object' ? data.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+export type PaymentAnswer = { kind: 'accepted' } | { kind: 'failed'; message?: string };
+
+/** A success status is acceptance, unless its body says `success` false: that is a refusal. */
+export function answerOfBody(body: unknown): PaymentAnswer {
+  const success = (body as { success?: unknown } | null | undefined)?.success;
+  return success === false ? { kind: 'failed', message: messageOf(body) } : { kind: 'accepted' };
+}
+
+/** A failed request: the message of its answer, none when no answer came. */
+export function answerOfError(error: unknown): PaymentAnswer {
+  const body = statusOf(error) === undefined ? undefined : (error as { response?: { data?: unknown } }).response?.data;
+  return { kind: 'failed', message: messageOf(body) };
+}
+
+export type ConcludedCheck = { kind: 'this'; order: OrderRecord } | { kind: 'other' } | { kind: 'unanswered' };
+
+/** What a failure comes to once the shop's concluded order has been asked for. */
+export function outcomeOfFailure(answer: { message?: string }, check: ConcludedCheck, params: ProcessParams): PaymentOutcome {
+  if (check.kind === 'this') return { kind: 'paid', conclusion: conclusionParamsOf(check.order, params) };
+  if (check.kind === 'unanswered') return { kind: 'failed', message: UNCONFIRMED_MESSAGE };
+  return { kind: 'failed', message: answer.message };
+}
+
+/** The conclusion's params: a card adds its three payment values. */
+export function conclusionParamsOf(orderData: OrderRecord, params: ProcessParams): ConclusionParams {
+  const choice = paymentRequestOf(params);
+  if (choice.kind === 'send' && choice.request.method === 'card') return { ...choice.request.body, orderData };
+  return { orderData };
+}
+
+/**
+ * The order the conclusion shows when the shop took the payment but never gave its concluded order:
+ * the one the confirmation showed (its filled items, the amount it showed to pay), with the payment
+ * type just paid and no slip address (the slip button asks the shop for it again).
+ */
+export function fallbackOrderOf(shown: OrderRecord | null | undefined, params: ProcessParams): OrderRecord {
+  const base: OrderRecord = shown ? { ...shown } : { id: Number(params.orderId) };
+  if (Array.isArray(base.items)) base.items = base.items.filter((item) => isFilledMark(item.filled));
+  if (shown) base.total_ticket_freight = shown.total_ticket_freight ?? shown.total_ticket ?? shown.total ?? null;
+  const choice = paymentRequestOf(params);
+  const method = choice.kind === 'send' ? choice.request.method : 'card';
+  if (method === 'bankSlip') base.payment_type = { id: BANK_SLIP, information: [] };
+  else if (method === 'transfer') base.payment_type = { id: TRANSFER, information: [] };
+  else base.payment_type = null;
+  base.print_url = null;
+  return base;
+}
+
+// ---- effects
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Asks for the shop's concluded order up to three times, a second apart, while no answer comes (or
+ * the shop answers 5xx). `retryOther`: an answer with another order (or none) is asked again too.
+ */
+export async function askConcluded(orderId: unknown, retryOther: boolean): Promise<ConcludedCheck> {
+  let answeredOther = false;
+  for (let attempt = 1; attempt <= CONCLUDED_TRIES; attempt++) {
+    if (attempt > 1) await wait(CONCLUDED_GAP_MS);
+    try {
+      const order = await getConcludedOrder();
+      if (orderId === undefined || orderId === null || sameId(order.id, orderId)) return { kind: 'this', order };
+      answeredOther = true;
+    } catch (error) {
+      const status = statusOf(error);
+      if (status !== undefined && status < 500) answeredOther = true;
+      else logger.warn('Falha ao buscar o pedido concluído', error);
+    }
+    if (answeredOther && !retryOther) return { kind: 'other' };
+  }
+  return answeredOther ? { kind: 'other' } : { kind: 'unanswered' };
+}
+
+export interface PaymentServices {
+  dispatch(action: { type: string }): void;
+  /** The order the confirmation showed (the store's order slice). */
+  shownOrder(): OrderRecord | null | undefined;
+}
+
+/** After the shop took the payment: the concluded order (or the one shown), the cart reload, the keys forgotten, the event. */
+async function concludePaid(params: ProcessParams, services: PaymentServices, known?: OrderRecord): Promise<PaymentOutcome> {
+  let order = known;
+  if (!order) {
+    const check = await askConcluded(params.orderId, true);
+    order = check.kind === 'this' ? check.order : fallbackOrderOf(services.shownOrder(), params);
+  }
+  services.dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+  for (const key of [storageKeys.openCheckout, storageKeys.orderId]) {
+    try {
+      await storage.removeItem(key);
+    } catch (error) {
+      logger.warn(`Falha ao remover ${key}`, error);
+    }
+  }
+  appEvents.logEvent('checkoutConfirmation').catch((error) => logger.warn('Falha ao registrar o evento checkoutConfirmation', error));
+  return { kind: 'paid', conclusion: conclusionParamsOf(order, params) };
+}
+
+/** One payment, from the request to its outcome; it never fails. */
+export async function runPayment(params: ProcessParams, services: PaymentServices): Promise<PaymentOutcome> {
+  const choice = paymentRequestOf(params);
+  if (choice.kind === 'invalid') return { kind: 'failed', message: choice.message };
+  let answer: PaymentAnswer;
+  try {
+    answer = answerOfBody(await postPayment(choice.request));
+  } catch (error) {
+    logger.warn('Falha ao enviar o pagamento', error);
+    answer = answerOfError(error);
+  }
+  if (answer.kind === 'accepted') return concludePaid(params, services);
+  // the shop may have taken it all the same: its concluded order tells
+  const check = await askConcluded(params.orderId, false);
+  const outcome = outcomeOfFailure(answer, check, params);
+  if (outcome.kind === 'paid') return concludePaid(params, services, outcome.conclusion.orderData);
+  return outcome;
+}
+
+/** What a payment screen does with the outcome of the payment it shows. */
+export interface PaymentScreen {
+  openConclusion(params: ConclusionParams): void;
+  fail(message?: string): void;
+}
+
+interface Run {
+  openings: Set<string>;
+  screens: PaymentScreen[];
+}
+
+let running: Run | null = null;
+/** The openings whose payment has ended: they never send another. */
+const ended = new Set<string>();
+
+function deliver(run: Run, outcome: PaymentOutcome): void {
+  const screen = run.screens.at(-1);
+  if (outcome.kind === 'paid') {
+    if (screen) screen.openConclusion(outcome.conclusion);
+    else navigate('CheckoutConclusion', outcome.conclusion);
+    return;
+  }
+  if (screen) screen.fail(outcome.message);
+  else dialogs.alert(FAILURE_TITLE, outcome.message);
+}
+
+/**
+ * A payment screen's opening (`opening`, the route's key) asks for its payment and gets its outcome.
+ * The first opening starts it; an opening while one is under way sends nothing and shares its outcome;
+ * an opening that has had its outcome starts nothing again. The outcome goes to the newest screen
+ * still attached, or, with none left, the conclusion opens through the navigation service and a
+ * failure shows in the system alert. Answers the detach, for when the screen goes away.
+ */
+export function attachPayment(opening: string, params: ProcessParams, screen: PaymentScreen, services: PaymentServices): () => void {
+  let run = running;
+  if (!run) {
+    if (ended.has(opening)) return () => undefined;
+    const started: Run = { openings: new Set(), screens: [] };
+    run = running = started;
+    void runPayment(params, services).then((outcome) => {
+      running = null;
+      for (const key of started.openings) ended.add(key);
+      deliver(started, outcome);
+    });
+  }
+  run.openings.add(opening);
+  run.screens.push(screen);
+  const attached = run;
+  return () => {
+    const index = attached.screens.lastIndexOf(screen);
+    if (index >= 0) attached.screens.splice(index, 1);
+  };
+}
+
+/** No payment under way (tests). */
+export function paymentUnderWay(): boolean {
+  return running !== null;
+}
