@@ -198,6 +198,7 @@ test.describe('navigation', () => {
     FotoRetroEdition: null,
     PhotolivrosEdition: null,
     CoverEdition: null,
+    EditPhoto: null,
     VarezaridoCreation: null,
     CheckoutConfirmation: 'Finalização',
     CheckoutConclusion: 'Conclusão',
