@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, test, type SandboxControl } from './fixtures';
+import { storedImage } from './fileStore';
 
 // The page and cover editors, opened by route name on the Routes page's fixture book, against the
 // sandbox: what they store, what the shop receives and what they hand back.
@@ -27,26 +28,6 @@ async function recordedCalls(page: Page): Promise<{ param: string; args: any[] }
 }
 
 const storedPhotos = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('volatileBookImages') ?? 'null'));
-
-/** A file of the app's file store, decoded: its type, first bytes and pixel size. */
-function storedImage(page: Page, uri: string) {
-  return page.evaluate(async (address) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('velloca-files');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const record = await new Promise<any>((resolve, reject) => {
-      const get = db.transaction('files').objectStore('files').get(address);
-      get.onsuccess = () => resolve(get.result);
-      get.onerror = () => reject(get.error);
-    });
-    db.close();
-    const bytes = new Uint8Array(record.bytes);
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: record.type }));
-    return { type: record.type, magic: [bytes[0], bytes[1]], width: bitmap.width, height: bitmap.height };
-  }, uri);
-}
 
 async function cropWithSalvar(page: Page, pressName: string) {
   await page.getByRole('button', { name: pressName, exact: true }).click();

@@ -1,11 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { createSandbox } from '../sandbox/server';
+import { androidFlavour } from './androidFlavour';
 import { expect, signInAs, test } from './fixtures';
-import { devPagesEnv } from './globalSetup';
+import { storedFile } from './fileStore';
 
 // The photo editor opened by route name on a test photo of four coloured quarters, with a recording
 // `onSave`: its turn, move and zoom in Chromium, what it hands back, the snapshot it leaves in the
@@ -74,24 +70,6 @@ function colours(page: Page, bytes: number[], points: [number, number][]) {
 /** The edit area as the screen shows it, as PNG bytes. */
 async function areaScreenshot(page: Page): Promise<number[]> {
   return [...(await page.getByTestId('edit-area').screenshot())];
-}
-
-/** A file of the app's file store. */
-function storedFile(page: Page, uri: string) {
-  return page.evaluate(async (address) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('velloca-files');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const record = await new Promise<any>((resolve, reject) => {
-      const get = db.transaction('files').objectStore('files').get(address);
-      get.onsuccess = () => resolve(get.result);
-      get.onerror = () => reject(get.error);
-    });
-    db.close();
-    return record ? { type: record.type as string, bytes: Array.from(new Uint8Array(record.bytes)) } : null;
-  }, uri);
 }
 
 const QUARTERS = [
@@ -308,28 +286,10 @@ test.describe('a photo turned by its EXIF orientation', () => {
   });
 
   test.describe('in the Android flavour', () => {
-    let dir: string;
-    let server: Awaited<ReturnType<typeof createSandbox>>;
-    let url: string;
-
-    test.beforeAll(async () => {
-      test.setTimeout(180_000);
-      dir = mkdtempSync(path.join(os.tmpdir(), 'velloca-android-editor-'));
-      execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
-        env: { ...process.env, ...devPagesEnv, VITE_PLATFORM: 'android' },
-        stdio: 'inherit',
-      });
-      server = await createSandbox({ distDir: dir });
-      url = await server.listen({ host: '127.0.0.1', port: 0 });
-    });
-
-    test.afterAll(async () => {
-      await server?.close();
-      if (dir) rmSync(dir, { recursive: true, force: true });
-    });
+    const android = androidFlavour();
 
     test('reads the EXIF and still covers', async ({ page }) => {
-      const list = await orientationSix(page, url);
+      const list = await orientationSix(page, android.url);
       expect(entry(list, 'scale')).toBeGreaterThanOrEqual(2 - 1e-6);
     });
   });

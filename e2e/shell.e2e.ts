@@ -1,11 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { createSandbox } from '../sandbox/server';
+import { androidFlavour } from './androidFlavour';
 import { test, expect } from './fixtures';
-import { devPagesEnv } from './globalSetup';
 
 const UPDATE_TITLE = 'Nova versão Disponível';
 const tabButtons = ['Início', 'Perfil', 'Menu', 'Carrinho', 'Pedidos'];
@@ -308,32 +303,14 @@ test.describe('navigation', () => {
 });
 
 test.describe('the Android flavour', () => {
-  let dir: string;
-  let server: Awaited<ReturnType<typeof createSandbox>>;
-  let url: string;
-
-  test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    dir = mkdtempSync(path.join(os.tmpdir(), 'velloca-android-'));
-    execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
-      env: { ...process.env, ...devPagesEnv, VITE_PLATFORM: 'android' },
-      stdio: 'inherit',
-    });
-    server = await createSandbox({ distDir: dir });
-    url = await server.listen({ host: '127.0.0.1', port: 0 });
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  const android = androidFlavour();
 
   test('shows no tab bar on any screen, and "Atualizar" opens the Android store', async ({ page, context }) => {
-    await server.inject({ method: 'POST', url: '/__sandbox/seed', payload: { remoteConfig: { minimum_version: '2.0.0' } } });
+    await android.server.inject({ method: 'POST', url: '/__sandbox/seed', payload: { remoteConfig: { minimum_version: '2.0.0' } } });
     // the app's clock waits, so that the update prompt (a second after start) comes when the test asks
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 5_000);
-    await page.goto(`${url}/__dev/Routes`);
+    await page.goto(`${android.url}/__dev/Routes`);
     await expect(page).toHaveTitle('Velloca · Home');
     await expect(page.getByText('Política de Privacidade')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Início' })).toBeHidden();
