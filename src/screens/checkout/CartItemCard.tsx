@@ -7,6 +7,7 @@ import { logger } from '@/platform/logger';
 import { cartTypes, type RootState } from '@/store';
 import { ShadowCard, colors, font } from '@/ui/kit';
 import { hasOwnTitle, nextQuantity, quantityText, showsTrash, unitPriceText, withQuantity } from './cart.helpers';
+import { previewEye } from './previewEye';
 
 // One item of the cart: cover, name, unit price, title and detail line, with the quantity stepper
 // and the preview button on the card's top edge.
@@ -120,8 +121,8 @@ export function CartItemCard({
       </ShadowCard>
       <View style={styles.topEdge} pointerEvents="box-none">
         <ChangeQuantity itemIndex={index} onDelete={onDeletePress} />
-        <TouchableOpacity role="button" aria-label="Visualizar" onPress={onPress} style={styles.eye}>
-          <Image source={icons.eyeIcon} style={styles.eyeIcon} resizeMode="contain" />
+        <TouchableOpacity role="button" aria-label="Visualizar" onPress={onPress} style={previewEye.button}>
+          <Image source={icons.eyeIcon} style={previewEye.icon} resizeMode="contain" />
         </TouchableOpacity>
       </View>
     </View>
@@ -166,19 +167,6 @@ const styles = StyleSheet.create({
   stepSign: { ...font('CircularStd-Bold', 20), color: colors.black },
   trash: { width: 20, height: 20 },
   count: { ...font('CircularStd-Bold', 18), color: colors.black, minWidth: 30, textAlign: 'center' },
-  eye: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 9,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  eyeIcon: { width: 26, height: 18 },
 });
 
 export default CartItemCard;

@@ -4,6 +4,7 @@ import type { OrderItem, OrderRecord } from '@/api/types';
 import { icons } from '@/assets/icons';
 import { colors, font } from '@/ui/kit';
 import { OrderDetails } from './OrderDetails';
+import { PREVIEW_EYE_SIZE, previewEye } from './previewEye';
 import { statusPill, type OrderProduct, type OrderSummary } from './orders.helpers';
 
 // One past order of the orders list: its date and number, a row per item with the button of its
@@ -71,8 +72,8 @@ function ProductRow({ product, onShowPreview }: { product: OrderProduct; onShowP
     <View style={styles.row}>
       <View style={styles.coverSpace}>
         <ItemCover uri={product.image} />
-        <Pressable role="button" aria-label="Visualizar" onPress={() => onShowPreview(product.el)} style={styles.eye}>
-          <Image source={icons.eyeIcon} resizeMode="contain" style={styles.eyeIcon} />
+        <Pressable role="button" aria-label="Visualizar" onPress={() => onShowPreview(product.el)} style={[previewEye.button, styles.eye]}>
+          <Image source={icons.eyeIcon} resizeMode="contain" style={previewEye.icon} />
         </Pressable>
       </View>
       <View style={styles.rowText}>
@@ -132,7 +133,7 @@ export function OrderCard(props: OrderCardProps) {
 }
 
 const COVER = 60;
-const EYE = 50;
+const EYE = PREVIEW_EYE_SIZE;
 
 const styles = StyleSheet.create({
   column: { width: ORDER_CARD_WIDTH, alignSelf: 'center', marginTop: 30 },
@@ -156,22 +157,7 @@ const styles = StyleSheet.create({
   coverLoading: { backgroundColor: '#dbdbdb' },
   coverImage: { width: COVER, height: COVER },
   // centred on the cover's top-right corner
-  eye: {
-    position: 'absolute',
-    left: COVER - EYE / 2,
-    top: -EYE / 2,
-    width: EYE,
-    height: EYE,
-    borderRadius: EYE / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 9,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  eyeIcon: { width: 26, height: 18 },
+  eye: { position: 'absolute', left: COVER - EYE / 2, top: -EYE / 2 },
   rowText: { flex: 1, marginLeft: 28 },
   type: { ...font('CircularStd-Book', 14), color: colors.black },
   moment: { ...font('CircularStd-Bold', 16), color: colors.black, maxHeight: 45, overflow: 'hidden' },
