@@ -13,6 +13,10 @@
 // - The app draws its own tab bar (routes.tsx gives `tabBar`), so the tab navigator's default bar and
 //   its items are never drawn: the default bar becomes a component that draws nothing, and its code
 //   stays out. The navigator still takes the bar's starting height from the same module.
+// - StyleSheet.create compiles each style to CSS rules and inserts them in the page's style sheet one by
+//   one, for every screen and part whose module is evaluated, drawn or not. Here it only marks the
+//   style; the style is compiled and inserted the first time it is drawn (the same rules, the same
+//   classes, each atomic rule in its own group, so the order of insertion changes nothing drawn).
 import type { Plugin } from 'vite';
 
 const animatedList = (exportDir: string) => `import * as React from 'react';
@@ -45,6 +49,36 @@ const stubs: { file: RegExp; code: string }[] = [
 const screensRequire = /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/;
 
 const rewrites: { file: RegExp; rewrite(code: string): string }[] = [
+  {
+    file: /node_modules\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/,
+    rewrite(code) {
+      // marked at create, compiled where a drawn style is looked up
+      const eager = `        compiledStyles = compileAndInsertAtomic(styleObj);
+      }
+      staticStyleMap.set(styleObj, compiledStyles);`;
+      const lookup = `      var compiledStyle = staticStyleMap.get(style);`;
+      if (!code.includes(eager) || !code.includes(lookup))
+        throw new Error('startup-bundle: StyleSheet.create no longer compiles as expected');
+      return code
+        .replace(
+          eager,
+          `        pendingStyles.add(styleObj);
+        return;
+      }
+      staticStyleMap.set(styleObj, compiledStyles);`,
+        )
+        .replace(
+          lookup,
+          `      var compiledStyle = staticStyleMap.get(style);
+      if (compiledStyle == null && pendingStyles.has(style)) {
+        pendingStyles.delete(style);
+        compiledStyle = compileAndInsertAtomic(style);
+        staticStyleMap.set(style, compiledStyle);
+      }`,
+        )
+        .replace('var staticStyleMap = new WeakMap();', 'var staticStyleMap = new WeakMap();\nvar pendingStyles = new WeakSet();');
+    },
+  },
   {
     file: /node_modules\/@react-navigation\/(bottom-tabs\/lib\/module\/views\/ScreenFallback|stack\/lib\/module\/views\/Screens)\.js$/,
     rewrite(code) {
