@@ -17,6 +17,11 @@
 //   one, for every screen and part whose module is evaluated, drawn or not. Here it only marks the
 //   style; the style is compiled and inserted the first time it is drawn (the same rules, the same
 //   classes, each atomic rule in its own group, so the order of insertion changes nothing drawn).
+// - The first chunk starts with Chromium's compile hint: its functions are compiled while the file is
+//   streamed in, off the main thread, instead of one by one the first time each runs (most of them run
+//   before Home is drawn). Other browsers read a plain comment.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 
 const animatedList = (exportDir: string) => `import * as React from 'react';
@@ -96,6 +101,8 @@ const rewrites: { file: RegExp; rewrite(code: string): string }[] = [
   },
 ];
 
+const compileHint = '//# allFunctionsCalledOnLoad';
+
 export function startupBundle(): Plugin {
   return {
     name: 'startup-bundle',
@@ -104,6 +111,21 @@ export function startupBundle(): Plugin {
     load(id) {
       const file = id.split('?')[0];
       return stubs.find((stub) => stub.file.test(file))?.code ?? null;
+    },
+    // after the build's own additions at the head of the chunk (the list of preloads): the hint
+    // counts only as the file's first line
+    writeBundle(options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk' || !item.isEntry) continue;
+        const file = path.join(options.dir ?? 'dist', item.fileName);
+        writeFileSync(file, `${compileHint}\n${readFileSync(file, 'utf8')}`);
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        // the map's lines move down by the one added
+        const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
     },
     transform(code, id) {
       const file = id.split('?')[0];
