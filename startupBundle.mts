@@ -20,6 +20,8 @@
 // - The first chunk starts with Chromium's compile hint: its functions are compiled while the file is
 //   streamed in, off the main thread, instead of one by one the first time each runs (most of them run
 //   before Home is drawn). Other browsers read a plain comment.
+// - An Image follows its own layout only where it uses it (resizeMode 'center' or 'repeat', or an
+//   onLayout of its own); every other image skips a resize observation and a measuring task.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -89,6 +91,18 @@ const rewrites: { file: RegExp; rewrite(code: string): string }[] = [
     rewrite(code) {
       if (!screensRequire.test(code)) throw new Error('startup-bundle: the navigator no longer requires react-native-screens as expected');
       return code.replace(screensRequire, "import * as Screens from 'react-native-screens';");
+    },
+  },
+  {
+    file: /node_modules\/react-native-web\/dist\/exports\/Image\/index\.js$/,
+    rewrite(code) {
+      const layout = '    onLayout: handleLayout,\n';
+      if (!code.includes(layout) || !code.includes("if (resizeMode === 'center' || resizeMode === 'repeat' || onLayout) {"))
+        throw new Error('startup-bundle: Image no longer follows its layout as expected');
+      return code.replace(
+        layout,
+        "    onLayout: resizeMode === 'center' || resizeMode === 'repeat' || onLayout ? handleLayout : undefined,\n",
+      );
     },
   },
   {
