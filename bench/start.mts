@@ -15,25 +15,47 @@ const floorHtml = `<!doctype html><html lang="pt-BR"><meta name="viewport" conte
 <title>floor</title><body style="margin:0;background:#fff"><h1 id="ready" style="font:16px sans-serif">Velloca</h1></body></html>`;
 
 /** Home counts as drawn once its screen shows, with every product picture it has finished loading. */
-async function homeDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const home = document.querySelector('[data-testid="home-screen"]');
-      // before Home has its own screen, its placeholder stands for it
-      if (!home) return document.title.endsWith('Home') && document.body.innerText.includes('Home');
-      const cards = home.querySelectorAll('[data-testid="product-card"]');
-      const images = [...home.querySelectorAll('img')];
-      return cards.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-    },
-    undefined,
-    { timeout: 60000, polling: 'raf' },
-  );
+function homeIsDrawn(): boolean {
+  const home = document.querySelector('[data-testid="home-screen"]');
+  // before Home has its own screen, its placeholder stands for it
+  if (!home) return document.title.endsWith('Home') && document.body.innerText.includes('Home');
+  const cards = home.querySelectorAll('[data-testid="product-card"]');
+  const images = [...home.querySelectorAll('img')];
+  return cards.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
 }
 
-async function timings(page: Page): Promise<{ firstPaint: number; drawn: number }> {
+const floorIsDrawn = () => document.getElementById('ready') !== null;
+
+/**
+ * Waits for `isDrawn` to hold, checked by the page itself at every animation frame from its first
+ * script on, and answers the page's clock at that frame. Nothing of the test driver runs in the page
+ * meanwhile: its own injected script (tens of ms at 4×) would otherwise land in the middle of the
+ * start it measures.
+ */
+async function drawnAt(page: Page, isDrawn: () => boolean, open: () => Promise<unknown>): Promise<number> {
+  let reported!: (at: number) => void;
+  const drawn = new Promise<number>((resolve) => (reported = resolve));
+  await page.exposeFunction('__benchDrawn', (at: number) => reported(at));
+  // a script's text: the bench's own compiled helpers do not exist in the page
+  await page.addInitScript(`(() => {
+    const holds = ${isDrawn.toString()};
+    const frame = () => (document.body && holds() ? window.__benchDrawn(performance.now()) : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  })();`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => (timer = setTimeout(() => reject(new Error('not drawn within 60 s')), 60000)));
+  try {
+    await Promise.race([open(), late]);
+    return await Promise.race([drawn, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
-    return { firstPaint: paint ? paint.startTime : NaN, drawn: performance.now() };
+    return paint ? paint.startTime : NaN;
   });
 }
 
@@ -62,15 +84,12 @@ try {
             if (/\.(js|css)$/.test(url.pathname) && url.origin === bench.url) (drawnYet ? later : initial).set(url.pathname, 0);
           });
         }
-        if (which === 'app') {
-          await page.goto(bench.url + '/');
-          await homeDrawn(page);
-          drawnYet = true;
-        } else {
-          await page.goto(bench.url + FLOOR_PATH);
-          await page.locator('#ready').waitFor();
-        }
-        const figures = await timings(page);
+        const drawn =
+          which === 'app'
+            ? await drawnAt(page, homeIsDrawn, () => page.goto(bench.url + '/'))
+            : await drawnAt(page, floorIsDrawn, () => page.goto(bench.url + FLOOR_PATH));
+        drawnYet = true;
+        const figures = { firstPaint: await firstPaint(page), drawn };
         if (run > 0) (which === 'app' ? app : floor).push(figures); // run 0 warms up
         await context.close();
       }

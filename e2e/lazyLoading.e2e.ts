@@ -107,6 +107,25 @@ test('the sign-in modal asked for the first time on a slow network shows its lay
   await expect(page.getByTestId('sign-in-loading')).toHaveCount(0);
 });
 
+test('the overlays come after Home is drawn, and show a prompt asked for while they were on their way', async ({ page, sandbox }) => {
+  await page.addInitScript(() => localStorage.setItem('educationSeen', 'true'));
+  // the forced update asks for its system alert about a second after start
+  await sandbox.seed({ remoteConfig: { minimum_version: '9.0.0' } });
+  const overlays = chunkRequests(page, 'Overlays');
+  const release = await holdRequests(page, /\/assets\/Overlays-[\w-]+\.js$/);
+  const configAnswered = page.waitForResponse((response) => response.url().includes('/__sandbox/remote-config'));
+  await page.goto('/');
+
+  await expect(page.getByTestId('product-card')).toHaveCount(3);
+  await configAnswered;
+  await expect.poll(() => overlays.length).toBe(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  release();
+
+  await expect(page.getByRole('alertdialog', { name: 'Nova versão Disponível' })).toBeVisible();
+  expect(overlays).toHaveLength(1);
+});
+
 test('the preview of a 200-page book pages to its end with every page in its place and the right count', async ({ page }) => {
   test.setTimeout(180000);
   await page.goto('/__dev/PreviewBench');

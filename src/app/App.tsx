@@ -1,25 +1,35 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
-import { SafeAreaView, StyleSheet } from 'react-native';
+import { InteractionManager, SafeAreaView, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { appInfo } from '@/config/appInfo';
 import { settings } from '@/config/settings';
 import { crashReporter } from '@/platform/crashReporter';
-import { DialogHost } from '@/platform/DialogHost';
-import { CropperHost } from '@/platform/CropperHost';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { LoginModalConnect, ResetModalConnect } from '@/screens/auth';
 import { appStore } from '@/store';
-import { AlertNotification, ButtonAlertNotification, ProgressNotification } from './shell';
-import { navigate, navigationRef } from '@/ui/NavigationService';
+import { lazyComponent } from '@/ui/lazyComponent';
+import { navigationRef } from '@/ui/NavigationService';
 import { RootTabs } from './routes';
 import { startLaunchChecks, type UpdatePromptState } from './startup';
 
 // The root component: the store around everything, the navigation inside a full-screen safe area,
 // and above it the global sign-in modals and notification overlays, all inside the root that the
-// touch recognisers need.
+// touch recognisers need. Nothing of the overlays shows at start, so they come in a chunk of their
+// own once the first screen is drawn; each then shows whatever was asked of it meanwhile.
 
 crashReporter.init(settings.sentryDsn);
+
+const Overlays = lazyComponent(() => import('./shell/Overlays'), 'Overlays', null);
+
+/** The overlays, mounted once the start's drawing and its requests leave the page idle. */
+function LaterOverlays() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => setDue(true));
+    return () => task.cancel();
+  }, []);
+  return due ? <Overlays /> : null;
+}
 
 /** The page title names the screen shown (the web has no other trace of it). */
 const documentTitle = {
@@ -39,13 +49,7 @@ export function App(props: Record<string, unknown>) {
             <RootTabs />
           </NavigationContainer>
         </SafeAreaView>
-        <ResetModalConnect navigate={navigate} />
-        <LoginModalConnect navigate={navigate} />
-        <ButtonAlertNotification />
-        <AlertNotification />
-        <ProgressNotification />
-        <DialogHost />
-        <CropperHost />
+        <LaterOverlays />
       </GestureRoot>
     </Provider>
   );
