@@ -4,7 +4,12 @@ import { PERMISSIONS, permissions, resetPermissions, setPermissionAnswer, wasReq
 afterEach(() => resetPermissions());
 
 test('on the web every photo permission is granted: the file chooser is the consent', async () => {
-  for (const p of [PERMISSIONS.IOS.PHOTO_LIBRARY, PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE, PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE]) {
+  for (const p of [
+    PERMISSIONS.IOS.PHOTO_LIBRARY,
+    PERMISSIONS.ANDROID.CAMERA,
+    PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
+    PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE,
+  ]) {
     expect(await permissions.check(p)).toBe('granted');
     expect(await permissions.request(p)).toBe('granted');
   }

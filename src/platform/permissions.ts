@@ -1,11 +1,14 @@
-// Runtime permissions of the photo library: the iOS photo library and Android's storage permissions.
+// Runtime permissions of the photo library: the iOS photo library, Android's camera and storage
+// permissions.
 // On the web there is no permission prompt for photos: the customer's choice of files in the browser's
-// file chooser is the consent, so every check and request answers "granted". Tests give other answers
+// file chooser is the consent (the web app never opens the camera itself), so every check and request
+// answers "granted". Tests give other answers
 // through `setPermissionAnswer`.
 
 export const PERMISSIONS = {
   IOS: { PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY' },
   ANDROID: {
+    CAMERA: 'android.permission.CAMERA',
     READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
     WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
   },

@@ -3,7 +3,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { settings } from '@/config/settings';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { files } from './files';
-import { CAMERA_GROUP, extensionOf, importFiles, parseCursor, photoLibrary, setPictureDecoder, type LibraryPage } from './photoLibrary';
+import { CropCancelled, imageTools, type CropperOptions } from './imageTools';
+import {
+  CAMERA_GROUP,
+  extensionOf,
+  importFiles,
+  parseCursor,
+  photoLibrary,
+  pickedExtension,
+  setFileChooser,
+  setPictureDecoder,
+  type LibraryPage,
+} from './photoLibrary';
 
 const sandbox = useLiveSandbox();
 const previousGallery = settings.demoGalleryUrl;
@@ -177,6 +188,82 @@ describe('photo library: imports', () => {
   test('imports live only in "Camera"', async () => {
     await importFiles([picture('a.jpg', 10, 10)]);
     expect((await photoLibrary.getPhotos({ first: 30, groupName: 'Viagem' })).edges).toHaveLength(7);
+  });
+});
+
+describe('the image picker', () => {
+  const pickerOptions = { mediaType: 'photo', quality: 1, noData: true } as const;
+  let offered: { multiple: boolean }[];
+  const choose = (...chosen: File[]) => {
+    offered = [];
+    setFileChooser(async (options) => {
+      offered.push(options);
+      return chosen;
+    });
+  };
+  const cacheFiles = () => files.list(files.cacheDirectory);
+  afterEach(() => {
+    setFileChooser(null);
+    imageTools.setCropper(null);
+  });
+
+  test('one picture, kept in the cache folder under a fresh name with its own extension', async () => {
+    choose(picture('Praia.PNG', 40, 30, 'image/png'));
+    const answer = await photoLibrary.launchImageLibrary(pickerOptions);
+    expect(offered).toEqual([{ multiple: false }]);
+    expect(answer.cancelled).toBe(false);
+    expect(answer.uri).toMatch(/^file:\/\/\/cache\/picked-[a-z0-9-]+\.PNG$/);
+    const kept = await files.toBlob(answer.uri!);
+    expect([kept.type, await kept.text()]).toEqual(['image/png', 'PIC:40x30']);
+    // nothing joins the library's imports
+    expect((await photoLibrary.getPhotos({ first: 30, groupName: CAMERA_GROUP })).edges.map((e) => e.node.image.filename)).not.toContain(
+      'Praia.PNG',
+    );
+  });
+
+  test.each([
+    [{ type: 'image/png', name: 'x.PNG' }, 'PNG'],
+    [{ type: 'image/jpeg', name: 'foto.jpeg' }, 'jpeg'],
+    [{ type: 'image/webp', name: 'semextensao' }, 'webp'],
+    [{ type: '', name: 'semextensao' }, 'jpg'],
+    [{ type: 'image/png', name: 'foto.p/../ng' }, 'png'],
+  ])("a picked file's extension: %o gives %s", (file, ext) => {
+    expect(pickedExtension(file)).toBe(ext);
+  });
+
+  test('a chooser closed without a file is a cancel; a file that is not a picture fails; neither keeps a file', async () => {
+    choose();
+    expect(await photoLibrary.launchImageLibrary(pickerOptions)).toEqual({ cancelled: true });
+    choose(new File(['texto'], 'nota.txt', { type: 'text/plain' }));
+    await expect(photoLibrary.launchImageLibrary(pickerOptions)).rejects.toThrow();
+    expect(await cacheFiles()).toEqual([]);
+  });
+
+  test('with editing: the crop step on the kept file, a square of its shorter side; the crop answered, the uncropped copy gone', async () => {
+    const crops: CropperOptions[] = [];
+    imageTools.setCropper(async (options) => {
+      crops.push(options);
+      expect(await files.exists(options.path)).toBe(true);
+      await files.write('file:///cache/crop-1.jpg', new Blob(['crop'], { type: 'image/jpeg' }));
+      return { path: 'file:///cache/crop-1.jpg', width: options.width, height: options.height };
+    });
+    choose(picture('retrato.jpg', 300, 500));
+    expect(await photoLibrary.launchImageLibrary({ ...pickerOptions, allowsEditing: true })).toEqual({
+      cancelled: false,
+      uri: 'file:///cache/crop-1.jpg',
+    });
+    expect(crops).toEqual([expect.objectContaining({ width: 300, height: 300, compressImageQuality: 1, freeStyleCropEnabled: false })]);
+    expect(crops[0].path).toMatch(/^file:\/\/\/cache\/picked-.+\.jpg$/);
+    expect(await cacheFiles()).toEqual(['file:///cache/crop-1.jpg']);
+  });
+
+  test("the crop step's cancel is the picker's; its failure is the picker's failure", async () => {
+    choose(picture('a.jpg', 10, 10));
+    imageTools.setCropper(async () => Promise.reject(new CropCancelled()));
+    expect(await photoLibrary.launchImageLibrary({ ...pickerOptions, allowsEditing: true })).toEqual({ cancelled: true });
+    imageTools.setCropper(async () => Promise.reject(new Error('Falha ao gerar a imagem')));
+    await expect(photoLibrary.launchImageLibrary({ ...pickerOptions, allowsEditing: true })).rejects.toThrow('Falha ao gerar a imagem');
+    expect(await cacheFiles()).toEqual([]);
   });
 });
 

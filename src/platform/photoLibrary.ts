@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { files } from './files';
+import { CropCancelled, imageTools } from './imageTools';
 
 // The phone's photo library, as the web can have one. A browser has no gallery to read, so the
 // library is made of two parts:
@@ -11,6 +12,8 @@ import { files } from './files';
 // Every group counts as an album, so the group type is not looked at. One cursor pages "Camera"
 // across both parts: "i:<id>" after an import, "d:<n>" after n photos of the demo group. A cursor
 // after an import stays right when more pictures are imported meanwhile (they go before it).
+// The image picker (`launchImageLibrary`) takes one picture through the same file chooser, keeps it
+// in the cache folder and, when editing is asked for, opens the image tools' cropper on it.
 
 export const CAMERA_GROUP = 'Camera';
 
@@ -333,13 +336,16 @@ export function importFiles(chosen: File[]): Promise<ImportResult> {
   });
 }
 
-/** Opens the browser's file chooser for pictures; answers the files chosen (none on cancel). */
-function chooseFiles(): Promise<File[]> {
-  return new Promise<File[]>((resolve) => {
+/** Opens a file chooser for pictures; answers the files chosen (none on cancel). */
+export type FileChooser = (options: { multiple: boolean }) => Promise<File[]>;
+
+/** The browser's file chooser. */
+const browserChooser: FileChooser = ({ multiple }) =>
+  new Promise<File[]>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = true;
+    input.multiple = multiple;
     input.style.display = 'none';
     let done = false;
     const finish = (chosen: File[]) => {
@@ -353,6 +359,76 @@ function chooseFiles(): Promise<File[]> {
     document.body.appendChild(input);
     input.click();
   });
+
+let chooseFiles: FileChooser = browserChooser;
+
+/** Replaces the file chooser (tests hand files, as a customer's choice would); none goes back to the browser's. */
+export function setFileChooser(next: FileChooser | null): void {
+  chooseFiles = next ?? browserChooser;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The image picker
+
+export interface ImagePickerOptions {
+  mediaType: 'photo';
+  /** true: the chosen picture goes through the crop step (a square of it) before it is answered */
+  allowsEditing?: boolean;
+  /** JPEG quality of a cropped picture, 0 to 1 (default 1) */
+  quality?: number;
+  /** no inline image data in the answer; the web picker never gives any */
+  noData?: boolean;
+}
+
+export interface ImagePickerResult {
+  /** the customer closed the chooser or the crop step without a picture */
+  cancelled: boolean;
+  /** the picture's file-store address; absent on a cancel */
+  uri?: string;
+}
+
+/** The picture's own extension as its name gives it (letters and digits, case kept), else its type's, else "jpg". */
+export function pickedExtension(file: { type: string; name: string }): string {
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(file.name);
+  return match ? match[1] : extensionOf(file);
+}
+
+async function cropSquare(uri: string, side: number, quality: number): Promise<ImagePickerResult> {
+  try {
+    const cropped = await imageTools.openCropper({
+      path: uri,
+      width: side,
+      height: side,
+      compressImageQuality: quality,
+      mediaType: 'photo',
+      freeStyleCropEnabled: false,
+      enableRotationGesture: false,
+      cropperChooseText: 'Salvar',
+      cropperCancelText: 'Cancelar',
+    });
+    return { cancelled: false, uri: cropped.path };
+  } catch (error) {
+    if (error instanceof CropCancelled) return { cancelled: true };
+    throw error;
+  } finally {
+    // the uncropped copy was only the crop step's input
+    await files.remove(uri).catch(() => undefined);
+  }
+}
+
+/**
+ * One picture from the file chooser, kept in the cache folder under a fresh name with the picture's
+ * own extension. A chooser closed without a file, or a cancelled crop, answers `cancelled`; a file
+ * that does not open as a picture, or one that cannot be stored, fails.
+ */
+async function launchImageLibrary(options: ImagePickerOptions): Promise<ImagePickerResult> {
+  const [file] = await chooseFiles({ multiple: false });
+  if (!file) return { cancelled: true };
+  const { width, height } = await (decodePicture ?? defaultDecoder())(file);
+  const uri = files.cachePath(`picked-${newId()}.${pickedExtension(file)}`);
+  await files.write(uri, file, file.type || undefined);
+  if (!options.allowsEditing) return { cancelled: false, uri };
+  return cropSquare(uri, Math.max(1, Math.min(width, height)), options.quality ?? 1);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -378,8 +454,11 @@ export const photoLibrary = {
 
   /** From a press: the browser's file chooser; each picture chosen joins "Camera". */
   async importPhotos(): Promise<ImportResult> {
-    return importFiles(await chooseFiles());
+    return importFiles(await chooseFiles({ multiple: true }));
   },
+
+  /** From a press: one picture through the file chooser, cropped to a square when editing is asked for. */
+  launchImageLibrary,
 
   /** The small copy a grid shows instead of the photo; the photo itself when it has none. */
   thumbnailUri(uri: string): string {
