@@ -59,22 +59,25 @@ const notFound = { success: false, message: 'Item do pedido não encontrado' };
 
 const seg = (value: unknown) => encodeURIComponent(String(value));
 
-interface ReadParts {
+export interface ReadParts {
   fields: Record<string, string>;
   files: Record<string, { filename?: string; mimetype?: string; size: number }>;
+  /** the bytes of each file part, for a route that keeps them */
+  contents: Record<string, Buffer>;
 }
 
 /** Reads a multipart body part by part and logs each part (no file contents). */
-async function readParts(req: FastifyRequest, ctx: SandboxContext): Promise<ReadParts> {
+export async function readParts(req: FastifyRequest, ctx: SandboxContext): Promise<ReadParts> {
   const entry = ctx.entryOf(req);
   const logged: LogPart[] = [];
   if (entry) entry.parts = logged;
-  const out: ReadParts = { fields: {}, files: {} };
+  const out: ReadParts = { fields: {}, files: {}, contents: {} };
   const read = async () => {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
         out.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, size: bytes.length };
+        out.contents[part.fieldname] = bytes;
         logged.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
       } else {
         const value = String(part.value ?? '');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { useSandbox } from '../testing';
+import { multipart, useSandbox } from '../testing';
+import { sniffImageType } from './profile';
 
 const ANA = 'sandbox-token-ana-7f3c9a1e';
 const BRUNO = 'sandbox-token-bruno-2b8d4f60';
@@ -111,5 +112,73 @@ describe('PATCH /api/order/<orderId>/<kind>', () => {
     expect(res.json().success).toBe(false);
     // Ana's order comes with her default address
     expect((await order(ANA)).address).toMatchObject({ id: 11 });
+  });
+});
+
+describe('POST /api/profile/picture/update', () => {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
+
+  function upload(token: string | null, parts: Parameters<typeof multipart>[0]) {
+    const body = multipart(parts);
+    return app.inject({
+      method: 'POST',
+      url: '/api/profile/picture/update',
+      headers: { 'content-type': body.contentType, ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
+      payload: body.payload,
+    });
+  }
+  const picturePart = (value: Buffer) => ({ name: 'picture', value, filename: 'picture.jpg', type: 'image/jpeg' });
+
+  test('keeps each upload under a new address that becomes profile_img and serves the bytes with their own type', async () => {
+    const first = await upload(ANA, [picturePart(png)]);
+    expect(first.statusCode).toBe(200);
+    const firstAddress = (await profileOf(ANA)).profile_img;
+    expect(firstAddress).toMatch(/^http:\/\/[^/]+\/__sandbox\/profile-picture\/1-[0-9a-f]+$/);
+    expect((await profileOf(BRUNO)).profile_img).toBeNull();
+
+    await upload(ANA, [picturePart(jpeg)]);
+    const secondAddress = (await profileOf(ANA)).profile_img;
+    expect(secondAddress).not.toBe(firstAddress);
+    for (const [address, bytes, type] of [
+      [firstAddress, png, 'image/png'],
+      [secondAddress, jpeg, 'image/jpeg'],
+    ] as const) {
+      const served = await app.inject({ method: 'GET', url: new URL(address).pathname });
+      expect([served.statusCode, served.headers['content-type'], served.rawPayload.equals(bytes)]).toEqual([200, type, true]);
+    }
+    const log = (await app.inject({ method: 'GET', url: '/__sandbox/log?path=/api/profile/picture/update' })).json();
+    expect(log[0].parts).toEqual([{ fieldname: 'picture', filename: 'picture.jpg', mimetype: 'image/jpeg', size: png.length }]);
+  });
+
+  test.each([
+    ['no token', null, [picturePart(png)], 401],
+    ['an unknown token', 'not-a-token', [picturePart(png)], 401],
+    ['no picture part', ANA, [{ name: 'other', value: png, filename: 'x.jpg' }], 422],
+    ['an empty picture', ANA, [picturePart(Buffer.alloc(0))], 422],
+  ] as const)('%s: %i and the profile keeps its picture', async (_name, token, parts, status) => {
+    expect((await upload(token, [...parts])).statusCode).toBe(status);
+    expect((await profileOf(ANA)).profile_img).toBeNull();
+  });
+
+  test('a body that is not multipart is refused; an unknown picture address is not found', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/profile/picture/update',
+      headers: { authorization: `Bearer ${ANA}` },
+      payload: {},
+    });
+    expect(res.statusCode).toBe(422);
+    expect((await app.inject({ method: 'GET', url: '/__sandbox/profile-picture/constructor' })).statusCode).toBe(404);
+  });
+
+  test.each([
+    [[0xff, 0xd8, 0xff, 0xdb], 'image/jpeg'],
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
+    [[...Buffer.from('GIF89a')], 'image/gif'],
+    [[...Buffer.from('RIFF\0\0\0\0WEBPVP8 ')], 'image/webp'],
+    [[1, 2, 3], 'application/octet-stream'],
+  ])('bytes %j are served as %s', (bytes, type) => {
+    expect(sniffImageType(Buffer.from(bytes))).toBe(type);
   });
 });
