@@ -1,11 +1,14 @@
 import { apiRoot } from '@/config/settings';
+import { files } from '@/platform/files';
 import { loadAxios } from '@/platform/http';
-import { bearer, readToken, seg } from './client';
+import { logger } from '@/platform/logger';
+import { API_TIMEOUT, bearer, readToken, seg, sendForm, statusOf } from './client';
 
 // The customer's account at the shop: sign-up (by e-mail or with a social identity), the edit of the
-// personal data and the password change. These requests go straight to the full address with
-// their own headers and no time-out of their own. None of them throws: each answers the status and
-// the body the shop sent (status 0 and no body when no answer came), and the caller reads them.
+// personal data, the password change and the profile picture. These requests go straight to the full
+// address with their own headers and, but for the picture, no time-out of their own. None of them
+// throws: each answers the status and the body the shop sent (status 0 and no body when no answer
+// came), and the caller reads them; the picture answers whether it counts.
 
 export interface ShopReply {
   /** HTTP status; 0 when no answer arrived. */
@@ -128,3 +131,36 @@ export async function removeWalletItem(kind: WalletKind, id: Id): Promise<ShopRe
 
 /** A save or removal counts only when the shop answers with success. */
 export const succeeded = (reply: ShopReply) => isSuccessStatus(reply.status) && reply.body?.success === true;
+
+/** The name and type the picture part always bears, whatever the file is. */
+export const PICTURE_PART = { field: 'picture', filename: 'picture.jpg', type: 'image/jpeg' } as const;
+
+/**
+ * POST /profile/picture/update with the file at `uri` as the part `picture`. Counts when the shop
+ * answers any 2xx (its body is not read); no stored token, a file that cannot be read, an error
+ * status, no answer or no answer within the app's usual 120 s is a failure, logged with its status.
+ */
+export async function uploadProfilePicture(uri: string): Promise<boolean> {
+  const token = await readToken();
+  if (!token) {
+    logger.warn('Foto de perfil não enviada: sem sessão');
+    return false;
+  }
+  try {
+    const file = await files.toBlob(uri);
+    const form = new FormData();
+    form.append(PICTURE_PART.field, new Blob([file], { type: PICTURE_PART.type }), PICTURE_PART.filename);
+    // no Content-Type here: the browser writes "multipart/form-data" with the boundary
+    await sendForm({
+      path: '/profile/picture/update',
+      form,
+      auth: { token },
+      headers: { Accept: 'application/json' },
+      timeout: API_TIMEOUT,
+    });
+    return true;
+  } catch (error) {
+    logger.warn('Falha ao enviar a foto de perfil', { status: statusOf(error) ?? 0, reason: (error as Error)?.message });
+    return false;
+  }
+}
