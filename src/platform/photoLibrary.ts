@@ -406,13 +406,13 @@ async function cropSquare(uri: string, side: number, quality: number): Promise<I
       cropperChooseText: 'Salvar',
       cropperCancelText: 'Cancelar',
     });
+    // the uncropped copy was only the crop step's input
+    if (cropped.path !== uri) await files.remove(uri).catch(() => undefined);
     return { cancelled: false, uri: cropped.path };
   } catch (error) {
+    await files.remove(uri).catch(() => undefined);
     if (error instanceof CropCancelled) return { cancelled: true };
     throw error;
-  } finally {
-    // the uncropped copy was only the crop step's input
-    await files.remove(uri).catch(() => undefined);
   }
 }
 

@@ -10,6 +10,7 @@ import { getJSON, storage } from '@/platform/storage';
 import { CardBrandIcon, LoadingModal, PillButton, ScreenHeader, ShadowCard, colors, font } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { ChangePasswordModal } from './ChangePasswordModal';
+import { ChangePhotoModal } from './ChangePhotoModal';
 import { addressLines, editDataParams, emptyUser, profileViewOf, shownCPF, shownPhone, type ProfileView } from './profile.helpers';
 
 // The signed-in customer's profile: picture, name, the password change, the personal data behind
@@ -56,7 +57,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const [view, setView] = useState<ProfileView>(emptyView);
   const [isExpanded, setExpanded] = useState(false);
   const [changePasswordModal, setChangePasswordModal] = useState({ visible: false });
-  const [changeSpinner] = useState({ visible: false });
+  const [changePhotoModal, setChangePhotoModal] = useState({ visible: false });
+  const [changeSpinner, setChangeSpinner] = useState({ visible: false });
   const picture = usePictureSource(view.user.profile_img);
   // only the latest reload's answer is applied, so a slow older answer cannot bring old data back
   const latestReload = useRef(0);
@@ -115,7 +117,11 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     };
   }, [navigation, reload]);
 
-  const hideModals = () => setChangePasswordModal({ visible: false });
+  const hideModals = () => {
+    setChangePhotoModal({ visible: false });
+    setChangePasswordModal({ visible: false });
+  };
+  const updateSpinner = useCallback((visible: boolean) => setChangeSpinner({ visible }), []);
 
   const dismiss = async (changed?: boolean) => {
     if (!changed) {
@@ -194,10 +200,21 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         </ShadowCard>
         <View style={styles.bottomSpace} />
         <View style={styles.pictureFrame} pointerEvents="box-none">
-          <Image source={picture} aria-label="Foto de perfil" resizeMode="cover" style={styles.picture} />
+          <Pressable role="button" aria-label="Trocar foto de perfil" onPress={() => setChangePhotoModal({ visible: true })}>
+            <Image source={picture} aria-label="Foto de perfil" resizeMode="cover" style={styles.picture} />
+          </Pressable>
         </View>
       </ScrollView>
       <LoadingModal visible={changeSpinner.visible} text="Carregando..." />
+      {changePhotoModal.visible ? (
+        <ChangePhotoModal
+          visible
+          dismiss={dismiss}
+          updateSpinner={updateSpinner}
+          backdropOpacity={0.75}
+          modalStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.75)' }}
+        />
+      ) : null}
       {changePasswordModal.visible ? (
         <ChangePasswordModal
           visible
