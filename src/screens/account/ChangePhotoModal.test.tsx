@@ -1,17 +1,22 @@
 import 'fake-indexeddb/auto';
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { uploadProfilePicture } from '@/api/account';
+import type { PickedImage } from '@/api/types';
+import { settings } from '@/config/settings';
 import { storageKeys } from '@/config/storageKeys';
 import { files } from '@/platform/files';
+import { instagramAuth, InstagramError } from '@/platform/instagramAuth';
 import { setLogSink, type LogSink } from '@/platform/logger';
 import { setPlatform } from '@/platform/os';
 import { PERMISSIONS, permissions, resetPermissions, setPermissionAnswer, type PermissionAnswer } from '@/platform/permissions';
 import { photoLibrary, type ImagePickerResult } from '@/platform/photoLibrary';
+import { socialLoginConfig } from '@/platform/socialAuth';
 import { storage } from '@/platform/storage';
 import { tap } from '@/test/components';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
+import { navigate } from '@/ui/NavigationService';
 import { ChangePhotoModal, UPLOAD_SETTLE_MS } from './ChangePhotoModal';
 import { askGalleryPermission, copyNameOf, galleryPermissions } from './changePhoto.helpers';
 import { openRoute } from './testSupport';
@@ -25,6 +30,11 @@ vi.mock('@/api/signInCheck', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/signInCheck')>()),
   checkSignIn: vi.fn(async () => 'accepted'),
 }));
+// the navigation as it is, watched: the Instagram way opens the picker through it
+vi.mock('@/ui/NavigationService', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/ui/NavigationService')>();
+  return { ...real, navigate: vi.fn(real.navigate) };
+});
 // the upload as it is, watched: a test waits for its answer before it moves the app's clock
 vi.mock('@/api/account', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api/account')>();
@@ -89,7 +99,17 @@ function keepLog() {
   return lines;
 }
 
+const previousInstagramApi = settings.instagramApiUrl;
+beforeAll(() => {
+  settings.instagramApiUrl = shop.url + '/__sandbox/graph.instagram';
+});
+afterAll(() => {
+  settings.instagramApiUrl = previousInstagramApi;
+});
+
+const realNavigate = vi.mocked(navigate).getMockImplementation()!;
 beforeEach(() => {
+  vi.mocked(navigate).mockReset().mockImplementation(realNavigate);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.mocked(uploadProfilePicture).mockClear();
   vi.spyOn(permissions, 'check');
@@ -323,5 +343,143 @@ describe('on the profile screen', () => {
     await advance(5000);
     await until(() => /\/__sandbox\/profile-picture\/1-/.test(picture() ?? ''), 'the server picture shown');
     expect(screen.queryByText('Onde está a sua foto?')).toBeNull();
+  });
+});
+
+describe('the Instagram way', () => {
+  /** A token the sandbox's Instagram issued, as its login would. */
+  const instagramToken = async () =>
+    (await shop.app.inject({ method: 'POST', url: '/__sandbox/social-token', payload: { provider: 'instagram', id: '1784' } })).json()
+      .token as string;
+  const storeInstagram = (accessToken: string, issuedAt: number) =>
+    storage.setItem(storageKeys.instagramToken, JSON.stringify({ accessToken, userId: '1784', issuedAt }));
+  const meRequests = () => shop.log('/__sandbox/graph.instagram/me');
+  /** The login answers this (the popup and its exchange are the login's own). */
+  const loginAnswers = (answer: { access_token: string; user_id: number } | Error) =>
+    vi.spyOn(instagramAuth, 'logIn').mockImplementation(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+  const pickerParams = (username: string) => [
+    'CameraRoll',
+    { username, mode: 'instagram', onGoBack: expect.any(Function), picturesAmount: 1, changePictureMode: true, profileMode: true },
+  ];
+  const pressInstagram = () => press('INSTAGRAM');
+  const settled = (what: string, check: () => boolean) => until(check, what);
+
+  test('no stored token: the login view; its success stores whole Unix seconds, asks `me`, opens the picker, then closes', async () => {
+    const token = await instagramToken();
+    const login = loginAnswers({ access_token: token, user_id: 1784 });
+    vi.spyOn(Date, 'now').mockReturnValue(1767052800987);
+    const { dismiss } = renderModal();
+    const order: string[] = [];
+    vi.mocked(navigate).mockImplementation(() => void order.push('navigate'));
+    dismiss.mockImplementation(() => void order.push('dismiss'));
+    await pressInstagram();
+    await settled('the picker opened', () => dismiss.mock.calls.length > 0);
+    expect(login).toHaveBeenCalledWith({
+      appId: socialLoginConfig.appId,
+      redirectUrl: socialLoginConfig.redirectUrl,
+      scopes: ['user_profile', 'user_media'],
+    });
+    expect(JSON.parse((await storage.getItem(storageKeys.instagramToken))!)).toEqual({
+      accessToken: token,
+      userId: 1784,
+      issuedAt: 1767052800,
+    });
+    const [me] = await meRequests();
+    expect(me.query).toEqual({ fields: 'username', access_token: token });
+    expect(vi.mocked(navigate).mock.calls).toEqual([pickerParams('ana.souza')]);
+    expect(dismiss.mock.calls).toEqual([[]]);
+    expect(order).toEqual(['navigate', 'dismiss']);
+  });
+
+  test('a stored token hours old: `me` at once and no login', async () => {
+    const login = loginAnswers(new Error('not asked'));
+    await storeInstagram(await instagramToken(), Math.floor(Date.now() / 1000) - 5 * 3600);
+    const { dismiss } = renderModal();
+    await pressInstagram();
+    await settled('the picker opened', () => dismiss.mock.calls.length > 0);
+    expect(login).not.toHaveBeenCalled();
+    expect(vi.mocked(navigate).mock.calls).toEqual([pickerParams('ana.souza')]);
+    expect(await storage.getItem(storageKeys.instagramToken)).not.toBeNull();
+  });
+
+  test('`me` without an answer: the picker with an empty name, the token kept', async () => {
+    await storeInstagram(await instagramToken(), 1);
+    await shop.fault({ path: '/__sandbox/graph.instagram/me', drop: true });
+    const { dismiss } = renderModal();
+    await pressInstagram();
+    await settled('the picker opened', () => dismiss.mock.calls.length > 0);
+    expect(vi.mocked(navigate).mock.calls).toEqual([pickerParams('')]);
+    expect(await storage.getItem(storageKeys.instagramToken)).not.toBeNull();
+  });
+
+  test('`me` refusing the stored token: the token removed and the login view, no picker', async () => {
+    const login = loginAnswers(new InstagramError('LOGIN_CANCELLED', 'instagram: login cancelled'));
+    await storeInstagram('revogado', 1);
+    const { dismiss } = renderModal();
+    await pressInstagram();
+    await settled('the login shown', () => login.mock.calls.length > 0);
+    expect(await storage.getItem(storageKeys.instagramToken)).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    // a cancelled login changes nothing more: the modal stays
+    await act(async () => void (await realSleep(20)));
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('Onde está a sua foto?')).toBeTruthy();
+  });
+
+  test('`me` failing right after a login: nothing more, the new token stays for the next press', async () => {
+    const token = await instagramToken();
+    loginAnswers({ access_token: token, user_id: 1784 });
+    await shop.fault({ path: '/__sandbox/graph.instagram/me', status: 500 });
+    const { dismiss } = renderModal();
+    await pressInstagram();
+    await until(async () => (await meRequests()).length === 1 && (await meRequests())[0].status === 500, 'me answered');
+    await act(async () => void (await realSleep(20)));
+    expect([navigate, dismiss].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    expect(JSON.parse((await storage.getItem(storageKeys.instagramToken))!).accessToken).toBe(token);
+  });
+
+  describe("the picker's hand-back, after the modal has closed", () => {
+    const photo = (uri: string): PickedImage => ({ uniqueId: '17841400001', uri, width: 640, height: 640 });
+
+    /** Opens the picker through a stored token and answers the hand-back it was given. */
+    async function handBack() {
+      await storeInstagram(await instagramToken(), 1);
+      const callbacks = renderModal();
+      await pressInstagram();
+      await settled('the picker opened', () => callbacks.dismiss.mock.calls.length > 0);
+      const params = vi.mocked(navigate).mock.calls[0][1] as { onGoBack(photo: PickedImage): Promise<void> };
+      callbacks.dismiss.mockClear();
+      return { ...callbacks, onGoBack: params.onGoBack };
+    }
+
+    test('the spinner on, the copy not waited for, the upload; then the change reported and the spinner off', async () => {
+      await shop.signInAs(tokens.ana);
+      const { dismiss, updateSpinner, onGoBack } = await handBack();
+      const order: string[] = [];
+      updateSpinner.mockImplementation((visible: boolean) => void order.push(`spinner ${visible}`));
+      dismiss.mockImplementation((changed?: boolean) => void order.push(`dismiss ${changed}`));
+      await files.write('file:///cache/17841400001.jpg', PNG, 'image/jpeg');
+      // the copy never ends: the upload goes on without it
+      const copy = vi.spyOn(files, 'copy').mockReturnValue(new Promise(() => {}));
+      await act(async () => void (await onGoBack(photo('file:///cache/17841400001.jpg'))));
+      expect(copy).toHaveBeenCalledWith('file:///cache/17841400001.jpg', 'file:///documents/profile-pic.jpg');
+      expect(order).toEqual(['spinner true', 'dismiss true', 'spinner false']);
+      const [request] = await shop.log('/api/profile/picture/update');
+      expect(request.parts).toEqual([{ fieldname: 'picture', filename: 'picture.jpg', mimetype: 'image/jpeg', size: PNG.length }]);
+    });
+
+    test('a failed upload turns the spinner off only; the copy is kept', async () => {
+      await shop.signInAs(tokens.ana);
+      await shop.fault({ method: 'POST', path: '/api/profile/picture/update', status: 500 });
+      const { dismiss, updateSpinner, onGoBack } = await handBack();
+      await files.write('file:///cache/17841400001.jpg', PNG, 'image/jpeg');
+      await act(async () => void (await onGoBack(photo('file:///cache/17841400001.jpg'))));
+      expect(updateSpinner.mock.calls).toEqual([[true], [false]]);
+      expect(dismiss).not.toHaveBeenCalled();
+      await until(async () => (await storage.getItem(storageKeys.profilePic)) === 'file:///documents/profile-pic.jpg', 'the copy kept');
+    });
   });
 });

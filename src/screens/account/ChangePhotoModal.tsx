@@ -1,15 +1,30 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { uploadProfilePicture } from '@/api/account';
+import type { PickedImage } from '@/api/types';
 import grayClose from '@/assets/icons/gray-close/gray-close.svg';
+import { sessionStorageKeys } from '@/config/storageKeys';
+import {
+  INSTAGRAM_SCOPES,
+  InstagramError,
+  instagramAuth,
+  instagramTokenRecordOf,
+  type InstagramLoginAnswer,
+} from '@/platform/instagramAuth';
+import { InstagramLoginView, type InstagramLoginFailure, type InstagramLoginHandle } from '@/platform/InstagramLoginView';
 import { describeError, logger } from '@/platform/logger';
 import { photoLibrary } from '@/platform/photoLibrary';
+import { socialLoginConfig } from '@/platform/socialAuth';
+import { setJSON, storage } from '@/platform/storage';
 import { ModalContainer, PillButton, colors, font } from '@/ui/kit';
-import { askGalleryPermission, cacheImage, type ChangeCallbacks } from './changePhoto.helpers';
+import { navigate } from '@/ui/NavigationService';
+import { askGalleryPermission, cacheImage, finishInstagramChange, storedInstagramToken, type ChangeCallbacks } from './changePhoto.helpers';
 
 // The profile picture change over the profile screen: a photo from the gallery (kept as a local copy
 // under `profilePic`, then uploaded under the modal's own spinner), or from Instagram. No failure
-// shows a message: it goes to the log and the modal stays as the steps leave it.
+// shows a message: it goes to the log and the modal stays as the steps leave it. The Instagram way
+// opens the picker in profile mode and closes the modal; the picker's hand-back finishes the change
+// on the profile screen, under the screen's own spinner.
 
 /** How long the spinner stays after the upload's answer, before the modal reports. */
 export const UPLOAD_SETTLE_MS = 1000;
@@ -24,7 +39,7 @@ export interface ChangePhotoModalProps extends ChangeCallbacks {
 
 const PICKER_OPTIONS = { mediaType: 'photo', allowsEditing: true, quality: 1, noData: true } as const;
 
-export function ChangePhotoModal({ dismiss, updateSpinner: _updateSpinner, ...frame }: ChangePhotoModalProps) {
+export function ChangePhotoModal({ dismiss, updateSpinner, ...frame }: ChangePhotoModalProps) {
   // unset until the opening's check has answered; only true lets the gallery open
   const permission = useRef<boolean | undefined>(undefined);
   const [spinner, setSpinner] = useState(false);
@@ -82,14 +97,71 @@ export function ChangePhotoModal({ dismiss, updateSpinner: _updateSpinner, ...fr
     }
   };
 
+  const loginView = useRef<InstagramLoginHandle | null>(null);
+
+  // run by the picker after the modal has closed: it finishes the change on the profile screen
+  const onGoBack = (photo: PickedImage) => finishInstagramChange(photo, { dismiss, updateSpinner });
+
+  const openInstagram = (username: string) => {
+    navigate('CameraRoll', { username, mode: 'instagram', onGoBack, picturesAmount: 1, changePictureMode: true, profileMode: true });
+    dismiss();
+  };
+
+  const onLoginSuccess = async (answer: InstagramLoginAnswer) => {
+    const record = instagramTokenRecordOf(answer);
+    try {
+      await setJSON(sessionStorageKeys.instagramToken, record);
+      const { username } = await instagramAuth.me(record.accessToken);
+      openInstagram(username);
+    } catch (error) {
+      // the new token stays: the next press takes the stored-token way
+      logger.warn('Falha ao recuperar o usuário do Instagram após o login', describeError(error));
+    }
+  };
+
+  const onLoginFailure = (failure: InstagramLoginFailure) => logger.warn('Falha no login do Instagram', { code: failure.code });
+
+  const handleInstagramButton = async () => {
+    const stored = await storedInstagramToken();
+    if (!stored) {
+      loginView.current?.show();
+      return;
+    }
+    // a stored token of any age is used as it is
+    let username = '';
+    try {
+      username = (await instagramAuth.me(stored.accessToken)).username;
+    } catch (error) {
+      logger.warn('Falha ao recuperar o usuário do Instagram', describeError(error));
+      if (error instanceof InstagramError && error.refused) {
+        // a token Instagram refuses would fail at every press: forget it and sign in again
+        await storage.removeItem(sessionStorageKeys.instagramToken);
+        loginView.current?.show();
+        return;
+      }
+    }
+    openInstagram(username);
+  };
+
   return (
     <ModalContainer {...frame} accessibilityLabel="Trocar foto">
+      <InstagramLoginView
+        ref={loginView}
+        appId={socialLoginConfig.appId}
+        redirectUrl={socialLoginConfig.redirectUrl}
+        scopes={INSTAGRAM_SCOPES}
+        onLoginSuccess={(answer) => void onLoginSuccess(answer)}
+        onLoginFailure={onLoginFailure}
+      />
       <View style={[styles.content, spinner ? styles.dimmed : null]} aria-busy={spinner}>
         <Text style={styles.title}>Trocar foto</Text>
         <Text style={styles.subtitle}>Onde está a sua foto?</Text>
         <View style={styles.buttons}>
           <SourceButton name="ROLO DA CÂMERA" onPress={() => void openGallery()} />
-          <SourceButton name="INSTAGRAM" onPress={() => undefined} />
+          <SourceButton
+            name="INSTAGRAM"
+            onPress={() => void handleInstagramButton().catch((error) => logger.warn('Falha ao abrir o Instagram', describeError(error)))}
+          />
         </View>
       </View>
       <Pressable role="button" aria-label="Fechar" onPress={() => dismiss(false)} style={styles.close}>

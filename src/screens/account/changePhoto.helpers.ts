@@ -1,6 +1,7 @@
 import { uploadProfilePicture } from '@/api/account';
 import type { PickedImage } from '@/api/types';
 import { sessionStorageKeys } from '@/config/storageKeys';
+import type { InstagramTokenRecord } from '@/platform/instagramAuth';
 import { describeError, logger } from '@/platform/logger';
 import { os } from '@/platform/os';
 import { PERMISSIONS, RESULTS, permissions, type Permission } from '@/platform/permissions';
@@ -63,6 +64,20 @@ export async function cacheImage(uri: string): Promise<string> {
   const copy = await cacheWithPersistence(uri, copyNameOf(uri));
   await storage.setItem(sessionStorageKeys.profilePic, copy);
   return copy;
+}
+
+/** The stored Instagram login, whatever its age; an unreadable record or one without a token counts as none. */
+export async function storedInstagramToken(): Promise<InstagramTokenRecord | null> {
+  const text = await storage.getItem(sessionStorageKeys.instagramToken);
+  if (!text) return null;
+  try {
+    const record = JSON.parse(text) as Partial<InstagramTokenRecord> | null;
+    if (typeof record?.accessToken === 'string' && record.accessToken) return record as InstagramTokenRecord;
+  } catch {
+    // not JSON: as if none were stored
+  }
+  logger.warn('Login do Instagram guardado ilegível');
+  return null;
 }
 
 /**
