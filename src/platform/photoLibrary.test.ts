@@ -265,6 +265,13 @@ describe('the image picker', () => {
     await expect(photoLibrary.launchImageLibrary({ ...pickerOptions, allowsEditing: true })).rejects.toThrow('Falha ao gerar a imagem');
     expect(await cacheFiles()).toEqual([]);
   });
+
+  test('a crop step that answers the file it was given keeps that file', async () => {
+    choose(picture('a.png', 10, 10, 'image/png'));
+    imageTools.setCropper(async (options) => ({ path: options.path, width: options.width, height: options.height }));
+    const answer = await photoLibrary.launchImageLibrary({ ...pickerOptions, allowsEditing: true });
+    expect(await cacheFiles()).toEqual([answer.uri]);
+  });
 });
 
 test.each([

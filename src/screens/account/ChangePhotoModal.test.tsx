@@ -318,8 +318,7 @@ test.each([
 });
 
 describe('on the profile screen', () => {
-  test('after a change the copy shows at once, then the reloaded server picture; the modal goes', async () => {
-    URL.createObjectURL = () => 'blob:profile-copy';
+  async function openProfileScreen() {
     await shop.signIn();
     vi.useRealTimers();
     await openRoute('Profile');
@@ -327,6 +326,24 @@ describe('on the profile screen', () => {
     // the focus reload has been answered
     await until(async () => (await shop.log('/api/profile', 'GET')).some((r) => r.status === 200), 'the first reload');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  }
+
+  test('the close button hides the modal and nothing is asked of the shop', async () => {
+    await openProfileScreen();
+    // Home's own requests aside: the profile and its picture
+    const profileRequests = async () => (await shop.log()).filter((r) => r.path.startsWith('/api/profile')).length;
+    const before = await profileRequests();
+    await press('Trocar foto de perfil');
+    expect(screen.getByText('Trocar foto')).toBeTruthy();
+    await press('Fechar');
+    expect(screen.queryByText('Onde está a sua foto?')).toBeNull();
+    await act(async () => void (await realSleep(20)));
+    expect(await profileRequests()).toBe(before);
+  });
+
+  test('after a change the copy shows at once, then the reloaded server picture; the modal goes', async () => {
+    URL.createObjectURL = () => 'blob:profile-copy';
+    await openProfileScreen();
     await press('Trocar foto de perfil');
     expect(screen.getByText('Onde está a sua foto?')).toBeTruthy();
     await opened();
