@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { uploadProfilePicture } from '@/api/account';
 import type { PickedImage } from '@/api/types';
+// drawn for the app as an SVG; only this modal uses it, so it stays out of the icon list the first screen loads
 import grayClose from '@/assets/icons/gray-close/gray-close.svg';
 import { sessionStorageKeys } from '@/config/storageKeys';
 import {
