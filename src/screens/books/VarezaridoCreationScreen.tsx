@@ -5,14 +5,18 @@ import { fetchCoverTemplates } from '@/api/coverTemplates';
 import type { PickedImage } from '@/api/types';
 import { DragDropProvider } from '@/platform/dragDrop';
 import type { NavigationLike } from '@/screens/auth';
-import { LoadingModal, PillButton, ScreenHeader } from '@/ui/kit';
-import { isDefined } from '@/ui/utils';
+import { LoadingModal } from '@/ui/kit';
 import { bookStorage, type BookData } from './bookStorage';
 import { PHOTO_BOOK_RESUME_DELAY, type ConcludeBook } from './conclude';
 import {
   ConcludeModals,
   DraggablePage,
   EditorFooter,
+  EditorHeader,
+  itemHeld,
+  noProduct,
+  storedPhotosOr,
+  useBookTitle,
   bookCreationReducer,
   coverIsSlotOf,
   createSerialQueue,
@@ -44,7 +48,7 @@ import {
   EditButton,
   type BookPage,
 } from './pages';
-import { BookInfoHeader, BookTitleCard, PageGroup } from './parts';
+import { PageGroup } from './parts';
 import { BookPreviewModal } from './preview';
 
 export interface VarezaridoCreationParams {
@@ -59,7 +63,6 @@ interface Props {
   navigation: NavigationLike & FocusEvents;
 }
 
-const noProduct: BookData = { id: '', slug: '', name: '', price: '0', total_photos: 0, template: [] };
 const hasKeys = (value: unknown) => !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
 const sameJSON = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 
@@ -80,13 +83,11 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
     dispatchBook(action);
   }, []);
 
-  const [title, setTitle] = useState('');
-  const titleRef = useRef(title);
-  titleRef.current = title;
+  const { title, titleRef, setTitle, onChangeTitle } = useBookTitle();
   const [loaded, setLoaded] = useState(false);
   const [loadingCovers, setLoadingCovers] = useState(false);
   const [previewVisible, setPreviewVisible] = useState(false);
-  const [queues] = useState(() => ({ edits: createSerialQueue(), title: createSerialQueue(), book: createSerialQueue() }));
+  const [queues] = useState(() => ({ edits: createSerialQueue(), book: createSerialQueue() }));
 
   const layout = useMemo(
     () =>
@@ -154,7 +155,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
     return () => {
       gone = true;
     };
-  }, [apply]);
+  }, [apply, setTitle]);
 
   // The edit state is written whenever it changes, in turn.
   useEffect(() => {
@@ -207,23 +208,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded, title]);
 
-  const onChangeTitle = (text: string) => {
-    setTitle(text);
-    void queues.title(() => bookStorage.setBookTitle(text));
-  };
-
-  /** An item held by the screen or stored for it. */
-  const itemHeld = async () => {
-    if (isDefined(step.state.orderId) || isDefined(step.state.itemId)) return true;
-    const data = await bookStorage.orderData();
-    return !!data && isDefined(data.orderId) && isDefined(data.itemId);
-  };
-
-  /** The stored photo list, or the screen's when none is stored (after a conclude cleared it). */
-  const storedPhotos = async () => {
-    const stored = await bookStorage.volatileBookImages();
-    return stored.length > 0 ? stored : bookRef.current.selectedImages;
-  };
+  const storedPhotos = () => storedPhotosOr(bookRef.current.selectedImages);
 
   const onDrop = useCallback(
     (from: number, to: number) =>
@@ -233,9 +218,8 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
         const next = moveBook(current, from, to, (i) => pageOfPhoto(layoutRef.current, i));
         await bookStorage.setVolatileBookImages(next.selectedImages);
         apply({ type: 'setAll', initial: true, data: { ...next, coverData: current.coverData } });
-        if (await itemHeld()) await dropHeldItem(step);
+        if (await itemHeld(step)) await dropHeldItem(step);
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [apply, queues, step],
   );
 
@@ -295,7 +279,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
           apply({ type: 'setAll', data: { selectedImages: photos, editParams: edits, coverData: chosen } });
           const layoutChanged = coverIsSlotOf(before.coverData, page0?.template) !== coverIsSlotOf(chosen, page0?.template);
           const photoChanged = !!editList && !sameJSON(beforeEdits, editList);
-          if ((layoutChanged || photoChanged) && (await itemHeld())) await dropHeldItem(step);
+          if ((layoutChanged || photoChanged) && (await itemHeld(step))) await dropHeldItem(step);
         }),
     });
   };
@@ -314,26 +298,22 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ScrollView scrollEnabled={!dragging} contentContainerStyle={styles.content}>
-        <ScreenHeader headerTitle="Montagem do Livro" noShadow forcedStyle={styles.header} navigation={navigation} />
-        <BookInfoHeader
-          bookPrice={bookData.price}
+        <EditorHeader
+          navigation={navigation}
+          bookData={bookData}
           totalSelected={book.selectedImages.length}
-          totalPhotos={bookData.total_photos}
-          dimensionsWidth={bookData.width}
-          dimensionsHeight={bookData.height}
           onReturn={onReturn}
+          titleCard={
+            hasTitle
+              ? {
+                  value: title,
+                  onChangeText: onChangeTitle,
+                  placeholder: page0?.template?.title_box?.text,
+                  maxLength: page0?.template?.title_box?.limit,
+                }
+              : null
+          }
         />
-        {hasTitle ? (
-          <BookTitleCard
-            bookTitle={bookData.name}
-            placeholder={page0?.template?.title_box?.text}
-            value={title}
-            maxLength={parseInt(String(page0?.template?.title_box?.limit ?? ''), 10) || undefined}
-            onChangeText={onChangeTitle}
-          />
-        ) : (
-          <View style={styles.titleGap} />
-        )}
         {loaded ? (
           <>
             <View style={styles.cover}>
@@ -363,10 +343,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
             />
           </>
         ) : null}
-        <View style={styles.preview}>
-          <PillButton name="Visualizar Livro" disabled={!layout.allPlaced} onPress={() => setPreviewVisible(true)} />
-        </View>
-        <EditorFooter onConclude={onConclude} />
+        <EditorFooter onConclude={onConclude} preview={{ disabled: !layout.allPlaced, onPress: () => setPreviewVisible(true) }} />
       </ScrollView>
       <LoadingModal visible={loadingCovers} />
       <ConcludeModals state={conclude} step={step} />
@@ -464,14 +441,11 @@ const Spreads = React.memo(function Spreads({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { flexGrow: 1 },
-  header: { height: 80 },
-  titleGap: { height: 24 },
   cover: { alignItems: 'center', marginTop: 20 },
   coverEdit: { position: 'absolute', top: -25, right: -22 },
   spreads: { marginHorizontal: 30 },
   half: { flex: 1 },
   above: { zIndex: 10 },
-  preview: { alignItems: 'center', marginTop: 20 },
 });
 
 export default VarezaridoCreationScreen;

@@ -308,14 +308,23 @@ describe('the older photo book', () => {
     expect(await creations()).toHaveLength(1);
   });
 
-  test('a refused sign-in fails only that photo and the pass goes on', async () => {
+  test('a refused sign-in ends the pass and asks for the sign-in, keeping the book; after it only the refused photo goes', async () => {
     await shop.signIn();
     await shop.fault({ method: 'POST', path: '^/api/order/\\d+/\\d+/image/3$', status: 401 });
     const editor = editorOf('olderPhotoBook', await makeBook(301));
     await settle(editor.step.handleConclude());
-    expect(editor.screen.showLoginModal).not.toHaveBeenCalled();
+    expect(editor.screen.showLoginModal).toHaveBeenCalledTimes(1);
+    expect(editor.state()).toMatchObject({ errorModalVisible: false, isProcessing: false });
     expect(await storage.getItem('volatileBookImages')).not.toBeNull();
-    expect(editor.state().errorModalVisible).toBe(true);
+    expect(await bookStorage.orderData()).toMatchObject({ itemId: editor.state().itemId });
+    // the photos of the chunk in flight went; no second pass went to the shop that refused the sign-in
+    expect(await uploadsOf()).toHaveLength(20);
+
+    await shop.signIn();
+    await settle(editor.step.onLoginHide());
+    expect((await uploadsOf()).slice(20).map((u) => pageOf(u.path))).toEqual([3]);
+    expect(editor.screen.navigate).toHaveBeenCalledWith('Checkout');
+    expect(await creations()).toHaveLength(1);
   });
 });
 

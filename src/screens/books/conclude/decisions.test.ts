@@ -177,7 +177,9 @@ describe('each photo', () => {
   test.each([
     [v.photoBook, ['sent', 'auth'], false, true],
     [v.photoBook, ['failed'], true, false],
-    [v.olderPhotoBook, ['auth'], true, false],
+    // the retro and older rows end the pass for the sign-in too, so nothing more goes to a shop that refuses it
+    [v.olderPhotoBook, ['auth'], false, true],
+    [v.retro, ['sent', 'auth'], false, true],
     [v.retro, ['sent'], false, false],
     // the photo was taken but its page colour was not: an error of the run, and the pass goes on
     [v.photoBook, ['colour'], true, false],

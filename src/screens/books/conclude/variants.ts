@@ -21,7 +21,10 @@ export interface ConcludeVariant {
   pageCaption: boolean;
   /** where a page's background colour comes from */
   pageColour: 'pageData' | 'editEntry' | 'none';
-  /** a refused sign-in while sending ends the pass (and asks for the sign-in) or only fails that photo */
+  /**
+   * a refused sign-in while sending ends the pass (and asks for the sign-in, keeping the book) or only
+   * fails that photo; every editor ends it now, as going on would send the rest to a shop that refuses it
+   */
   authWhileSending: 'signIn' | 'photoFails';
   /** a refused sign-in at creation asks for the sign-in again instead of the error modal */
   creationAuth: 'signIn' | 'errorModal';
@@ -74,7 +77,7 @@ export const concludeVariants = {
     chunk: 1,
     pageCaption: false,
     pageColour: 'editEntry',
-    authWhileSending: 'photoFails',
+    authWhileSending: 'signIn',
     creationAuth: 'errorModal',
     removeOrderDataOnFailure: true,
     clearKeys: retroClearCacheKeys,
@@ -90,7 +93,7 @@ export const concludeVariants = {
     chunk: 25,
     pageCaption: false,
     pageColour: 'editEntry',
-    authWhileSending: 'photoFails',
+    authWhileSending: 'signIn',
     creationAuth: 'errorModal',
     removeOrderDataOnFailure: true,
     clearKeys: clearCacheKeys,

@@ -15,7 +15,8 @@ export interface DraggablePageProps {
   onDragStart(): void;
   onDragEnd(): void;
   onDrop(payload: number): void;
-  onEdit(): void;
+  /** the pen button's press; without it the page has no pen button of its own */
+  onEdit?(): void;
   children: React.ReactNode;
   testID?: string;
 }
@@ -27,11 +28,11 @@ export interface DraggablePageProps {
  */
 export function DraggablePage(props: DraggablePageProps) {
   const { aspect, isRight, reorder, payload, dragged, onDragStart, onDragEnd, onDrop, onEdit, children, testID } = props;
-  const button = (
+  const button = onEdit ? (
     <View style={[styles.edit, isRight ? styles.editRight : styles.editLeft, dragged && styles.below]}>
       <EditButton onPress={onEdit} />
     </View>
-  );
+  ) : null;
   const page = (
     <Draggable
       payload={payload}

@@ -46,6 +46,64 @@ describe('move', () => {
     ]);
   });
 
+  it.each([
+    // A B C D E with edits on B and D
+    [
+      'D onto B',
+      3,
+      1,
+      'ADBCE',
+      [
+        [2, 'B'],
+        [1, 'D'],
+      ],
+    ],
+    [
+      'B onto D',
+      1,
+      3,
+      'ACDBE',
+      [
+        [2, 'D'],
+        [3, 'B'],
+      ],
+    ],
+  ])('A B C D E, %s', (_name, from, to, order, edits) => {
+    const letters = 'ABCDE'.split('').map((l) => ({ uniqueId: l, uri: l, width: 1, height: 1 }));
+    expect(ids(moveEntry(letters, from, to)).join('')).toBe(order);
+    expect(
+      move(
+        [
+          [3, 'D'],
+          [1, 'B'],
+        ] as [number, string][],
+        from,
+        to,
+      ),
+    ).toEqual(edits);
+  });
+
+  it('re-keyed pairs follow the kept ones by rising old key, the moved one last; of doubled keys the first stays', () => {
+    expect(
+      move(
+        [
+          [4, 'e'],
+          [2, 'c'],
+          [9, 'x'],
+          [2, 'c2'],
+          [3, 'd'],
+        ],
+        4,
+        1,
+      ),
+    ).toEqual([
+      [9, 'x'],
+      [3, 'c'],
+      [4, 'd'],
+      [1, 'e'],
+    ]);
+  });
+
   it('onto itself changes nothing', () => {
     const book = { selectedImages: photos(4), editParams: [], viewShots: [[1, 's']], pageData: [[1, { caption: 'x' }]] } as never;
     expect(moveBook(book, 1, 1, (i) => i)).toBe(book);

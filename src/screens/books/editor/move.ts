@@ -16,7 +16,8 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
 /**
  * Re-keys pairs [key, value] for a move of `from` to `to`: a key between them shifts one place
  * towards `from`'s side, the key `from` becomes `to`. Pairs outside the range keep their keys and
- * places; the moved ones follow them in their old order, the one of `from` last.
+ * places; the re-keyed ones follow them, the shifted ones by rising old key, the one of `from` last.
+ * Of several pairs with one key inside the range only the first is kept.
  */
 export function move<T>(pairs: readonly [number, T][], from: number, to: number): [number, T][] {
   if (from === to) return pairs.map((pair) => [...pair] as [number, T]);
@@ -24,14 +25,16 @@ export function move<T>(pairs: readonly [number, T][], from: number, to: number)
   const high = Math.max(from, to);
   const step = from > to ? 1 : -1;
   const outside: [number, T][] = [];
-  const shifted: [number, T][] = [];
-  const last: [number, T][] = [];
-  for (const pair of pairs) {
-    const [key, value] = pair;
+  const inside = new Map<number, T>();
+  for (const [key, value] of pairs) {
     if (key < low || key > high) outside.push([key, value]);
-    else if (key === from) last.push([to, value]);
-    else shifted.push([key + step, value]);
+    else if (!inside.has(key)) inside.set(key, value);
   }
+  const shifted: [number, T][] = [...inside.keys()]
+    .filter((key) => key !== from)
+    .sort((a, b) => a - b)
+    .map((key) => [key + step, inside.get(key) as T]);
+  const last: [number, T][] = inside.has(from) ? [[to, inside.get(from) as T]] : [];
   return [...outside, ...shifted, ...last];
 }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import { readToken } from '@/api/client';
 import { appEvents } from '@/platform/appEvents';
@@ -14,10 +14,15 @@ import { useConcludeStep, type ConcludeBook, type VariantName } from '../conclud
  */
 export function useEditorConclude(variant: VariantName, book: () => ConcludeBook | Promise<ConcludeBook>, navigation: NavigationLike) {
   const dispatch = useDispatch();
+  // the step opens the cart once the book is the shop's (sent, or sent by another tab)
+  const ordered = useRef(false);
   const { state, step } = useConcludeStep(variant, {
     book,
     showLoginModal: () => controller.showLoginModal(),
-    navigate: (route) => navigate(route),
+    navigate: (route) => {
+      if (route === 'Checkout') ordered.current = true;
+      navigate(route);
+    },
     logAppEvent: async (name, value, params) => {
       try {
         await appEvents.logEvent(name, value, params);
@@ -38,5 +43,5 @@ export function useEditorConclude(variant: VariantName, book: () => ConcludeBook
       ),
     [dispatch, navigation, step],
   );
-  return { state, step, controller };
+  return { state, step, controller, ordered: () => ordered.current };
 }
