@@ -11,10 +11,12 @@ import { navigate } from '@/ui/NavigationService';
 import { AppUnderBar, barLook } from './parts/AppUnderBar';
 
 // The whole app with a stand-in for the photo picker on top: "Escolher fotos" writes N numbered
-// JPEGs of distinct sizes into the file store, stores what the picker stores and opens the photo
-// book's editor with the picker's params; "Retomar" reopens the stored book as Home's offer does.
+// JPEGs of distinct sizes into the file store, stores what the picker stores and opens the editor of
+// the product's book type with the picker's params (the booklet's, the retro prints' or the photo
+// book's); "Editor antigo" opens the older photo-book editor, which only its route name reaches;
+// "Retomar" reopens the stored book as Home's offer does.
 
-/** The photo books of the sandbox's shop. */
+/** The products of the sandbox's shop: photo books, accordion booklets and retro prints. */
 const products: Record<
   string,
   Pick<BookData, 'id' | 'slug' | 'name' | 'price' | 'total_photos' | 'width' | 'height' | 'subcategory_id'>
@@ -38,6 +40,46 @@ const products: Record<
     width: 15,
     height: 15,
     subcategory_id: 7,
+  },
+  '303': {
+    id: 303,
+    slug: 'doravuvi-vudurod',
+    name: 'Doravuvi Vudurod',
+    price: '59.90',
+    total_photos: 10,
+    width: 10,
+    height: 10,
+    subcategory_id: 9,
+  },
+  '304': {
+    id: 304,
+    slug: 'didu-vizad',
+    name: 'Redu Devod Kit 12',
+    price: '39.90',
+    total_photos: 12,
+    width: 7.5,
+    height: 10,
+    subcategory_id: 11,
+  },
+  '312': {
+    id: 312,
+    slug: 'doravuvi-vudurod-12',
+    name: 'Doravuvi Vudurod 12',
+    price: '69.90',
+    total_photos: 12,
+    width: 10,
+    height: 10,
+    subcategory_id: 8,
+  },
+  '313': {
+    id: 313,
+    slug: 'didu-vizad-titulo',
+    name: 'Redu Devod Título 6',
+    price: '29.90',
+    total_photos: 6,
+    width: 8,
+    height: 10,
+    subcategory_id: 8,
   },
   '305': {
     id: 305,
@@ -72,12 +114,26 @@ async function pickPhotos(count: number, size?: { width: number; height: number 
   return photos;
 }
 
+/** The picker's book type of a product and the editor it opens. */
+function bookTypeOf(slug: string): { bookType: string; route: string } {
+  if (slug.startsWith('doravuvi-vudurod')) return { bookType: 'doravuvi-vudurod', route: 'LivrinhoSanfonaCreation' };
+  if (slug.startsWith('didu-vizad')) return { bookType: 'didu-vizad', route: 'FotoRetroCreation' };
+  return { bookType: 'varezarido', route: 'VarezaridoCreation' };
+}
+
+/** The editor Home's offer reopens, by the product's name. */
+function resumeRouteOf(name: string): string {
+  if (name.includes('Duzeruduz')) return 'VarezaridoCreation';
+  if (name.includes('Redu Devod')) return 'FotoRetroCreation';
+  return 'LivrinhoSanfonaCreation';
+}
+
 export default function BookStart() {
   const [productId, setProductId] = useState('301');
   const [count, setCount] = useState('20');
   const [message, setMessage] = useState('');
 
-  const choose = async () => {
+  const choose = async (olderEditor = false) => {
     const product = products[productId.trim()];
     if (!product) return setMessage('Produto desconhecido');
     setMessage('Gerando fotos…');
@@ -87,11 +143,12 @@ export default function BookStart() {
       const big = product.total_photos >= 85 ? { width: 3000, height: 2000 } : undefined;
       const photos = await pickPhotos(wanted, big);
       await bookStorage.setVolatileBookImages(photos);
-      await storage.setItem(storageKeys.bookCategory, 'varezarido');
-      await storage.setItem(storageKeys.selectedImagesBookType, 'varezarido');
+      const { bookType, route } = bookTypeOf(product.slug);
+      await storage.setItem(storageKeys.bookCategory, bookType);
+      await storage.setItem(storageKeys.selectedImagesBookType, bookType);
       setMessage(`${photos.length} fotos prontas`);
-      navigate('VarezaridoCreation', {
-        bookType: 'varezarido',
+      navigate(olderEditor ? 'PhotolivrosCreation' : route, {
+        bookType,
         bookData,
         currentCounter: photos.length,
         limitCounter: product.total_photos,
@@ -109,7 +166,7 @@ export default function BookStart() {
     const photos = await bookStorage.volatileBookImages();
     if (!data?.bookData || photos.length === 0) return setMessage('Nenhum livro para retomar');
     setMessage('Retomando');
-    navigate('VarezaridoCreation', { selectedPhotos: photos, bookData: data.bookData });
+    navigate(resumeRouteOf(String(data.bookData.name ?? '')), { selectedPhotos: photos, bookData: data.bookData });
   };
 
   return (
@@ -120,6 +177,9 @@ export default function BookStart() {
           <TextInput aria-label="Fotos" value={count} onChangeText={setCount} style={[barLook.input, styles.short]} />
           <Pressable role="button" aria-label="Escolher fotos" onPress={() => void choose()} style={barLook.button}>
             <Text>Escolher fotos</Text>
+          </Pressable>
+          <Pressable role="button" aria-label="Editor antigo" onPress={() => void choose(true)} style={barLook.button}>
+            <Text>Editor antigo</Text>
           </Pressable>
           <Pressable role="button" aria-label="Retomar" onPress={() => void resume()} style={barLook.button}>
             <Text>Retomar</Text>

@@ -31,6 +31,17 @@ export interface PhotoRecords {
   viewShots: readonly ViewShotPair[];
 }
 
+/** The records of an editor's edit state. */
+export const recordsOf = (state: {
+  selectedImages: readonly PickedImage[];
+  editParams: readonly EditPair[];
+  viewShots: readonly ViewShotPair[];
+}): PhotoRecords => ({
+  photos: state.selectedImages,
+  editParams: state.editParams,
+  viewShots: state.viewShots,
+});
+
 /** The photo at `index` with its edit list and snapshot (the booklet's peek record). */
 export function getPageByIndex(book: PhotoRecords, index: number) {
   return {

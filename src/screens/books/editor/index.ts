@@ -21,3 +21,4 @@ export { EditorHeader, useBookTitle } from './EditorHeader';
 export { useClassEditor, noProduct } from './useClassEditor';
 export type { ClassEditorOptions, CreationParams } from './useClassEditor';
 export * from './classLayouts';
+export { getEditions, exifOf } from './getEditions';

@@ -42,6 +42,8 @@ export interface BookPreviewModalProps extends PreviewInput {
   selectedPhotos?: PickedImage[];
   /** the product, handed back to the editor as its bookData */
   sanfonaProps?: unknown;
+  /** the editor the close reopens, when it is not the one of the book type (the older photo-book editor) */
+  reopenRoute?: string;
 }
 
 const CELL_HEIGHT = 212;
@@ -128,7 +130,7 @@ export function BookPreviewModal(props: BookPreviewModalProps) {
       dismiss();
     }
     if (isCheckout) return;
-    const route = creationRoutes[bookType];
+    const route = props.reopenRoute ?? creationRoutes[bookType];
     if (route) NavigationService.replace(route, { bookData: sanfonaProps, selectedPhotos });
   };
 
