@@ -1,70 +1,14 @@
-import { test, expect, signInAs, type SandboxControl } from './fixtures';
+import { test, expect, signInAs } from './fixtures';
+import { conclude, dragSlot, openFromBookStart, photoSizes, slotOf, uploads } from './bookEditing';
 import type { Page } from '@playwright/test';
 
 // The photo-book editor from the picker's stand-in (/__dev/BookStart) to the cart placeholder.
 
-const isUpload = (path: string) => /^\/api\/order\/\d+\/\d+\/image\/\d+$/.test(path);
-
-async function uploads(sandbox: SandboxControl) {
-  return (await sandbox.log({ path: '/api/order/*', method: 'POST' })).filter((e) => isUpload(e.path));
-}
-
-const slotOf = (entry: { path: string; parts?: { fieldname: string; value?: string }[] }) =>
-  `${entry.path.split('/').at(-1)}:${entry.parts?.find((p) => p.fieldname === 'position')?.value}`;
-
 async function startBook(page: Page, product: string, count: number) {
-  await page.goto('/__dev/BookStart');
-  await page.getByLabel('Produto', { exact: true }).fill(product);
-  await page.getByLabel('Fotos', { exact: true }).fill(String(count));
-  await page.getByRole('button', { name: 'Escolher fotos' }).click();
-  await expect(page.getByText('Montagem do Livro')).toBeVisible({ timeout: 45000 });
+  await openFromBookStart(page, product, count);
   await expect(page.getByTestId('page-1')).toBeVisible();
   // the cover settles once the cover templates are in (stored, even as "{}"): nothing moves after that
   await expect.poll(() => page.evaluate(() => localStorage.getItem('coverColor'))).not.toBeNull();
-}
-
-/** Byte size of each stored photo, by index. */
-async function photoSizes(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const list = JSON.parse(localStorage.getItem('volatileBookImages') ?? '[]') as { uri: string }[];
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('velloca-files');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const sizes: number[] = [];
-    for (const photo of list) {
-      const store = db.transaction(db.objectStoreNames[0], 'readonly').objectStore(db.objectStoreNames[0]);
-      const record: any = await new Promise((resolve) => {
-        const get = store.get(photo.uri);
-        get.onsuccess = () => resolve(get.result);
-      });
-      sizes.push(record?.bytes?.byteLength ?? -1);
-    }
-    return sizes;
-  });
-}
-
-/**
- * Presses "CONCLUIR" once it is scrolled into view and settled: a press that begins while the page
- * still scrolls is taken by the scroll view, as a finger's would be.
- */
-async function conclude(page: Page) {
-  const button = page.getByRole('button', { name: 'CONCLUIR' });
-  await button.scrollIntoViewIfNeeded();
-  await expect(button).toBeInViewport();
-  await button.click();
-}
-
-async function dragPage(page: Page, from: number, to: number) {
-  await page.getByTestId(`page-${to}`).scrollIntoViewIfNeeded();
-  const source = (await page.getByTestId(`page-${from}-drag`).boundingBox())!;
-  const target = (await page.getByTestId(`page-${to}`).boundingBox())!;
-  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(source.x + source.width / 2 + 10, source.y + source.height / 2 + 10, { steps: 3 });
-  await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 10 });
-  await page.mouse.up();
 }
 
 test('signed out, reordered, signed in, closed mid-upload and resumed: only the missing pages, then the cart', async ({
@@ -76,7 +20,7 @@ test('signed out, reordered, signed in, closed mid-upload and resumed: only the 
   const sizes = await photoSizes(page);
   expect(new Set(sizes).size).toBe(20);
 
-  await dragPage(page, 5, 2);
+  await dragSlot(page, 'page-5', 'page-2');
   await expect
     .poll(async () => await page.evaluate(() => JSON.parse(localStorage.getItem('volatileBookImages')!)[2].uniqueId))
     .toBe('book-start-5');
@@ -139,7 +83,7 @@ test('two pages failing twice are counted, and "REENVIAR" sends those', async ({
 test('two-photo pages: no drag, and photo 0 opens page 1 when the cover draws none', async ({ page }) => {
   await startBook(page, '302', 8);
   await expect(page.getByTestId('page-1').getByTestId('image-box')).toHaveCount(2);
-  await dragPage(page, 3, 1);
+  await dragSlot(page, 'page-3', 'page-1');
   const order = await page.evaluate(() =>
     (JSON.parse(localStorage.getItem('volatileBookImages')!) as { uniqueId: string }[]).map((p) => p.uniqueId),
   );
