@@ -5,6 +5,13 @@ import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { goBack, navigate, navigateTo, navigationRef, replace } from '@/ui/NavigationService';
 import { mainStackOptions, routeNames, routeTable, ScreenTransitions, tabBarStyle } from './routes';
 
+// the route that shows its params is drawn by the placeholder, whatever screen the route has now
+vi.mock('@/screens/books/PhotolivrosCreationScreen', async () => {
+  const { placeholderScreen } = await import('@/ui/RoutePlaceholder');
+  const PhotolivrosCreationScreen = placeholderScreen('PhotolivrosCreationScreen');
+  return { PhotolivrosCreationScreen, default: PhotolivrosCreationScreen };
+});
+
 const stackNames = () => stackRoutes().map((r) => r.name);
 const act2 = (fn: () => void) => act(async () => fn());
 
