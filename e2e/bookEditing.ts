@@ -36,15 +36,17 @@ export async function photoSizes(page: Page): Promise<number[]> {
 }
 
 /**
- * Presses "CONCLUIR" once it is scrolled into view and settled: a press that begins while the page
- * still scrolls is taken by the scroll view, as a finger's would be.
+ * Presses an editor's button once it is scrolled into view and settled: a press that begins while
+ * the page still scrolls is taken by the scroll view, as a finger's would be.
  */
-export async function conclude(page: Page) {
-  const button = page.getByRole('button', { name: 'CONCLUIR' });
+export async function pressSettled(page: Page, name: string) {
+  const button = page.getByRole('button', { name });
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeInViewport();
   await button.click();
 }
+
+export const conclude = (page: Page) => pressSettled(page, 'CONCLUIR');
 
 /** Drags the slot with test id `from` (its handle `from`-drag) onto the slot `to` with the mouse. */
 export async function dragSlot(page: Page, from: string, to: string) {

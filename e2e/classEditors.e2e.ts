@@ -1,5 +1,5 @@
 import { test, expect, signInAs } from './fixtures';
-import { conclude, dragSlot, openFromBookStart, photoSizes, slotOf, uploads } from './bookEditing';
+import { conclude, dragSlot, openFromBookStart, photoSizes, pressSettled, slotOf, uploads } from './bookEditing';
 import type { Page } from '@playwright/test';
 
 // The accordion booklet, the retro prints and the older photo-book editor, from the picker's
@@ -86,7 +86,7 @@ test('the older photo-book editor: 20 photos, its preview closing back to it, ea
   await expect.poll(async () => JSON.parse((await stored(page, 'coverColor')) ?? 'null')?.id).toBe(11);
   await page.getByPlaceholder('Digite o título do livro').fill('Férias');
 
-  await page.getByRole('button', { name: 'Visualizar Livro' }).click();
+  await pressSettled(page, 'Visualizar Livro');
   await page.getByRole('button', { name: 'Fechar' }).click();
   // the same editor again, not the photo-book editor (which would draw the template cover)
   await expect(page.getByTestId('cover-thumbnail')).toHaveCount(1);
