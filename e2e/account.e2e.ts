@@ -185,14 +185,16 @@ test('a sign-up with a stored book goes back to its editor with its photos and p
     localStorage.setItem('bookType', 'FotoRetroCreation');
     localStorage.setItem(
       'orderData',
-      JSON.stringify({ orderId: -1, itemId: -1, bookData: { id: 42, slug: 'redu-devod', total_photos: 1 } }),
+      JSON.stringify({ orderId: -1, itemId: -1, bookData: { id: 304, slug: 'didu-vizad', name: 'Redu Devod Kit 12', total_photos: 12 } }),
     );
   });
   await signUp(page, sandbox);
   await ok(page);
   await expect(page).toHaveTitle('Velloca · FotoRetroCreation');
-  await expect(page.getByText(/foto-1/).first()).toBeVisible();
-  await expect(page.getByText(/redu-devod/).first()).toBeVisible();
+  // the retro prints' editor with the stored photo and product, whose mount resumes the conclude step
+  await expect(page.getByTestId('print-0')).toBeAttached();
+  await expect(page.getByText('12 Fotos')).toBeVisible();
+  await expect(page.getByText('Faltam 11 imagens para concluir seu livro.')).toBeVisible();
 });
 
 test("a social sign-up from the login modal's seed registers the identity without a password", async ({ page, sandbox }) => {

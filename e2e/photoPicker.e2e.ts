@@ -49,8 +49,9 @@ test('a retro print of 4: the camera roll, C, A, B, "AVANÇAR", the editor; the 
   await expect(cell(page, 'IMG_0003.JPG').getByTestId('selection-mark')).toHaveText('1');
   await page.getByRole('button', { name: 'AVANÇAR' }).click();
 
-  await expect(page.getByRole('heading', { name: 'FotoRetroCreation' })).toBeVisible();
-  await expect(page.getByText('currentCounter: 3')).toBeVisible();
+  // the retro prints' editor, with the three prints chosen
+  await expect(page.getByText('Montagem do Livro')).toBeVisible();
+  await expect(page.getByTestId(/^print-\d+$/)).toHaveCount(3);
   const chosen = ((await stored(page, 'volatileBookImages')) as { filename: string; uniqueId: string; uri: string }[]).map(
     (p) => p.filename,
   );
@@ -74,8 +75,8 @@ test('a retro print of 4: the camera roll, C, A, B, "AVANÇAR", the editor; the 
 
   await page.reload();
   await openRoute(page, 'SelectPictures', retro);
-  await expect(page.getByRole('heading', { name: 'FotoRetroCreation' })).toBeVisible();
-  await expect(page.getByText('currentCounter: 3')).toBeVisible();
+  await expect(page.getByText('Montagem do Livro')).toBeVisible();
+  await expect(page.getByTestId(/^print-\d+$/)).toHaveCount(3);
 });
 
 test('two pictures imported with "IMPORTAR FOTOS" raise the card\'s count and lead the grid', async ({ page }) => {

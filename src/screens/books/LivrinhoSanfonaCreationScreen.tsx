@@ -60,11 +60,14 @@ export function LivrinhoSanfonaCreationScreen({ route, navigation }: Props) {
 
   /** With no colour stored, the first of the subcategory's colours is stored; without an answer nothing is. */
   const fetchColorOnce = async () => {
+    // a route opened by name without a product has no colours to ask for
+    const subcategory = bookData.subcategory_id;
+    if (subcategory === undefined || subcategory === null || subcategory === '') return;
     if ((await bookStorage.coverColor()) !== null || colorRequest.current) return;
     colorRequest.current = true;
     setLoadingColors(true);
     try {
-      const answer = await colorsApi.fetchColors(bookData.subcategory_id ?? '');
+      const answer = await colorsApi.fetchColors(subcategory);
       if (!answer.answered) return;
       const first: ColorOption | unknown[] = answer.list[0] ?? [];
       await bookStorage.setCoverColor(first);

@@ -60,7 +60,7 @@ export function PhotolivrosCreationScreen({ route, navigation }: Props) {
 
   /** With nothing stored, the product's first cover template is stored, or "{}" when it has none; without an answer nothing is. */
   const fetchCoversOnce = async () => {
-    if ((await bookStorage.coverColor()) !== null || coverRequest.current) return;
+    if (!bookData.slug || (await bookStorage.coverColor()) !== null || coverRequest.current) return;
     coverRequest.current = true;
     setLoadingCovers(true);
     try {
