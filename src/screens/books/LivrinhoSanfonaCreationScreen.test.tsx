@@ -193,6 +193,18 @@ describe('the accordion booklet editor', () => {
     expect(await shop.log('/api/order/delete-incomplete-itens')).toHaveLength(0);
   });
 
+  test('a reorder while an item is held drops the item, so the next conclude sends the new order', async () => {
+    await shop.signIn();
+    const bookData = booklet();
+    await storage.setItem(storageKeys.coverColor, '[]');
+    await open(bookData);
+    await panels();
+    await bookStorage.setOrderData({ orderId: 7, itemId: 8, bookData });
+    dragSlot('panel', 3, 1);
+    await waitFor(async () => expect(await shop.log('/api/order/delete-incomplete-itens', 'DELETE')).toHaveLength(1));
+    expect(await bookStorage.orderData()).toBeNull();
+  });
+
   test('with photos missing: no drag, "Visualizar Livro" disabled, "CONCLUIR" names the missing count', async () => {
     await storage.setItem(storageKeys.coverColor, '[]');
     await open(booklet(), 9);
