@@ -81,7 +81,9 @@ test('Instagram: the login popup, the feed, two photos advance into the editor a
   await cell(page, '17841400000.jpg').click();
   await expect(page.getByTestId('photo-counter')).toHaveText('2 / 4');
   await page.getByRole('button', { name: 'AVANÇAR' }).click();
-  await expect(page.getByRole('heading', { name: 'FotoRetroCreation' })).toBeVisible();
+  // the retro prints' editor, with the two prints chosen
+  await expect(page.getByText('Montagem do Livro')).toBeVisible();
+  await expect(page.getByTestId(/^print-\d+$/)).toHaveCount(2);
 
   const photos = (await stored(page, 'volatileBookImages')) as { uniqueId: string; uri: string; originalUri: string }[];
   expect(photos.map((p) => p.uniqueId)).toEqual(['17841400001', '17841400000']);
