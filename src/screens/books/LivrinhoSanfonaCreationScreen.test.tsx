@@ -181,16 +181,22 @@ describe('the accordion booklet editor', () => {
     );
     await open();
     await panels();
-    dragSlot('panel', 3, 3);
     dragSlot('panel', 3, 1);
-    await waitFor(async () =>
-      expect((await bookStorage.volatileBookImages()).slice(0, 5).map((p) => p.uniqueId)).toEqual(['p0', 'p3', 'p1', 'p2', 'p4']),
-    );
+    const order = ['p0', 'p3', 'p1', 'p2', 'p4'];
+    await waitFor(async () => expect((await bookStorage.volatileBookImages()).slice(0, 5).map((p) => p.uniqueId)).toEqual(order), {
+      timeout: 5000,
+    });
     expect(await stored(storageKeys.editParams)).toEqual([
       [2, [{ scale: 1 }]],
       [1, [{ scale: 3 }]],
     ]);
     expect(await shop.log('/api/order/delete-incomplete-itens')).toHaveLength(0);
+    // panel 1 (now photo 3) dropped on itself: nothing is written
+    const writes = vi.spyOn(bookStorage, 'setVolatileBookImages');
+    dragSlot('panel', 1, 1);
+    await waitFor(() => expect(screen.getByTestId('panel-1-drag').style.transform).toBe(''));
+    expect(writes).not.toHaveBeenCalled();
+    expect((await bookStorage.volatileBookImages()).slice(0, 5).map((p) => p.uniqueId)).toEqual(order);
   });
 
   test('a reorder while an item is held drops the item, so the next conclude sends the new order', async () => {

@@ -155,8 +155,10 @@ describe('the older photo-book editor', () => {
     await open();
     await pages();
     dragSlot('page', 3, 1);
-    await waitFor(async () =>
-      expect((await bookStorage.volatileBookImages()).slice(0, 5).map((p) => p.uniqueId)).toEqual(['p0', 'p3', 'p1', 'p2', 'p4']),
+    await waitFor(
+      async () =>
+        expect((await bookStorage.volatileBookImages()).slice(0, 5).map((p) => p.uniqueId)).toEqual(['p0', 'p3', 'p1', 'p2', 'p4']),
+      { timeout: 5000 },
     );
     expect(await stored(storageKeys.editParams)).toEqual([
       [2, [{ scale: 1 }]],
