@@ -2,6 +2,7 @@ import type { ColorOption, EditList, EditPair, ProductTemplate, ViewShotPair } f
 import type { PickedImage } from '@/api/types';
 import { groupBy } from '@/ui/utils';
 import { innerProductPages, pairOf, productPage } from './layout';
+import type { EditPhotoParams } from '@/screens/editors/photo/editPhotoParams';
 
 // Where the photos lie in the accordion booklet, the retro prints and the older photo-book editor,
 // and the records their renderers and editors take. Pure, so the tables are tested without drawing.
@@ -159,17 +160,17 @@ export const olderPageRecord = (book: PhotoRecords, template: ProductTemplate | 
   singlePageRecord(book, template, i, i);
 
 /** What the single-photo editor is opened with, from the photo's edit list and its EXIF text. */
-export interface Editions {
-  exif: string;
-  pagePhotoCaption?: string;
-  imageEditRotate?: number;
-  imageEditScale?: number;
-  imageEditTranslateX?: number;
-  imageEditTranslateY?: number;
-  relativeScale?: number;
-  relativeTranslateX?: number;
-  relativeTranslateY?: number;
-}
+export type Editions = Pick<
+  EditPhotoParams,
+  | 'pagePhotoCaption'
+  | 'imageEditRotate'
+  | 'imageEditScale'
+  | 'imageEditTranslateX'
+  | 'imageEditTranslateY'
+  | 'relativeScale'
+  | 'relativeTranslateX'
+  | 'relativeTranslateY'
+> & { exif: string };
 
 const editionKeys = [
   ['imageEditRotate', 'rotate'],
