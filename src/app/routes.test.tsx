@@ -7,7 +7,7 @@ import { mainStackOptions, routeNames, routeTable, ScreenTransitions, tabBarStyl
 
 // the route that shows its params is drawn by the placeholder, whatever screen the route has now
 vi.mock('@/screens/books/PhotolivrosCreationScreen', async () => {
-  const { placeholderScreen } = await import('@/ui/RoutePlaceholder');
+  const { placeholderScreen } = await import('@/test/routePlaceholder');
   const PhotolivrosCreationScreen = placeholderScreen('PhotolivrosCreationScreen');
   return { PhotolivrosCreationScreen, default: PhotolivrosCreationScreen };
 });

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/ui/RoutePlaceholder';
+import { placeholderScreen } from '@/test/routePlaceholder';
 
 // For component tests of the screens that open the checkout confirmation: a plain page that asks
 // nothing of the shop, so no request of the confirmation reaches the next test's shop. Take it with

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/ui/RoutePlaceholder';
+import { placeholderScreen } from '@/test/routePlaceholder';
 
 // For component tests of the screens that open the payment: a plain page that pays nothing, so a
 // test of the confirmation sends no payment to the shop. Take it with

@@ -11,7 +11,7 @@ import { SLIP_UNAVAILABLE } from './CheckoutConclusionScreen';
 
 vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
 vi.mock('@/screens/account/ProfileScreen', async () => {
-  const { placeholderScreen } = await import('@/ui/RoutePlaceholder');
+  const { placeholderScreen } = await import('@/test/routePlaceholder');
   const ProfileScreen = placeholderScreen('ProfileScreen');
   return { ProfileScreen, default: ProfileScreen };
 });

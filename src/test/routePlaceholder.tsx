@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appInfo } from '@/config/appInfo';
-import { goBackFrom, type NavigationHandle } from './NavigationService';
+import { goBackFrom, type NavigationHandle } from '@/ui/NavigationService';
 
-// Stands in for a screen that is not built yet: it shows the route it was opened as and the params it
+// Stands in for a screen in component tests: it shows the route it was opened as and the params it
 // got (callbacks by name), and offers to go back.
 
 export interface PlaceholderRoute {
