@@ -11,6 +11,7 @@ import {
   DraggablePage,
   EditorFooter,
   EditorHeader,
+  coverTitleCard,
   getPageByIndex,
   photoPageRecord,
   recordsOf,
@@ -124,16 +125,7 @@ export function LivrinhoSanfonaCreationScreen({ route, navigation }: Props) {
           bookData={bookData}
           totalSelected={editor.totalSelected}
           onReturn={route.params?.onReturn}
-          titleCard={
-            hasTitle
-              ? {
-                  value: title,
-                  onChangeText: editor.onChangeTitle,
-                  placeholder: page0?.template?.title_box?.text ?? '',
-                  maxLength: page0?.template?.title_box?.limit,
-                }
-              : null
-          }
+          titleCard={coverTitleCard(hasTitle, page0, title, editor.onChangeTitle)}
         />
         <View style={styles.cover}>
           <SanfonaCoverPreview title={coverTitle} color={coverColor as ColorOption} onEdit={editCover} />

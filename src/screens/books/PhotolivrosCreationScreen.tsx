@@ -11,6 +11,7 @@ import {
   DraggablePage,
   EditorFooter,
   EditorHeader,
+  coverTitleCard,
   getEditions,
   olderPageRecord,
   olderSpreads,
@@ -152,16 +153,7 @@ export function PhotolivrosCreationScreen({ route, navigation }: Props) {
           bookData={bookData}
           totalSelected={editor.totalSelected}
           onReturn={route.params?.onReturn}
-          titleCard={
-            hasTitle
-              ? {
-                  value: title,
-                  onChangeText: editor.onChangeTitle,
-                  placeholder: page0?.template?.title_box?.text ?? '',
-                  maxLength: page0?.template?.title_box?.limit,
-                }
-              : null
-          }
+          titleCard={coverTitleCard(hasTitle, page0, title, editor.onChangeTitle)}
         />
         <View style={styles.cover}>
           {showsTemplate ? (

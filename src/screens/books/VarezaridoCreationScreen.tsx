@@ -13,6 +13,7 @@ import {
   DraggablePage,
   EditorFooter,
   EditorHeader,
+  coverTitleCard,
   itemHeld,
   noProduct,
   storedPhotosOr,
@@ -303,16 +304,7 @@ export function VarezaridoCreationScreen({ route, navigation }: Props) {
           bookData={bookData}
           totalSelected={book.selectedImages.length}
           onReturn={onReturn}
-          titleCard={
-            hasTitle
-              ? {
-                  value: title,
-                  onChangeText: onChangeTitle,
-                  placeholder: page0?.template?.title_box?.text,
-                  maxLength: page0?.template?.title_box?.limit,
-                }
-              : null
-          }
+          titleCard={coverTitleCard(hasTitle, page0, title, onChangeTitle)}
         />
         {loaded ? (
           <>

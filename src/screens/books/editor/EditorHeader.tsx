@@ -1,10 +1,30 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationLike } from '@/screens/auth';
+import type { ProductPage } from '@/api/bookRecords';
 import { ScreenHeader } from '@/ui/kit';
 import { bookStorage, type BookData } from '../bookStorage';
 import { BookInfoHeader, BookTitleCard } from '../parts';
 import { createSerialQueue } from './serialQueue';
+
+export interface TitleCard {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  maxLength?: number | string | null;
+}
+
+/** The title card of a product whose cover takes a title: page 0's title box gives its placeholder and limit. */
+export function coverTitleCard(
+  hasTitle: boolean,
+  page0: ProductPage | undefined,
+  value: string,
+  onChangeText: (text: string) => void,
+): TitleCard | null {
+  if (!hasTitle) return null;
+  const box = page0?.template?.title_box;
+  return { value, onChangeText, placeholder: box?.text ?? '', maxLength: box?.limit };
+}
 
 interface Props {
   navigation: NavigationLike;
@@ -12,7 +32,7 @@ interface Props {
   totalSelected: number;
   onReturn?: () => void;
   /** the title card, for products whose cover takes a title; otherwise a gap */
-  titleCard?: { value: string; onChangeText: (text: string) => void; placeholder?: string; maxLength?: number | string | null } | null;
+  titleCard?: TitleCard | null;
 }
 
 /** The top of every creation editor: the header, the product's info header and the title card. */

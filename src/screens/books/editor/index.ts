@@ -17,7 +17,7 @@ export { DraggablePage } from './DraggablePage';
 export type { DraggablePageProps } from './DraggablePage';
 export { markPreviewClosing, reopenedFromPreview } from './previewReopen';
 export { itemHeld, storedPhotosOr } from './heldItem';
-export { EditorHeader, useBookTitle } from './EditorHeader';
+export { EditorHeader, coverTitleCard, useBookTitle } from './EditorHeader';
 export { useClassEditor, noProduct } from './useClassEditor';
 export type { ClassEditorOptions, CreationParams } from './useClassEditor';
 export * from './classLayouts';
