@@ -15,7 +15,7 @@ import { navigationRef } from '@/ui/NavigationService';
 // that a screen shows as soon as its route is opened, as it did when they were part of the stack.
 await Promise.all(routeTable.map((r) => (r.component as { preload?: () => Promise<unknown> }).preload?.()));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+export const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function Harness() {
   const [state, setState] = useState<any>(undefined);

@@ -1,11 +1,15 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import React from 'react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setAnalyticsSink } from '@/platform/analytics';
 import { createAppStore } from '@/store';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { renderNavigation, stackRoutes } from '@/test/navigation';
+import { metrics, renderNavigation, stackRoutes } from '@/test/navigation';
 import { navigate, goBack } from '@/ui/NavigationService';
-import { ABANDON_EVENT, EXPIRED_TEXT, isAbandonment } from './HomeScreen';
+import { ABANDON_EVENT, EXPIRED_TEXT, HomeScreen, isAbandonment, type HomeScreenProps } from './HomeScreen';
+import { loadHomeDataEarly } from './homeData';
 
 // whole screens render here, on a machine other test runs share
 vi.setConfig({ testTimeout: 20000 });
@@ -63,6 +67,26 @@ describe('Home', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Fechar' })[0]);
     await waitFor(() => expect(screen.queryByLabelText('Página 1 de 8')).toBeNull());
     expect(localStorage.getItem('educationSeen')).toBe('true');
+  });
+
+  test('loaded with the start of the app, Home draws its cards, alert and pages at once and asks the shop nothing more', async () => {
+    await shop.signInAs('a-token-the-shop-no-longer-knows');
+    await loadHomeDataEarly();
+    const navigation = { navigate: vi.fn(), addListener: () => () => undefined } as unknown as HomeScreenProps['navigation'];
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={createAppStore()}>
+          <HomeScreen navigation={navigation} />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    // in the screen's first draw: nothing is waited for
+    expect(screen.getByRole('button', { name: 'Redu Devod' })).toBeTruthy();
+    expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
+    expect(screen.getByLabelText('Página 1 de 8')).toBeTruthy();
+    await settle();
+    expect(await shop.log('/api/screen/home')).toHaveLength(1);
+    expect(await shop.log('/api/profile')).toHaveLength(1);
   });
 
   test('without a token: no profile check, no alert; a stored educationSeen keeps the pages away', async () => {

@@ -16,7 +16,7 @@ import { ModalController, type NavigationLike } from '@/screens/auth';
 import { AlertModal, ContactFooter, colors, font } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { EducationModal } from './education/EducationModal';
-import { loadHomeData } from './homeData';
+import { earlyHomeData, takeHomeData } from './homeData';
 import { ProductCard } from './parts/ProductCard';
 import { ResumeOfferModal } from './parts/ResumeOfferModal';
 import { ShopLogo } from './parts/ShopLogo';
@@ -61,9 +61,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const controller = useRef<ModalController | null>(null);
   if (!controller.current) controller.current = new ModalController(dispatch, navigation as unknown as NavigationLike);
 
-  const [categories, setCategories] = useState<HomeCategory[]>([]);
-  const [expired, setExpired] = useState(false);
-  const [educationSeen, setEducationSeen] = useState(true);
+  // what the start has already loaded for Home draws with its first frame
+  const [startData] = useState(earlyHomeData);
+  const [categories, setCategories] = useState<HomeCategory[]>(startData?.categories ?? []);
+  const [expired, setExpired] = useState(startData?.expired ?? false);
+  const [educationSeen, setEducationSeen] = useState(startData?.educationSeen ?? true);
   const [uploadData, setUploadData] = useState<ResumeBookData | null>(null);
   const [showUploadModal, setShowUploadModal] = useState(false);
 
@@ -117,7 +119,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   async function loadData() {
     try {
-      const data = await loadHomeData();
+      const data = await takeHomeData();
       setCategories(data.categories);
       setExpired(data.expired);
       setEducationSeen(data.educationSeen);

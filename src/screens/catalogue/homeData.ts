@@ -36,3 +36,41 @@ export async function loadHomeData(): Promise<HomeData> {
   const educationSeen = await readEducationSeen();
   return { categories, expired, educationSeen };
 }
+
+interface EarlyLoad {
+  answer: Promise<HomeData>;
+  data: HomeData | null;
+}
+
+let early: EarlyLoad | null = null;
+
+/**
+ * Starts Home's load while the app is still starting, once per start, so that Home can be drawn with
+ * its categories at once. Answers when the load has settled, either way.
+ */
+export function loadHomeDataEarly(): Promise<void> {
+  if (!early) {
+    const load: EarlyLoad = { answer: loadHomeData(), data: null };
+    load.answer.then(
+      (data) => void (load.data = data),
+      () => undefined, // Home reports it when it takes the load
+    );
+    early = load;
+  }
+  return early.answer.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The early load's data when it has finished and Home has not taken it yet. */
+export function earlyHomeData(): HomeData | null {
+  return early?.data ?? null;
+}
+
+/** Home's data: the early load the first time it is asked for, a new load after that. */
+export function takeHomeData(): Promise<HomeData> {
+  const load = early;
+  early = null;
+  return load ? load.answer : loadHomeData();
+}
