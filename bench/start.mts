@@ -14,14 +14,21 @@ const FLOOR_PATH = '/__bench/floor';
 const floorHtml = `<!doctype html><html lang="pt-BR"><meta name="viewport" content="width=device-width">
 <title>floor</title><body style="margin:0;background:#fff"><h1 id="ready" style="font:16px sans-serif">Velloca</h1></body></html>`;
 
-/** Home counts as drawn once its screen shows, with every product picture it has finished loading. */
+/**
+ * Home counts as drawn once its screen shows its product cards, each with its picture loaded (a card
+ * shows its spinner until then, and an image not yet asked for has no element to wait for), and every
+ * other image of the screen loaded too.
+ */
 function homeIsDrawn(): boolean {
   const home = document.querySelector('[data-testid="home-screen"]');
-  // before Home has its own screen, its placeholder stands for it
-  if (!home) return document.title.endsWith('Home') && document.body.innerText.includes('Home');
+  if (!home) return false;
   const cards = home.querySelectorAll('[data-testid="product-card"]');
   const images = [...home.querySelectorAll('img')];
-  return cards.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+  return (
+    cards.length > 0 &&
+    home.querySelector('[data-testid="ProductCard-spinner"]') === null &&
+    images.every((img) => img.complete && img.naturalWidth > 0)
+  );
 }
 
 const floorIsDrawn = () => document.getElementById('ready') !== null;

@@ -145,7 +145,9 @@ test.describe('Home', () => {
     expect(checks.map((e) => [e.status, e.headers.authorization])).toEqual([[401, 'Bearer a-token-the-shop-no-longer-knows']]);
   });
 
-  test('a profile check that gets no answer keeps the sign-in, with no alert', async ({ page, sandbox }) => {
+  test('a profile check that gets no answer keeps the sign-in, with no alert', async ({ page, sandbox, browserLog }) => {
+    // the browser notes the dropped request, whenever the second attempt ends
+    browserLog.expectFailedRequests('/api/profile');
     await seenEducation(page);
     await signInAs(page);
     await sandbox.fault({ path: '/api/profile', drop: true, times: 2 });

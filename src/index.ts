@@ -1,5 +1,5 @@
-// first: Home's data is asked for before the rest of the app is evaluated
-import { homeDataOrLater } from '@/app/earlyHome';
+// first: Home's start work begins before the rest of the app is evaluated
+import { homeStartOrLater } from '@/app/earlyHome';
 import { AppRegistry } from 'react-native';
 import { appInfo } from '@/config/appInfo';
 import { App } from '@/app/App';
@@ -9,8 +9,8 @@ import { currentPath, rootElement } from '@/platform/web';
 async function start() {
   const devPage = devPagesBuiltIn ? devPageName(currentPath()) : null;
   const Root = devPage ? await loadDevPage(devPage) : App;
-  // the static shell stays while Home's data is on its way, so that Home comes whole
-  if (!devPage) await homeDataOrLater();
+  // the static shell stays while Home's data and pictures are on their way, so that Home comes whole
+  if (!devPage) await homeStartOrLater();
   AppRegistry.registerComponent(appInfo.name, () => Root);
   AppRegistry.runApplication(appInfo.name, { rootTag: rootElement() });
 }

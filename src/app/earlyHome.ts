@@ -1,17 +1,18 @@
 import { devPageName, devPagesBuiltIn } from '@/dev/devPages';
 import { currentPath } from '@/platform/web';
-import { loadHomeDataEarly } from '@/screens/catalogue/homeData';
+import { beginHomeStart, homeStartReady } from '@/screens/catalogue/homeStart';
+import { appStore } from '@/store';
 
 // Imported first by the app's entry, so that it runs before the rest of the app is evaluated: Home's
-// categories are on their way while the screens are still being set up, and Home can be drawn with
-// them in its first frame. A development page has no Home, and asks for nothing.
+// start work is on its way while the screens are still being set up, and Home can be drawn whole in
+// its first frame. A development page has no Home, and begins nothing.
 
-/** The longest the first draw waits for Home's data; past it, Home draws and shows them when they come. */
-export const HOME_DATA_WAIT = 250;
+/** The longest the first draw waits for Home's start work; past it, Home draws and fills in when it comes. */
+export const HOME_START_WAIT = 250;
 
-const homeData = !devPagesBuiltIn || !devPageName(currentPath()) ? loadHomeDataEarly() : Promise.resolve();
+if (!devPagesBuiltIn || !devPageName(currentPath())) beginHomeStart(appStore.dispatch);
 
-/** Settles when Home's early data has come, or at the latest after `HOME_DATA_WAIT`. */
-export function homeDataOrLater(): Promise<void> {
-  return Promise.race([homeData, new Promise<void>((resolve) => setTimeout(resolve, HOME_DATA_WAIT))]);
+/** Settles when Home's start work is in, or at the latest after `HOME_START_WAIT`. */
+export function homeStartOrLater(): Promise<void> {
+  return Promise.race([homeStartReady(), new Promise<void>((resolve) => setTimeout(resolve, HOME_START_WAIT))]);
 }

@@ -9,7 +9,7 @@ import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { metrics, renderNavigation, stackRoutes } from '@/test/navigation';
 import { navigate, goBack } from '@/ui/NavigationService';
 import { ABANDON_EVENT, EXPIRED_TEXT, HomeScreen, isAbandonment, type HomeScreenProps } from './HomeScreen';
-import { loadHomeDataEarly } from './homeData';
+import { beginHomeStart, finishedHomeData } from './homeStart';
 
 // whole screens render here, on a machine other test runs share
 vi.setConfig({ testTimeout: 20000 });
@@ -69,13 +69,15 @@ describe('Home', () => {
     expect(localStorage.getItem('educationSeen')).toBe('true');
   });
 
-  test('loaded with the start of the app, Home draws its cards, alert and pages at once and asks the shop nothing more', async () => {
+  test('begun with the start of the app, Home draws its cards, alert and pages at once and asks the shop nothing twice', async () => {
     await shop.signInAs('a-token-the-shop-no-longer-knows');
-    await loadHomeDataEarly();
+    const store = createAppStore();
+    beginHomeStart(store.dispatch);
+    await waitFor(() => expect(finishedHomeData()).not.toBeNull());
     const navigation = { navigate: vi.fn(), addListener: () => () => undefined } as unknown as HomeScreenProps['navigation'];
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <Provider store={createAppStore()}>
+        <Provider store={store}>
           <HomeScreen navigation={navigation} />
         </Provider>
       </SafeAreaProvider>,
@@ -85,8 +87,7 @@ describe('Home', () => {
     expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
     expect(screen.getByLabelText('Página 1 de 8')).toBeTruthy();
     await settle();
-    expect(await shop.log('/api/screen/home')).toHaveLength(1);
-    expect(await shop.log('/api/profile')).toHaveLength(1);
+    for (const path of ['/api/screen/home', '/api/profile', '/api/order/list']) expect(await shop.log(path)).toHaveLength(1);
   });
 
   test('without a token: no profile check, no alert; a stored educationSeen keeps the pages away', async () => {

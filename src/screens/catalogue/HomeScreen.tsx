@@ -11,12 +11,13 @@ import { linking } from '@/platform/linking';
 import { logger } from '@/platform/logger';
 import { lockToPortrait } from '@/platform/orientation';
 import { storage } from '@/platform/storage';
-import { cartTypes, type RootState } from '@/store';
+import type { RootState } from '@/store';
 import { ModalController, type NavigationLike } from '@/screens/auth';
 import { AlertModal, ContactFooter, colors, font } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { EducationModal } from './education/EducationModal';
-import { earlyHomeData, takeHomeData } from './homeData';
+import { loadHomeData, type HomeData } from './homeData';
+import { finishedHomeData, refreshCart, takeHomeStart } from './homeStart';
 import { ProductCard } from './parts/ProductCard';
 import { ResumeOfferModal } from './parts/ResumeOfferModal';
 import { ShopLogo } from './parts/ShopLogo';
@@ -62,7 +63,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   if (!controller.current) controller.current = new ModalController(dispatch, navigation as unknown as NavigationLike);
 
   // what the start has already loaded for Home draws with its first frame
-  const [startData] = useState(earlyHomeData);
+  const [startData] = useState(finishedHomeData);
   const [categories, setCategories] = useState<HomeCategory[]>(startData?.categories ?? []);
   const [expired, setExpired] = useState(startData?.expired ?? false);
   const [educationSeen, setEducationSeen] = useState(startData?.educationSeen ?? true);
@@ -82,14 +83,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     if (started.current) return;
     started.current = true;
     lockToPortrait();
+    // the app's start may have begun the refresh and the load already: they are not asked for twice
+    const begun = takeHomeStart();
     void (async () => {
-      const token = await storage.getItem(storageKeys.token).catch(() => null);
-      if (token) {
-        dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
-        dispatch({ type: cartTypes.ASYNC_GET_ORDER_DELIVERY });
-      }
+      if (!begun) await refreshCart(dispatch);
       void checkUpload();
-      void loadData();
+      void loadData(begun ? begun.data : loadHomeData());
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,9 +116,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   useEffect(() => () => clearTimeout(resumeTimer.current), []);
 
-  async function loadData() {
+  async function loadData(loading: Promise<HomeData>) {
     try {
-      const data = await takeHomeData();
+      const data = await loading;
       setCategories(data.categories);
       setExpired(data.expired);
       setEducationSeen(data.educationSeen);

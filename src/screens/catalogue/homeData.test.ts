@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { stored } from '@/test/memoryStorage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { SIGN_IN_CHECK_TIMEOUT } from '@/api/signInCheck';
-import { earlyHomeData, isSessionExpired, loadHomeData, loadHomeDataEarly, readEducationSeen, takeHomeData } from './homeData';
+import { isSessionExpired, loadHomeData, readEducationSeen } from './homeData';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 
@@ -97,33 +97,5 @@ describe('loadHomeData', () => {
     await shop.fault(fault);
     await expect(loadHomeData()).rejects.toThrow();
     expect(await shop.log('/api/profile')).toEqual([]);
-  });
-});
-
-describe('the load started with the app', () => {
-  test('Home takes it once, without asking again; the next take asks anew', async () => {
-    stored.set('educationSeen', 'true');
-    await loadHomeDataEarly();
-    // a second start request while the first is untaken changes nothing
-    await loadHomeDataEarly();
-    expect(earlyHomeData()?.categories.map((c) => c.name)).toEqual(['Varezarido', 'Doravuvi Vudurod', 'Redu Devod']);
-    expect(await shop.log('/api/screen/home')).toHaveLength(1);
-
-    const early = earlyHomeData();
-    expect(await takeHomeData()).toBe(early);
-    expect(earlyHomeData()).toBeNull();
-    expect(await shop.log('/api/screen/home')).toHaveLength(1);
-
-    await takeHomeData();
-    expect(await shop.log('/api/screen/home')).toHaveLength(2);
-  });
-
-  test('a failed start load settles quietly, and Home gets the failure when it takes it', async () => {
-    await shop.fault({ path: '/api/screen/home', status: 500 });
-    await expect(loadHomeDataEarly()).resolves.toBeUndefined();
-    expect(earlyHomeData()).toBeNull();
-    await expect(takeHomeData()).rejects.toThrow();
-    // taken: the next load asks the shop again, and gets its categories
-    expect((await takeHomeData()).categories).toHaveLength(3);
   });
 });

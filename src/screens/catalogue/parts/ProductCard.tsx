@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { isPictureLoaded } from '@/platform/pictureCache';
 import { ShadowCard, colors, font } from '@/ui/kit';
 import { catalogueIcons } from './icons';
 
@@ -27,7 +28,8 @@ export const CARD_PRESS_DELAY = 250;
 
 /** A large picture card with its caption, the way into one category. */
 export function ProductCard({ imageSource, imageCaptionTitle, onPressed, style }: ProductCardProps) {
-  const [loading, setLoading] = useState(true);
+  // a picture fetched ahead draws at once, with nothing to wait for
+  const [loading, setLoading] = useState(() => !(typeof imageSource === 'string' && isPictureLoaded(imageSource)));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const source = typeof imageSource === 'string' ? { uri: imageSource } : imageSource;

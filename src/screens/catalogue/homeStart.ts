@@ -1,0 +1,65 @@
+import type { Dispatch } from 'redux';
+import { storageKeys } from '@/config/storageKeys';
+import { prefetchPicture } from '@/platform/pictureCache';
+import { storage } from '@/platform/storage';
+import { cartTypes } from '@/store';
+import { loadHomeData, type HomeData } from './homeData';
+
+// Home's start work, begun while the rest of the app is still being set up so that Home can be drawn
+// whole in its first frame: the cart refresh of its construction (signed in only), then its load (the
+// categories, the sign-in check and the education flag), in that order as on Home's own mount, and
+// the categories' pictures fetched ahead. Home takes what was begun once; it never runs twice.
+
+export interface HomeStart {
+  /** The load, begun after the cart refresh was dispatched. */
+  data: Promise<HomeData>;
+}
+
+interface Begun extends HomeStart {
+  finished: HomeData | null;
+  /** Settles once the data and its pictures are in, either way. */
+  ready: Promise<void>;
+}
+
+let begun: Begun | null = null;
+
+/** Signed in, the cart refresh that Home's construction dispatches; answers once it is dispatched. */
+export async function refreshCart(dispatch: Dispatch): Promise<void> {
+  const token = await storage.getItem(storageKeys.token).catch(() => null);
+  if (!token) return;
+  dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+  dispatch({ type: cartTypes.ASYNC_GET_ORDER_DELIVERY });
+}
+
+/** Begins Home's start work, once per start. */
+export function beginHomeStart(dispatch: Dispatch): void {
+  if (begun) return;
+  const data = refreshCart(dispatch).then(loadHomeData);
+  const start: Begun = { data, finished: null, ready: Promise.resolve() };
+  start.ready = data.then(
+    async (loaded) => {
+      start.finished = loaded;
+      const pictures = loaded.categories.map((c) => c.image).filter((uri): uri is string => typeof uri === 'string');
+      await Promise.all(pictures.map(prefetchPicture));
+    },
+    () => undefined, // Home reports the failure when it takes the load
+  );
+  begun = start;
+}
+
+/** Settles when the begun start work has its data and pictures in (at once when none was begun). */
+export function homeStartReady(): Promise<void> {
+  return begun?.ready ?? Promise.resolve();
+}
+
+/** The begun load's data once it has finished, until Home takes it. */
+export function finishedHomeData(): HomeData | null {
+  return begun?.finished ?? null;
+}
+
+/** Home takes the begun start work: it answers it the first time, and null after that or when none was begun. */
+export function takeHomeStart(): HomeStart | null {
+  const start = begun;
+  begun = null;
+  return start ? { data: start.data } : null;
+}
