@@ -19,6 +19,8 @@ const open = (params: Record<string, unknown>) =>
 async function openPalette() {
   await pressTool('Cores');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Cores' }).getAttribute('aria-expanded')).toBe('true'));
+  // the swatches take presses from the effects of that draw on: the fade that follows it ends after them
+  await waitFor(() => expect(getComputedStyle(screen.getByTestId('palette-swatches')).opacity).toBe('1'));
 }
 
 describe('re-selecting the colour by id', () => {
