@@ -1,4 +1,4 @@
-// first: Home's start work begins before the rest of the app is evaluated
+// first: Home's start work begins before the screens and the navigation are evaluated
 import { homeStartOrLater } from '@/app/earlyHome';
 import { AppRegistry } from 'react-native';
 import { appInfo } from '@/config/appInfo';
