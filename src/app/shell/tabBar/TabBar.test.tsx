@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { setPlatform } from '@/platform/os';
 import { createAppStore, cartTypes } from '@/store';
@@ -61,7 +61,8 @@ describe('the tab bar', () => {
   it('counts a stored empty token as signed in', async () => {
     localStorage.setItem('token', '');
     await renderBar();
-    expect(isDisabled('Perfil')).toBe(false);
+    // the bar's first read answers after its mount, outside the render
+    await waitFor(() => expect(isDisabled('Perfil')).toBe(false));
   });
 
   it('re-reads the sign-in state when a screen gets the focus', async () => {
