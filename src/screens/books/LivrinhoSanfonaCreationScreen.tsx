@@ -24,6 +24,7 @@ import {
   type SanfonaSpread,
 } from './editor';
 import { EditButton, SanfonaCoverPreview, SanfonaPagePreview, type BookPage } from './pages';
+import { spreadRowStyle } from './parts';
 import { BookPreviewModal } from './preview';
 
 interface Props {
@@ -246,7 +247,7 @@ export function SanfonaPageGroup<T extends PanelRecord>({
   nextPage,
 }: SanfonaPageGroupProps<T>) {
   return (
-    <View style={styles.row}>
+    <View style={spreadRowStyle}>
       {previousPage ? (
         <View testID="peek-previous" style={[styles.peek, styles.peekPrevious]}>
           <View style={[styles.peekPanel, styles.peekPanelPrevious]}>
@@ -284,15 +285,6 @@ const styles = StyleSheet.create({
   sheet: { marginHorizontal: 50, marginVertical: 10 },
   raised: { zIndex: 900 },
   lowered: { zIndex: 500 },
-  row: {
-    flexDirection: 'row',
-    width: '100%',
-    marginVertical: 27,
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 10, height: 20 },
-    shadowRadius: 10,
-  },
   half: { flex: 1 },
   pen: { position: 'absolute', top: -20, zIndex: 5 },
   penLeft: { left: -20 },

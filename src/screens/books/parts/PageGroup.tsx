@@ -11,7 +11,7 @@ export interface PageGroupProps<T> {
 /** One spread of a book: its pages side by side, as the editor draws each of them. */
 export function PageGroup<T>({ photos, renderPhotoPage }: PageGroupProps<T>) {
   return (
-    <View style={styles.row}>
+    <View style={spreadRowStyle}>
       {photos.map((entry, position) => (
         <React.Fragment key={position}>{renderPhotoPage(entry, position)}</React.Fragment>
       ))}
@@ -20,6 +20,7 @@ export function PageGroup<T>({ photos, renderPhotoPage }: PageGroupProps<T>) {
 }
 
 const styles = StyleSheet.create({
+  /** the look of a spread's row in every editor */
   row: {
     flexDirection: 'row',
     width: '100%',
@@ -30,3 +31,5 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
   },
 });
+
+export const spreadRowStyle = styles.row;

@@ -3,5 +3,5 @@ export { BookTitleCard, titleMaxLength } from './BookTitleCard';
 export type { BookTitleCardProps } from './BookTitleCard';
 export { BookInfoHeader, displayPrice } from './BookInfoHeader';
 export type { BookInfoHeaderProps } from './BookInfoHeader';
-export { PageGroup } from './PageGroup';
+export { PageGroup, spreadRowStyle } from './PageGroup';
 export type { PageGroupProps } from './PageGroup';
