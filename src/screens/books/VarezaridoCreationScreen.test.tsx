@@ -1,18 +1,17 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import productsFixture from '../../../sandbox/fixtures/orderItemProducts.json';
 import type { PickedImage } from '@/api/types';
 import { storageKeys } from '@/config/storageKeys';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import { useLiveSandbox } from '@/test/liveSandbox';
-import { renderNavigation, stackRoutes } from '@/test/navigation';
+import { stackRoutes } from '@/test/navigation';
+import { dragSlot, openEditor, product, stored } from '@/test/creationEditors';
 import { navigate } from '@/ui/NavigationService';
 import { bookStorage, type BookData } from './bookStorage';
 
 const shop = useLiveSandbox({ adapter: 'xhr' });
-const products = productsFixture.products as unknown as Record<string, BookData>;
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
 beforeEach(async () => {
@@ -21,12 +20,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function product(id: number, change?: (b: BookData) => void): BookData {
-  const data = JSON.parse(JSON.stringify(products[String(id)])) as BookData;
-  change?.(data);
-  return data;
-}
 
 async function photos(n: number): Promise<PickedImage[]> {
   const list: PickedImage[] = [];
@@ -39,16 +32,9 @@ async function photos(n: number): Promise<PickedImage[]> {
   return list;
 }
 
-async function open(bookData: BookData, selectedPhotos: PickedImage[]) {
-  const utils = renderNavigation();
-  await waitFor(() => expect(stackRoutes().length).toBeGreaterThan(0));
-  act(() => navigate('VarezaridoCreation', { bookData, selectedPhotos }));
-  await screen.findByText('Montagem do Livro');
-  return utils;
-}
+const open = (bookData: BookData, selectedPhotos: PickedImage[]) => openEditor('VarezaridoCreation', bookData, selectedPhotos);
 
 const pagesDrawn = () => screen.findAllByTestId(/^page-\d+$/);
-const stored = async (key: string) => JSON.parse((await storage.getItem(key)) ?? 'null');
 
 describe('the photo-book editor', () => {
   test('mount: the stored edits, title and cover are read before anything is written or drawn', async () => {
@@ -126,31 +112,6 @@ describe('the photo-book editor', () => {
     expect(await screen.findByText('Faltam 8 imagens para concluir seu livro.')).toBeTruthy();
   });
 
-  /** Lays page n at y = 100·n and drags page `from` onto page `to` with a mouse. */
-  function drag(from: number, to: number) {
-    for (const page of screen.getAllByTestId(/^page-\d+$/)) {
-      const n = Number(page.dataset.testid!.slice(5));
-      page.getBoundingClientRect = () => ({
-        left: 0,
-        top: n * 100,
-        width: 90,
-        height: 90,
-        x: 0,
-        y: n * 100,
-        right: 90,
-        bottom: n * 100 + 90,
-        toJSON: () => ({}),
-      });
-    }
-    const event = (type: string, y: number) =>
-      new PointerEvent(type, { bubbles: true, clientX: 10, clientY: y, pointerId: 1, isPrimary: true, button: 0, pointerType: 'mouse' });
-    act(() => {
-      screen.getByTestId(`page-${from}-drag`).dispatchEvent(event('pointerdown', from * 100 + 10));
-      window.dispatchEvent(event('pointermove', to * 100 + 10));
-      window.dispatchEvent(event('pointerup', to * 100 + 10));
-    });
-  }
-
   test('dragging photo 5’s page onto photo 2’s: the photo list is stored, records follow, the held item is dropped', async () => {
     await shop.signIn();
     await storage.setItem(storageKeys.coverColor, '{}');
@@ -166,7 +127,7 @@ describe('the photo-book editor', () => {
     await bookStorage.setOrderData({ orderId: 7, itemId: 8, bookData });
     await open(bookData, await photos(20));
     await pagesDrawn();
-    drag(5, 2);
+    dragSlot('page', 5, 2);
     await waitFor(async () =>
       expect((await bookStorage.volatileBookImages()).slice(2, 6).map((p) => p.uniqueId)).toEqual(['p5', 'p2', 'p3', 'p4']),
     );
@@ -187,7 +148,7 @@ describe('the photo-book editor', () => {
     await storage.setItem(storageKeys.coverColor, '{}');
     await open(product(302), await photos(8));
     await pagesDrawn();
-    drag(3, 1);
+    dragSlot('page', 3, 1);
     expect((await bookStorage.volatileBookImages()).map((p) => p.uniqueId)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']);
     expect(screen.getByTestId('page-1').querySelectorAll('[data-testid="image-box"]')).toHaveLength(2);
     expect(screen.queryByTestId('default-cover')).toBeNull();
