@@ -1,4 +1,4 @@
-// What the browser benches share: Debian's Chromium (or CHROMIUM_PATH), the sandbox serving the
+// What the browser benches share: the browser tests' Chromium, the sandbox serving the
 // built app on loopback, CPU throttling through the devtools protocol, and medians.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -8,7 +8,8 @@ import { createSandbox } from '../sandbox/server';
 export const phoneViewport = { width: 390, height: 844 };
 
 export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+  // CHROMIUM_PATH, a system chromium, else the one `npm ci` brings (scripts/chromium.mjs)
+  return execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8' }).trim();
 }
 
 export interface Bench {

@@ -1,5 +1,5 @@
 // Shared by `npm start` and `npm test`.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -36,19 +36,8 @@ export function ensureDependencies() {
   }
 }
 
-/** The Chromium to drive: CHROMIUM_PATH, else the chromium on PATH; null when none. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
+/** The Chromium to drive: CHROMIUM_PATH, a system chromium, else the one `npm ci` brings. */
+export { findChromium } from './chromium.mjs';
 
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 

@@ -26,7 +26,7 @@ const chromium = findChromium();
 if (!chromium) {
   console.error(
     '\nChromium não encontrado: os testes no navegador precisam dele.\n' +
-      'Instale o pacote do Debian (sudo apt-get install chromium) ou aponte CHROMIUM_PATH para um Chromium.',
+      'Rode npm ci (ele traz um Chromium) ou aponte CHROMIUM_PATH para um Chromium.',
   );
   failed.push('browser tests (no Chromium)');
 } else {
