@@ -9,6 +9,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { appStore } from '@/store';
 import { lazyComponent } from '@/ui/lazyComponent';
 import { navigationRef } from '@/ui/NavigationService';
+import { ErrorBoundary } from './ErrorBoundary';
 import { RootTabs } from './routes';
 import { startLaunchChecks, type UpdatePromptState } from './startup';
 
@@ -37,10 +38,21 @@ const documentTitle = {
     route?.name ? `${appInfo.displayName} · ${route.name}` : appInfo.displayName,
 };
 
+// the root's boundary draws the app again from its start, which opens on Home
+const noop = () => undefined;
+
 export function App(props: Record<string, unknown>) {
   const prompt = useRef<UpdatePromptState>({ updatePromptShown: false }).current;
   useEffect(() => startLaunchChecks(prompt), [prompt]);
 
+  return (
+    <ErrorBoundary place="o app" resetOnHome onHome={noop}>
+      <AppRoot {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function AppRoot(props: Record<string, unknown>) {
   return (
     <Provider store={appStore}>
       <GestureRoot>

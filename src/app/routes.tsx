@@ -4,6 +4,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ViewStyle } from 'react-native';
 import { os } from '@/platform/os';
+import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
+import { ErrorBoundary } from './ErrorBoundary';
 import { TabBar } from './shell';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
@@ -126,9 +128,30 @@ export function mainStackOptions(): StackNavigationOptions {
   };
 }
 
+/**
+ * Each route's screen inside its own error boundary: a screen that fails to draw shows the error
+ * screen in its place, and its button returns to Home (Home itself is drawn again).
+ */
+function ScreenLayout({
+  children,
+  route,
+  navigation,
+}: {
+  children: React.ReactElement;
+  route: { name: string };
+  navigation: NavigationHandle;
+}) {
+  const home = route.name === 'Home';
+  return (
+    <ErrorBoundary place={`a tela ${route.name}`} resetOnHome={home} onHome={() => (home ? undefined : navigateTo(navigation, 'Home'))}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={mainStackOptions()}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={mainStackOptions()} screenLayout={ScreenLayout}>
       {routeTable.map((r) => (
         <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.initialParams} options={r.options} />
       ))}
