@@ -18,7 +18,7 @@ beforeEach(() => stored.clear());
 describe('the API client', () => {
   it('sends the stored token and reads it anew on every call', async () => {
     stored.set('token', ana.token);
-    expect((await cartApi.getOrderData()).data.data.id).toBe(501);
+    expect((await cartApi.getOrderData()).data.data?.id).toBe(501);
     stored.set('token', bruno.token);
     await orderApi.getOrders();
     const auth = (await log('/api/order')).map((e) => e.headers.authorization);
@@ -42,7 +42,7 @@ describe('the API client', () => {
       ['PATCH', '/api/order/501/item/9001', { quantity: 3 }],
       ['DELETE', '/api/order/501/item/9002', null],
     ]);
-    const order = (await orderApi.getOrders()).data.data;
+    const order = (await orderApi.getOrders()).data.data as any;
     expect(order.ticket.code).toBe('BEMVINDO10');
     expect(order.items.map((i: any) => i.id)).toEqual([9001, 9003]);
   });
@@ -92,7 +92,7 @@ describe('removing incomplete items', () => {
     stored.set('token', ana.token);
     await orderApi.deleteIncompleteOrder();
     expect(stored.has('orderData') || stored.has('uploadingImages')).toBe(false);
-    const order = (await orderApi.getOrders()).data.data;
+    const order = (await orderApi.getOrders()).data.data as any;
     expect(order.items.every((i: any) => i.filled)).toBe(true);
   });
 

@@ -1,12 +1,17 @@
 import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { createApiClient, readToken, seg } from './client';
+import { readCurrentOrderAnswer, type CurrentOrderAnswer } from './orderRecords';
 
 type Id = number | string;
 
-/** The customer's current order (GET /order), with its items. */
-export async function getCurrentOrder() {
-  return (await createApiClient()).get('/order');
+/**
+ * The customer's current order (GET /order), with its items: the status and the body read through
+ * `readCurrentOrderAnswer` (an unreadable order fails the request).
+ */
+export async function getCurrentOrder(): Promise<{ status: number; data: CurrentOrderAnswer }> {
+  const answer = await (await createApiClient()).get('/order');
+  return { status: answer.status, data: readCurrentOrderAnswer(answer.data) };
 }
 
 export const orderApi = {

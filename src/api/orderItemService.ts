@@ -368,7 +368,7 @@ async function currentItems(): Promise<ServerItem[] | null> {
 async function currentOrder(): Promise<{ id?: Id; items: ServerItem[] } | null> {
   try {
     const data = (await getCurrentOrder()).data?.data;
-    return Array.isArray(data?.items) ? { id: data.id, items: data.items } : null;
+    return Array.isArray(data?.items) ? { id: data.id, items: data.items as ServerItem[] } : null;
   } catch (error) {
     if (statusOf(error) === 404) return { items: [] };
     logger.warn('Falha ao ler o pedido atual', error);

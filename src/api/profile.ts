@@ -1,7 +1,8 @@
 import { storageKeys } from '@/config/storageKeys';
-import { setJSON } from '@/platform/storage';
+import { setJSON, storage } from '@/platform/storage';
 import { logger } from '@/platform/logger';
 import { API_TIMEOUT, sendDirect, seg } from './client';
+import { entriesOf, idOr, isRecord, markOf, parseStored, readEach, textOr, textOrNumber } from './read';
 
 // The signed-in customer's profile as the shop sends it from GET /profile, and its reload. The
 // latest copy is kept on the device under `profile` so screens can show it without waiting. Also the
@@ -54,9 +55,78 @@ export interface Profile {
   /** Address of the profile picture; may be empty. */
   profile_img?: string | null;
   user: { email: string };
-  /** A list, or a record whose values are the addresses (in key order). */
+  /** A list, or a record whose values are the addresses (in key order); `readProfile` gives a list. */
   addresses: Address[] | Record<string, Address>;
   cards: Card[] | Record<string, Card>;
+}
+
+const text = (value: unknown) => textOrNumber(value) ?? '';
+
+/** An address of the profile: a record with an id; a text field of another type is empty. */
+export function readAddress(entry: unknown): Address | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOr(entry.id);
+  if (id === undefined) return undefined;
+  return {
+    ...entry,
+    id,
+    default: markOf(entry.default),
+    alias: text(entry.alias),
+    address: text(entry.address),
+    street: text(entry.street),
+    number: text(entry.number),
+    complement: text(entry.complement),
+    neighborhood: text(entry.neighborhood),
+    city: text(entry.city),
+    zipcode: text(entry.zipcode),
+    state: text(entry.state),
+    uf: textOr(entry.uf),
+  };
+}
+
+/** A card of the profile: a record with an id; a brand or text of another type is empty. */
+export function readCard(entry: unknown): Card | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOr(entry.id);
+  if (id === undefined) return undefined;
+  const number = textOrNumber(entry.number);
+  return {
+    ...entry,
+    id,
+    default: markOf(entry.default),
+    number,
+    number_formated: textOr(entry.number_formated) ?? '',
+    expiring_date: textOr(entry.expiring_date) ?? '',
+    holder: textOr(entry.holder) ?? '',
+    flag: textOr(entry.flag) ?? '',
+  };
+}
+
+/**
+ * A profile as GET /profile and the stored copy hold it: a record, its texts (digits sent as a number
+ * become text), its addresses and cards as lists in key order without the entries that cannot be
+ * read. None when it is not a record.
+ */
+export function readProfile(value: unknown): Profile | undefined {
+  if (!isRecord(value)) return undefined;
+  const user = isRecord(value.user) ? value.user : {};
+  return {
+    ...value,
+    id: idOr(value.id) ?? '',
+    name: text(value.name),
+    cpf: text(value.cpf),
+    phone: text(value.phone),
+    birthday: text(value.birthday),
+    profile_img: textOr(value.profile_img) ?? null,
+    user: { ...user, email: textOr(user.email) ?? '' },
+    addresses: readEach(entriesOf(value.addresses) ?? [], readAddress),
+    cards: readEach(entriesOf(value.cards) ?? [], readCard),
+  };
+}
+
+/** The profile stored under `profile`; none when nothing is stored or the text cannot be read. */
+export async function readStoredProfile(): Promise<Profile | null> {
+  return readProfile(parseStored(await storage.getItem(storageKeys.profile))) ?? null;
 }
 
 /** The record under its name in the shop's API. */
@@ -68,7 +138,7 @@ export const PROFILE_FETCH_FAILURE = 'Falha ao recuperar dados de perfil do usu√
 
 export interface ProfileAnswer {
   success?: boolean;
-  data?: { profile?: Profile };
+  data?: { profile?: unknown };
 }
 
 /**
@@ -93,8 +163,8 @@ export async function requestProfile(signInToken?: string): Promise<ProfileAnswe
  */
 export async function fetchProfile(): Promise<Profile> {
   const answer = await requestProfile();
-  const record = answer?.data?.profile;
-  if (answer?.success !== true || !record) throw new Error(PROFILE_FETCH_FAILURE);
+  const record = isRecord(answer) && answer.success === true && isRecord(answer.data) ? readProfile(answer.data.profile) : undefined;
+  if (!record) throw new Error(PROFILE_FETCH_FAILURE);
   await setJSON(storageKeys.profile, record);
   return record;
 }

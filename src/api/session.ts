@@ -1,7 +1,7 @@
 import { sessionKeys, storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { sendDirect, statusOf } from './client';
-import { requestProfile, type Profile } from './profile';
+import { readProfile as readProfileRecord, requestProfile, type Profile } from './profile';
 
 // The shop's side of signing in: e-mail and password, a social identity, and the session that a
 // sign-in leaves on the device. These requests go straight to the full address, without the
@@ -57,9 +57,9 @@ export async function readProfile(token: string): Promise<Profile> {
   } catch (error) {
     throw new SignInFailure(`profile read failed (${statusText(error)})`);
   }
-  const profile = answer?.data?.profile;
-  if (!profile || typeof profile !== 'object') throw new SignInFailure('profile answer without a profile');
-  return profile as Profile;
+  const profile = readProfileRecord(answer?.data?.profile);
+  if (!profile) throw new SignInFailure('profile answer without a profile');
+  return profile;
 }
 
 /**
@@ -128,8 +128,8 @@ export async function signInWithSocial(identity: SocialIdentity): Promise<Social
   const token = apiTokenOf(answer);
   if (!token) throw new SignInFailure('social login answer without a token');
   const profile = await readProfile(token);
-  const email = profile.user?.email;
-  if (typeof email !== 'string') throw new SignInFailure('profile without the sign-in e-mail');
+  const email = profile.user.email;
+  if (email === '') throw new SignInFailure('profile without the sign-in e-mail');
   await storeSession(token, email, profile);
   return { kind: 'signed-in', profile };
 }

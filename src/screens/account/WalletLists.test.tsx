@@ -80,7 +80,7 @@ describe('the address list', () => {
 
   test('in order mode the order address comes first as "Entrega"; a choice sets the order and leaves the profile default', async () => {
     await shop.signInAs(tokens.ana);
-    const orderId = (await getCurrentOrder()).data.data.id;
+    const orderId = (await getCurrentOrder()).data.data?.id;
     await openList('AddressesList', { addresses: ana.addresses, orderId, orderAddressId: 12 });
     expect(screen.getByText('Entrega')).toBeTruthy();
     await waitFor(() => expect(aliases()).toEqual(['TRABALHO', 'CASA']));
@@ -93,7 +93,7 @@ describe('the address list', () => {
     await press('USAR ESTE');
     await waitFor(() => expect(aliases()).toEqual(['CASA', 'TRABALHO']));
     expect((await apiCalls()).filter((c) => c.startsWith('PATCH'))).toEqual([`PATCH /api/order/${orderId}/address`]);
-    const order = (await getCurrentOrder()).data.data;
+    const order = (await getCurrentOrder()).data.data as any;
     expect(order.address.id).toBe(11);
     // Trabalho is not the profile's default: it can be removed
     await removeAt(1);

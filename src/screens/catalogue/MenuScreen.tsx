@@ -187,16 +187,36 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
 
   useEffect(() => {
     let mounted = true;
+    // a load that failed is tried again at the menu's next focus; one that came through is not
+    let failed = false;
+    let shown = false;
     const show = (list: MenuProduct[]) => {
       if (!mounted) return;
+      shown = true;
       setCategories(list);
       setIsLoading(false);
     };
+    const refresh = () =>
+      refreshMenu().then(
+        (list) => {
+          failed = false;
+          show(list);
+        },
+        (error) => {
+          failed = true;
+          logger.warn('Falha ao carregar o menu', error);
+          // the loading text lasts only as long as its request
+          if (mounted) setIsLoading(false);
+        },
+      );
     const getListCategories = async () => {
-      const cached = await readCachedMenu();
+      const cached = await readCachedMenu().catch((error) => {
+        logger.warn('Falha ao ler o menu guardado', error);
+        return null;
+      });
       if (cached) show(cached);
       // the fresh list is asked for only now, so it always replaces the cached one
-      refreshMenu().then(show, (error) => logger.warn('Falha ao carregar o menu', error));
+      void refresh();
     };
     const getToken = async () => {
       const found = await readMenuUser();
@@ -204,12 +224,19 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
       setIsLogged(found.isLogged);
       if (found.name !== undefined) setUser({ name: found.name });
     };
-    getListCategories().catch((error) => logger.warn('Falha ao ler o menu guardado', error));
+    const removeFocus = navigation.addListener('focus', () => {
+      if (!failed) return;
+      failed = false;
+      if (!shown) setIsLoading(true);
+      void refresh();
+    });
+    void getListCategories();
     getToken().catch((error) => logger.warn('Falha ao ler o perfil guardado', error));
     return () => {
       mounted = false;
+      removeFocus();
     };
-  }, []);
+  }, [navigation]);
 
   const openProduct = (product: MenuProduct) =>
     navigateTo(navigation, 'Products', { name: product.name, slug: product.slug, details: product.details });

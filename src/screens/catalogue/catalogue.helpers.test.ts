@@ -268,7 +268,10 @@ describe('the menu cache', () => {
     [null, null],
     ['', null],
     ['[]', []],
-    ['[{"name":"Varezarido"}]', [{ name: 'Varezarido' }]],
+    ['[{"name":"Varezarido","slug":"varezarido","details":"d","id":1}]', [{ name: 'Varezarido', slug: 'varezarido', details: 'd', id: 1 }]],
+    // entries that are null or lack a name or slug are left out; missing details read as empty
+    ['[null,{"name":"Varezarido"},{"name":"Redu Devod","slug":"didu-vizad"},7]', [{ name: 'Redu Devod', slug: 'didu-vizad', details: '' }]],
+    ['[{"name":3,"slug":"x"}]', []],
     ['"indisponível"', null],
     ['{"products":[]}', null],
     ['null', null],

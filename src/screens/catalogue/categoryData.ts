@@ -1,16 +1,12 @@
 import type { CatalogueRouteParams, ProductVariant } from '@/api/bookRecords';
 import type { CategoryData, CategoryProduct } from '@/api/catalogue';
+import { isRecord, orderedKeys } from '@/api/read';
 import { EXPRESS_SOURCES } from './start/productStart';
 
 // The category answers turned into what the category screens show: the Products screen's variant
 // groups, the booklet screen's cards and the photo-book screen's products with their start params.
 
-/** Keys that are whole numbers first, rising; the others after them in the answer's order. */
-export function orderedKeys(record: object | null | undefined): string[] {
-  const keys = Object.keys(record ?? {});
-  const whole = keys.filter((key) => /^\d+$/.test(key)).sort((a, b) => Number(a) - Number(b));
-  return [...whole, ...keys.filter((key) => !/^\d+$/.test(key))];
-}
+export { orderedKeys };
 
 function entries<T>(record: Record<string, T> | null | undefined): [string, T][] {
   const source = record ?? {};
@@ -18,7 +14,8 @@ function entries<T>(record: Record<string, T> | null | undefined): [string, T][]
 }
 
 const present = (text: unknown): string | undefined => (typeof text === 'string' && text !== '' ? text : undefined);
-const variantsOf = (list: unknown): ProductVariant[] => (Array.isArray(list) ? (list as ProductVariant[]) : []);
+// the catalogue's reader leaves no null entry; a list handed in from elsewhere may still hold one
+const variantsOf = (list: unknown): ProductVariant[] => (Array.isArray(list) ? (list.filter(isRecord) as ProductVariant[]) : []);
 
 /** A variant of the Products screen: with its own clip or picture, its product's name and its size. */
 export type CardVariant = ProductVariant & { cover?: string; size: string; dimensions: string };

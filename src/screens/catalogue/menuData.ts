@@ -1,20 +1,18 @@
 import { storageKeys, logoffKeys } from '@/config/storageKeys';
-import { getMenuProducts, type MenuProduct } from '@/api/catalogue';
+import { getMenuProducts, readMenuProducts, type MenuProduct } from '@/api/catalogue';
+import { isRecord, parseStored } from '@/api/read';
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 
 // What the menu reads and writes: the cached product list, the signed-in customer's name, and the
 // removals of logging off.
 
-/** The list a cached text holds; none when nothing is cached or the text is not a list. */
+/**
+ * The list a cached text holds, read as the menu answer is (unreadable entries left out); none when
+ * nothing is cached or the text is not a list.
+ */
 export function parseMenuCache(text: string | null): MenuProduct[] | null {
-  if (text === null || text === undefined || text === '') return null;
-  try {
-    const value = JSON.parse(text);
-    return Array.isArray(value) ? (value as MenuProduct[]) : null;
-  } catch {
-    return null;
-  }
+  return readMenuProducts(parseStored(text)) ?? null;
 }
 
 export async function readCachedMenu(): Promise<MenuProduct[] | null> {
@@ -44,8 +42,11 @@ export async function readMenuUser(): Promise<MenuUser> {
     logger.info('Profile data not found!');
     return { isLogged: true };
   }
-  const profile = JSON.parse(text) as { name?: string } | null;
-  return { isLogged: true, name: profile === null ? 'Usuário anônimo' : (profile.name ?? '') };
+  const profile = parseStored(text);
+  if (profile === null) return { isLogged: true, name: 'Usuário anônimo' };
+  // an unreadable profile counts as none
+  if (!isRecord(profile)) return { isLogged: true };
+  return { isLogged: true, name: typeof profile.name === 'string' ? profile.name : '' };
 }
 
 /** The log-off removals, issued together and awaited together; one failure fails the whole. */

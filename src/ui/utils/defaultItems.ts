@@ -8,17 +8,25 @@ import { describeError, logger } from '@/platform/logger';
 export { DEFAULT_ITEM_FAILURE, patchDefaultItem };
 export type { DefaultItem, DefaultItemKind };
 
-/** The first item marked 1, then every item marked 0, in their order; other marks are left out. */
+/** The entries that are records: a null entry of a list handed in is no item. */
+const itemsOf = <T extends DefaultItem>(list: T[]): T[] =>
+  list.some((item) => typeof item !== 'object' || item === null) ? list.filter((item) => typeof item === 'object' && item !== null) : list;
+
+/** The first item marked 1, then every item marked 0, in their order; other marks (and null entries) are left out. */
 export function sortDefaultFirst<T extends DefaultItem>(list: T[]): T[] {
-  if (!list || list.length <= 1) return list;
-  const first = list.find((item) => item.default === 1);
-  if (!first) return list;
-  return [first, ...list.filter((item) => item.default === 0)];
+  if (!list) return list;
+  const items = itemsOf(list);
+  if (items.length <= 1) return items;
+  const first = items.find((item) => item.default === 1);
+  if (!first) return items;
+  return [first, ...items.filter((item) => item.default === 0)];
 }
 
 /** Copies in the same order: the first marked 1, every other 0. Nothing is sent. */
-export function setOnlyFirstAsDefault<T extends DefaultItem>(list: T[]): T[] {
-  if (!list || list.length === 0) return list;
+export function setOnlyFirstAsDefault<T extends DefaultItem>(given: T[]): T[] {
+  if (!given) return given;
+  const list = itemsOf(given);
+  if (list.length === 0) return list;
   return list.map((item, index) => ({ ...item, default: index === 0 ? 1 : 0 }));
 }
 
@@ -32,10 +40,12 @@ function logFailure(error: unknown): void {
  */
 export async function setInitiallyFirstAsDefault<T extends DefaultItem>(
   kind: DefaultItemKind,
-  list: T[],
+  given: T[],
   selectedId?: number | string | null,
 ): Promise<T[]> {
-  if (!list || list.length === 0) return list;
+  if (!given) return given;
+  const list = itemsOf(given);
+  if (list.length === 0) return list;
   const hasSelection = selectedId !== undefined && selectedId !== null;
   const chosen = hasSelection ? list.find((item) => item.id === selectedId) : list.find((item) => item.default === 1);
   if (chosen) {
@@ -60,10 +70,12 @@ export async function setInitiallyFirstAsDefault<T extends DefaultItem>(
  */
 export async function setAfterFirstAsDefault<T extends DefaultItem>(
   kind: DefaultItemKind,
-  list: T[],
+  given: T[],
   orderId?: number | string | null,
 ): Promise<T[]> {
-  if (!list || list.length === 0) return list;
+  if (!given) return given;
+  const list = itemsOf(given);
+  if (list.length === 0) return list;
   const marks = list.map((item) => item.default);
   list.forEach((item) => {
     item.default = 0;
