@@ -2,6 +2,7 @@ import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { createApiClient, readToken, seg } from './client';
 import { readCurrentOrderAnswer, type CurrentOrderAnswer } from './orderRecords';
+import { entriesOf, idOr, isRecord, readEach, textOr, textOrNumber } from './read';
 
 type Id = number | string;
 
@@ -14,10 +15,40 @@ export async function getCurrentOrder(): Promise<{ status: number; data: Current
   return { status: answer.status, data: readCurrentOrderAnswer(answer.data) };
 }
 
+/** A delivery option as the shop sends it. */
+export interface FreightOption {
+  delivery_option_id: Id;
+  name: string;
+  cost: string;
+  [extra: string]: unknown;
+}
+
+/** A delivery option: a record with its id; a name or cost of another type is empty (a number cost becomes its text). */
+export function readFreightOption(entry: unknown): FreightOption | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOr(entry.delivery_option_id);
+  if (id === undefined) return undefined;
+  return { ...entry, delivery_option_id: id, name: textOr(entry.name) ?? '', cost: textOrNumber(entry.cost) ?? '' };
+}
+
+/** The body of GET /order/freight-options: `data.options`, a list or a record keyed by option, read as a list in key order. */
+export interface FreightAnswer {
+  data?: { options?: FreightOption[] };
+}
+
+/** `options` read into a list without the entries that cannot be read; none when the answer holds no list or record of options. */
+export function readFreightAnswer(body: unknown): FreightAnswer {
+  if (!isRecord(body) || !isRecord(body.data)) return {};
+  const options = entriesOf(body.data.options);
+  return options ? { data: { options: readEach(options, readFreightOption) } } : { data: {} };
+}
+
 export const orderApi = {
   getOrders: getCurrentOrder,
-  async getFreightOptions() {
-    return (await createApiClient()).get('/order/freight-options');
+  /** GET /order/freight-options, its body read through `readFreightAnswer`. */
+  async getFreightOptions(): Promise<{ status: number; data: FreightAnswer }> {
+    const answer = await (await createApiClient()).get('/order/freight-options');
+    return { status: answer.status, data: readFreightAnswer(answer.data) };
   },
   async addTicketInOrder(orderId: Id, code: string) {
     return (await createApiClient()).post(`/order/${seg(orderId)}/ticket`, { code });

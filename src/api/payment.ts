@@ -1,4 +1,6 @@
 import { API_TIMEOUT, sendDirect, seg, type DirectRequest } from './client';
+import { readOrderRecord } from './orderRecords';
+import { idOr, isRecord, listOf, markOf, numberOr, textList, textOr, UnreadableAnswer } from './read';
 import type { OrderRecord } from './types';
 
 // What the checkout asks the shop about paying: the payment types it offers, the instalment choices
@@ -19,24 +21,47 @@ export interface InstallmentAnswer {
   interestFree: boolean;
 }
 
+/** A payment type: a record with its id (a number or its digits); a name or lines of another type are empty. */
+export function readPaymentType(entry: unknown): PaymentTypeAnswer | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOr(entry.id);
+  if (id === undefined) return undefined;
+  return { id, name: textOr(entry.name) ?? '', information: textList(entry.information) ?? [], active: markOf(entry.active) };
+}
+
+/** An instalment choice: a whole quantity and two amounts (numbers, or the text of one); else none. */
+export function readInstallment(entry: unknown): InstallmentAnswer | undefined {
+  if (!isRecord(entry)) return undefined;
+  const quantity = numberOr(entry.quantity);
+  const installmentAmount = numberOr(entry.installmentAmount);
+  const totalAmount = numberOr(entry.totalAmount);
+  if (quantity === undefined || !Number.isInteger(quantity) || installmentAmount === undefined || totalAmount === undefined)
+    return undefined;
+  return { quantity, installmentAmount, totalAmount, interestFree: markOf(entry.interestFree) === 1 };
+}
+
+/** `data.<field>` of an answer, read as a list by `read`; an answer without that list fails. */
+function dataList<T>(body: unknown, field: string, read: (entry: unknown) => T | undefined, what: string): T[] {
+  const data = isRecord(body) && isRecord(body.data) ? body.data[field] : undefined;
+  const list = listOf(data, read);
+  if (!list) throw new UnreadableAnswer(what);
+  return list;
+}
+
 /** GET /payment/payment-types: `data.payment_types`. */
 export async function getPaymentTypes(): Promise<PaymentTypeAnswer[]> {
-  const answer = await sendDirect<{ data?: { payment_types?: unknown } }>({ method: 'GET', path: '/payment/payment-types' });
-  const list = answer.data?.data?.payment_types;
-  if (!Array.isArray(list)) throw new Error('As formas de pagamento não vieram do servidor');
-  return list as PaymentTypeAnswer[];
+  const answer = await sendDirect<unknown>({ method: 'GET', path: '/payment/payment-types' });
+  return dataList(answer.data, 'payment_types', readPaymentType, 'formas de pagamento');
 }
 
 /** GET /order/<orderId>/installments: `data.installments`. */
 export async function getInstallments(orderId: number | string): Promise<InstallmentAnswer[]> {
-  const answer = await sendDirect<{ data?: { installments?: unknown } }>({
+  const answer = await sendDirect<unknown>({
     method: 'GET',
     path: `/order/${seg(orderId)}/installments`,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });
-  const list = answer.data?.data?.installments;
-  if (!Array.isArray(list)) throw new Error('As parcelas não vieram do servidor');
-  return list as InstallmentAnswer[];
+  return dataList(answer.data, 'installments', readInstallment, 'parcelas');
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -80,9 +105,9 @@ export async function postPayment(request: PaymentRequest): Promise<unknown> {
 /** GET /order/concluded: the order the shop concluded last (`data`); fails without one. */
 export async function getConcludedOrder(): Promise<OrderRecord> {
   const answer = await sendWithin<{ data?: unknown }>(API_TIMEOUT, { method: 'GET', path: '/order/concluded', headers: JSON_HEADERS });
-  const order = answer.data?.data;
-  if (!order || typeof order !== 'object' || Array.isArray(order)) throw new Error('O pedido concluído não veio do servidor');
-  return order as OrderRecord;
+  const order = readOrderRecord(isRecord(answer.data) ? answer.data.data : undefined);
+  if (!order) throw new UnreadableAnswer('pedido concluído');
+  return order;
 }
 
 export const paymentApi = { getPaymentTypes, getInstallments, postPayment, getConcludedOrder };
