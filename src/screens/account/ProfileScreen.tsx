@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '@/assets/icons';
-import { fetchProfile, type Profile } from '@/api/profile';
+import { fetchProfile, readStoredProfile, type Profile } from '@/api/profile';
 import { sessionStorageKeys } from '@/config/storageKeys';
 import { appEvents } from '@/platform/appEvents';
 import { files, isFileUri } from '@/platform/files';
 import { logger } from '@/platform/logger';
-import { getJSON, storage } from '@/platform/storage';
+import { storage } from '@/platform/storage';
 import { CardBrandIcon, LoadingModal, PillButton, ScreenHeader, ShadowCard, colors, font } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { ChangePasswordModal } from './ChangePasswordModal';
@@ -91,7 +91,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     (async () => {
       const localCopy = await storage.getItem(sessionStorageKeys.profilePic);
       if (localCopy && alive.current) showPicture(localCopy);
-      const stored = await getJSON<Profile>(sessionStorageKeys.profile);
+      const stored = await readStoredProfile();
       if (!alive.current) return;
       if (stored?.profile_img) showPicture(stored.profile_img);
       if (stored) apply(stored);

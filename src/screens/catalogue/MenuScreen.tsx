@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type Image
 import { useDispatch } from 'react-redux';
 import { storageKeys } from '@/config/storageKeys';
 import type { MenuProduct } from '@/api/catalogue';
-import { fetchProfile } from '@/api/profile';
+import { fetchProfile, readStoredProfile } from '@/api/profile';
 import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
-import { getJSON, storage } from '@/platform/storage';
+import { storage } from '@/platform/storage';
 import { cartTypes } from '@/store';
 import { ModalController, type NavigationLike } from '@/screens/auth';
 import { AlertModal, colors, font } from '@/ui/kit';
@@ -84,7 +84,7 @@ export function MenuProfileBox({ Avatar, navigation, name }: MenuProfileBoxProps
       const localCopy = await storage.getItem(storageKeys.profilePic);
       if (!mounted) return;
       if (localCopy) setDefaultUserImg(localCopy);
-      const profile = await getJSON<{ profile_img?: string | null }>(storageKeys.profile);
+      const profile = await readStoredProfile();
       if (!mounted || !profile) return;
       if (profile.profile_img) setDefaultUserImg(profile.profile_img);
       removeFocus = navigation.addListener('focus', () => {

@@ -85,7 +85,7 @@ function PaymentBlock({ card, total, paymentType }: Pick<OrderDetailsProps, 'car
             <Text style={styles.text}>{card.number_formated ?? ''}</Text>
             <Text style={styles.text}>{`Validade: ${card.expiring_date ?? ''}`}</Text>
           </View>
-          <CardBrandIcon brand={(card.flag ?? '').toLowerCase()} />
+          <CardBrandIcon brand={card.flag} />
         </View>
       ) : null}
       <AmountRow label="Total:" amount={payment.total} />
