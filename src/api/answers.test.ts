@@ -292,3 +292,19 @@ describe('the editors lists', () => {
     });
   });
 });
+
+describe('the stored photos of the book in progress', () => {
+  const photo = { uniqueId: 'p1', uri: 'file:///cache/1.jpg', width: 10, height: 10 };
+  it.each<[string, string | undefined, unknown]>([
+    ['none stored', undefined, undefined],
+    ['a broken text', '[{"uniqueId"', undefined],
+    ['a record', JSON.stringify({ 0: photo }), undefined],
+    ['a list of photos', JSON.stringify([photo, { ...photo, uniqueId: 'p2' }]), [photo, { ...photo, uniqueId: 'p2' }]],
+    // the editors' records are keyed by place: the list is not read around a hole
+    ['a null entry', JSON.stringify([photo, null]), undefined],
+    ['an entry without its address', JSON.stringify([{ uniqueId: 'p1' }]), undefined],
+  ])('%s', async (_name, text, expected) => {
+    if (text !== undefined) stored.set('volatileBookImages', text);
+    expect(await cartApi.getBookImages()).toEqual(expected);
+  });
+});

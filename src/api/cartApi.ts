@@ -1,10 +1,27 @@
 import { storageKeys } from '@/config/storageKeys';
-import { getJSON } from '@/platform/storage';
+import { storage } from '@/platform/storage';
 import { logger } from '@/platform/logger';
 import { createApiClient, seg } from './client';
 import { getCurrentOrder } from './orderApi';
-import { isRecord, listOf, UnreadableAnswer } from './read';
+import { isRecord, listOf, parseStored, textOr, UnreadableAnswer } from './read';
 import type { OrderRecord, PickedImage } from './types';
+
+/** A chosen photo: a record with its id and address as texts; else none. */
+export function readPickedImage(entry: unknown): PickedImage | undefined {
+  if (!isRecord(entry) || textOr(entry.uniqueId) === undefined || textOr(entry.uri) === undefined) return undefined;
+  return entry as unknown as PickedImage;
+}
+
+/**
+ * The stored photo list of the book in progress. The editors' records are keyed by a photo's place in
+ * it, so a list with an entry that is no photo is not read around: it counts as none, as a text that
+ * is no list does.
+ */
+export function readPickedImages(value: unknown): PickedImage[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const photos = listOf(value, readPickedImage);
+  return photos && photos.length === value.length ? photos : undefined;
+}
 
 export const cartApi = {
   getOrderData: getCurrentOrder,
@@ -33,9 +50,8 @@ export const cartApi = {
     return client.delete(`/order/${seg(orderId)}/item/${seg(itemId)}`);
   },
 
-  /** The photos of the book in progress, as the picker stored them; undefined when none. */
+  /** The photos of the book in progress, as the picker stored them; undefined when none or unreadable. */
   async getBookImages(): Promise<PickedImage[] | undefined> {
-    const list = await getJSON<PickedImage[]>(storageKeys.volatileBookImages);
-    return list ?? undefined;
+    return readPickedImages(parseStored(await storage.getItem(storageKeys.volatileBookImages)));
   },
 };
