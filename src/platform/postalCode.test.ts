@@ -35,4 +35,15 @@ describe('lookupCep against the sandbox service', () => {
     await shop.fault({ path: '/__sandbox/cep/ws/01001000/json/', status: 500 });
     await expect(lookupCep('01001000')).rejects.toThrow('Falha ao consultar o CEP');
   });
+
+  test.each([
+    ['an HTML page', '<html><body>fora do ar</body></html>', 'fails'],
+    ['a list', [{ cep: '01001-000' }], 'fails'],
+    ['fields of the wrong type', { cep: 1001000, logradouro: 'Praça da Sé', uf: null, erro: 0 }, { logradouro: 'Praça da Sé' }],
+  ])('an answer that is %s is read into the record or fails as the lookup', async (_name, body, expected) => {
+    await shop.fault({ path: '/__sandbox/cep/ws/01001000/json/', status: 200, body });
+    const read = lookupCep('01001000');
+    if (expected === 'fails') await expect(read).rejects.toBeInstanceOf(PostalCodeLookupError);
+    else await expect(read).resolves.toEqual(expected);
+  });
 });

@@ -23,13 +23,28 @@ export class PostalCodeLookupError extends Error {
   }
 }
 
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The service's answer read as its record: fields that are no text are left out; a body that is no record fails. */
+export function readPostalCodeAnswer(body: unknown): PostalCodeAnswer {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('Resposta do CEP ilegível');
+  const record = body as Record<string, unknown>;
+  const answer: PostalCodeAnswer = {};
+  for (const field of ['cep', 'logradouro', 'complemento', 'bairro', 'localidade', 'uf'] as const) {
+    const value = text(record[field]);
+    if (value !== undefined) answer[field] = value;
+  }
+  if (typeof record.erro === 'boolean' || typeof record.erro === 'string') answer.erro = record.erro;
+  return answer;
+}
+
 /** GET <postalCodeBase>/ws/<cep>/json/; the code goes into the path as typed (hyphen kept), an empty one gives /ws//json/. */
 export async function lookupCep(cep: string): Promise<PostalCodeAnswer> {
   const base = settings.postalCodeBase.replace(/\/+$/, '');
   try {
     // the service needs nothing of the app: no sign-in, no headers of our own
-    const answer = await axios.get<PostalCodeAnswer>(`${base}/ws/${encodeURIComponent(cep)}/json/`);
-    return answer.data;
+    const answer = await axios.get<unknown>(`${base}/ws/${encodeURIComponent(cep)}/json/`);
+    return readPostalCodeAnswer(answer.data);
   } catch (error) {
     logger.warn('Falha ao consultar o CEP', describeError(error));
     throw new PostalCodeLookupError(error);
