@@ -301,6 +301,18 @@ describe('failures', () => {
     await expect(getFacebookPhotos({ albumId: 'album-1', after: '' })).rejects.toThrow();
   });
 
+  test('null entries in a feed list are left out, the photos around them kept', async () => {
+    await connectInstagram();
+    const photo = { id: '1', media_type: 'IMAGE', media_url: 'https://x/1.jpg', timestamp: 't' };
+    await sandbox.fault({ path: IG, status: 200, body: { data: [null, photo, 7], paging: { cursors: { after: '' } } } });
+    expect(((await getInstagramPhotos({ after: '' })) as FeedPage).images.map((i) => i.id)).toEqual(['1']);
+
+    await signInWith('google', await issuedToken('google', [GOOGLE_PHOTOS_SCOPE]));
+    const item = { id: 'g1', baseUrl: 'https://x/g1', mimeType: 'image/jpeg', mediaMetadata: { creationTime: 't' } };
+    await sandbox.fault({ path: '/__sandbox/photoslibrary/v1/mediaItems', status: 200, body: { mediaItems: [null, item, null] } });
+    expect(((await getGooglePhotos({ after: '' })) as FeedPage).images.map((i) => i.id)).toEqual(['g1']);
+  });
+
   test('a stored record that is not JSON fails the call', async () => {
     await storage.setItem(storageKeys.instagramToken, 'não é json');
     await expect(getInstagramPhotos({ after: '' })).rejects.toThrow();

@@ -45,7 +45,8 @@ function listOf<T>(answer: unknown, key: string): T[] {
   const list = (answer as Record<string, unknown> | null)?.[key];
   // the networks' error answers come without the list
   if (!answer || typeof answer !== 'object' || !Array.isArray(list)) throw new FeedError('feed answer without its list');
-  return list as T[];
+  // an entry that is no record (a null one) is no photo
+  return list.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) as T[];
 }
 
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
