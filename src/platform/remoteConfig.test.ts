@@ -1,4 +1,4 @@
-import { createRemoteConfig } from './remoteConfig';
+import { createRemoteConfig, readRemoteValues } from './remoteConfig';
 
 function setup(values: Record<string, any> = { minimum_version: '2.0.0' }) {
   let clock = 0;
@@ -54,5 +54,14 @@ describe('remote configuration', () => {
     const { config } = setup({ image_upload_timeout: raw });
     await config.fetchAndActivate();
     expect(config.getValue('image_upload_timeout').asNumber()).toBe(expected);
+  });
+
+  it('reads a fetched record into texts, numbers and flags; a value of another kind leaves its default standing', async () => {
+    const read = readRemoteValues({ a: '1.2.0', b: 600000, c: true, d: null, e: { x: 1 }, f: [1], g: Number.NaN });
+    expect(read).toEqual({ a: '1.2.0', b: 600000, c: true });
+    const config = createRemoteConfig(async () => readRemoteValues({ image_upload_timeout: { ms: 5 } }));
+    await config.setDefaults({ image_upload_timeout: 600000 });
+    await config.fetchAndActivate();
+    expect(config.getValue('image_upload_timeout').asNumber()).toBe(600000);
   });
 });

@@ -16,12 +16,22 @@ export interface ConfigValue {
 
 const DEFAULT_CACHE_SECONDS = 43200;
 
+/** The values that are texts, finite numbers or flags; a key of any other value is left out (its default stands). */
+export function readRemoteValues(data: Record<string, unknown>): Record<string, RemoteValue> {
+  const values: Record<string, RemoteValue> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)))
+      values[key] = value;
+  }
+  return values;
+}
+
 const httpFetcher: Fetcher = async () => {
   const axios = await loadAxios();
   const answer = await axios.get(settings.remoteConfigUrl, { timeout: 30000 });
   const data = answer.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('Configuração remota inválida');
-  return data as Record<string, RemoteValue>;
+  return readRemoteValues(data as Record<string, unknown>);
 };
 
 function valueOf(raw: RemoteValue | undefined, source: 'remote' | 'default' | 'static'): ConfigValue {
