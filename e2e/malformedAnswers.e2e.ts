@@ -62,13 +62,10 @@ test.describe('the checkout confirmation', () => {
   for (const [name, change, check] of cases) {
     test(`GET /order with ${name}: the screen draws its sections and the tab bar works`, async ({ page, sandbox }) => {
       await start(page);
-      await page.goto('/');
-      await expect(page).toHaveTitle('Velloca · Home');
-      await button(page, 'Carrinho').click();
-      await expect(button(page, 'AVANÇAR')).toBeVisible();
       const body = await shopAnswer(page, sandbox, '/api/order');
       await sandbox.fault({ method: 'GET', path: '/api/order', status: 200, body: { ...body, data: change(body.data) }, times: 20 });
-      await button(page, 'AVANÇAR').click();
+      // opened as the address and card forms open it, without params
+      await openRoute(page, 'CheckoutConfirmation', {});
       await expect(page.getByText('Finalização')).toBeVisible();
       await expect(page.getByRole('button', { name: 'FINALIZAR COMPRA' })).toBeVisible();
       await check(page);
