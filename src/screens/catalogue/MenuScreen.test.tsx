@@ -158,6 +158,14 @@ describe('the profile section', () => {
     expect(await screen.findByText('Usuário anônimo')).toBeTruthy();
   });
 
+  test('a stored profile that cannot be read counts as none: the signed-in box, without a name', async () => {
+    await shop.signInAs(tokens.ana);
+    localStorage.setItem('profile', '{"name":');
+    await openMenu();
+    expect(await screen.findByText('Deslogar')).toBeTruthy();
+    expect(screen.queryByText('Você está deslogado(a).')).toBeNull();
+  });
+
   test('"Deslogar": "NÃO" removes nothing; "SIM" removes the log-off keys, empties the cart and opens Home; the book in progress stays', async () => {
     await shop.signIn(0);
     const kept = { bookCategory: '{"id":1}', routeParams: '{}', editParams: '[]', educationSeen: 'true' };
