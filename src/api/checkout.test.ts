@@ -40,6 +40,8 @@ describe('the cart requests', () => {
     await expect(getItemPreview(701, 9203)).rejects.toThrow();
     await shop.fault({ path: '/api/order/701/9203/preview', status: 200, body: { status: 'Ok' } });
     await expect(getItemPreview(701, 9203)).rejects.toThrow();
+    await shop.fault({ path: '/api/order/701/9203/preview', status: 200, body: { status: 'Ok', data: [null, { page: 0 }, 'x'] } });
+    await expect(getItemPreview(701, 9203)).resolves.toEqual([{ page: 0 }]);
     await expect(getItemPreview(701, '9203/../../env')).rejects.toMatchObject({ response: { status: 404 } });
     expect((await shop.log()).at(-1)!.path).toBe('/api/order/701/9203%2F..%2F..%2Fenv/preview');
   });

@@ -1,4 +1,5 @@
 import { API_TIMEOUT, seg, sendDirect } from './client';
+import { isRecord, listOf } from './read';
 import type { PagePreview } from './types';
 
 // The cart's requests on the current order, sent straight to their address with the stored token:
@@ -27,7 +28,10 @@ export async function getCheckoutEnv(): Promise<CheckoutEnv | undefined> {
   return data && typeof data === 'object' ? data : undefined;
 }
 
-/** The page images of an order item; an answer whose `status` is not "Ok" or without a list fails. */
+/**
+ * The page images of an order item, without the entries that are no record (the preview finds each
+ * by its `page`); an answer whose `status` is not "Ok" or without a list fails.
+ */
 export async function getItemPreview(orderId: Id, itemId: Id): Promise<PagePreview[]> {
   const answer = await sendDirect<{ status?: unknown; data?: unknown }>({
     method: 'GET',
@@ -35,8 +39,9 @@ export async function getItemPreview(orderId: Id, itemId: Id): Promise<PagePrevi
     timeout: PREVIEW_TIMEOUT,
   });
   const body = answer.data;
-  if (body?.status !== 'Ok' || !Array.isArray(body.data)) throw new Error('A visualização do item não veio do servidor');
-  return body.data as PagePreview[];
+  const pages = body?.status === 'Ok' ? listOf(body.data, (entry) => (isRecord(entry) ? (entry as PagePreview) : undefined)) : undefined;
+  if (!pages) throw new Error('A visualização do item não veio do servidor');
+  return pages;
 }
 
 export const checkoutApi = { deleteIncompleteItems, getCheckoutEnv, getItemPreview };
