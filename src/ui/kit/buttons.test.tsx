@@ -51,6 +51,9 @@ describe('CardBrandIcon', () => {
     ['elo', icons.cardLogos.unknown.uri],
     ['', icons.cardLogos.unknown.uri],
     [undefined, icons.cardLogos.unknown.uri],
+    // a brand the shop sent as a number, or as a record, is no brand
+    [4, icons.cardLogos.unknown.uri],
+    [{ name: 'visa' }, icons.cardLogos.unknown.uri],
   ])('shows for brand %j the matching logo', (brand, uri) => {
     const { container } = render(<CardBrandIcon brand={brand} />);
     expect(container.querySelector('img')!.getAttribute('src')).toBe(uri);

@@ -46,6 +46,12 @@ describe('sortDefaultFirst', () => {
     const list = items(0, 0);
     expect(sortDefaultFirst(list)).toBe(list);
   });
+
+  test('null entries are no items: left out, also of a list of one', () => {
+    const [a, b] = items(0, 1);
+    expect(ids(sortDefaultFirst([null, a, null, b] as any))).toEqual([12, 11]);
+    expect(sortDefaultFirst([null] as any)).toEqual([]);
+  });
 });
 
 describe('setOnlyFirstAsDefault', () => {
@@ -54,6 +60,14 @@ describe('setOnlyFirstAsDefault', () => {
     const answer = setOnlyFirstAsDefault(list);
     expect(marks(answer)).toEqual([1, 0, 0]);
     expect(marks(list)).toEqual([0, 1, 0]);
+  });
+
+  test('a null entry is no item: the first item is the first record', () => {
+    const [a, b] = items(0, 1);
+    expect(setOnlyFirstAsDefault([null, a, b] as any).map((item) => [item.id, item.default])).toEqual([
+      [11, 1],
+      [12, 0],
+    ]);
   });
 
   test.each([[[]], [undefined]])('%j is answered unchanged', (list) => {
