@@ -1,0 +1,73 @@
+import { readToken } from '@/api/client';
+import { orderApi } from '@/api/orderApi';
+import { storageKeys } from '@/config/storageKeys';
+import { logger } from '@/platform/logger';
+import { getJSON, setJSON, storage } from '@/platform/storage';
+import { bookStorage, isItemId, photoKeys, samePhotos } from './bookStorage';
+
+// The order item held for the book in progress, and the one rule that keeps it true to the book:
+// whatever changes the book's photos or their order while an item is held drops that item, so that
+// the next "CONCLUIR" sends every page of the new book into a new item. The editors' saves and
+// reorders, the picker's change of selection, Home's resume offer and the sign-up's resume all go
+// through here; the conclude step itself checks the photos once more before it reuses an item.
+
+/** True while a stored record names an order item of the shop for the book (or its creation is under way). */
+export async function orderItemHeld(): Promise<boolean> {
+  const data = await bookStorage.orderData();
+  if (data && (isItemId(data.orderId) || isItemId(data.itemId))) return true;
+  return (await bookStorage.itemCreation()) !== null;
+}
+
+/**
+ * Drops the held item: the shop deletes the order's incomplete items and the device forgets the ids
+ * (`orderData` and the pending list go). Signed out the shop cannot be asked, so the stored item is
+ * marked as not made yet (ids −1, kept for the sign-in's resume) and its pending list removed. A
+ * failed request is logged; the ids are forgotten all the same.
+ */
+export async function dropHeldOrderItem(): Promise<void> {
+  try {
+    await bookStorage.removeItemCreation();
+    if (await readToken()) {
+      await orderApi.deleteIncompleteOrder();
+      return;
+    }
+    const data = await bookStorage.orderData();
+    if (data) await bookStorage.setOrderData({ orderId: -1, itemId: -1, bookData: data.bookData });
+    await storage.removeItem(storageKeys.uploadingImages);
+  } catch (error) {
+    logger.warn('Falha ao remover o item incompleto', error);
+  }
+}
+
+/**
+ * Writes the book's photo list (`volatileBookImages`). When the new list changes the photos or their
+ * order while an item is held, the held item is dropped. Answers whether it was.
+ */
+export async function storeBookPhotos(next: readonly unknown[]): Promise<boolean> {
+  const before = await getJSON<unknown[]>(storageKeys.volatileBookImages);
+  await setJSON(storageKeys.volatileBookImages, next);
+  const changed = !Array.isArray(before) || !samePhotos(photoKeys(before), photoKeys(next));
+  if (!changed || !(await orderItemHeld())) return false;
+  await dropHeldOrderItem();
+  return true;
+}
+
+/**
+ * True when `photos` are not the photos the held item was made for (a path that changed the book
+ * without going through here, an older record naming none counts as the same book).
+ */
+export async function photosDifferFromHeldItem(photos: readonly unknown[]): Promise<boolean> {
+  const data = await bookStorage.orderData();
+  if (!data || !Array.isArray(data.photos) || !(isItemId(data.orderId) && isItemId(data.itemId))) return false;
+  return !samePhotos(data.photos, photoKeys(photos));
+}
+
+/**
+ * A book handed to an editor to resume (Home's offer, the sign-up): when its photos are not those
+ * the held item was made for, the item is dropped before the editor opens. Answers whether it was.
+ */
+export async function dropHeldItemUnlessSameBook(photos: readonly unknown[]): Promise<boolean> {
+  if (!(await photosDifferFromHeldItem(photos))) return false;
+  await dropHeldOrderItem();
+  return true;
+}
