@@ -64,10 +64,18 @@ export async function photosDifferFromHeldItem(photos: readonly unknown[]): Prom
 
 /**
  * A book handed to an editor to resume (Home's offer, the sign-up): when its photos are not those
- * the held item was made for, the item is dropped before the editor opens. Answers whether it was.
+ * the held item was made for, the item is dropped before the editor opens. The stored record stays
+ * as one of an item not made yet (ids −1), so that the editor still resumes by itself and makes a
+ * new item for these photos. Answers whether the item was dropped.
  */
 export async function dropHeldItemUnlessSameBook(photos: readonly unknown[]): Promise<boolean> {
   if (!(await photosDifferFromHeldItem(photos))) return false;
+  const data = await bookStorage.orderData();
   await dropHeldOrderItem();
+  try {
+    if (data) await bookStorage.setOrderData({ orderId: -1, itemId: -1, bookData: data.bookData });
+  } catch (error) {
+    logger.warn('Falha ao guardar o livro a retomar', error);
+  }
   return true;
 }
