@@ -151,3 +151,23 @@ test('the book closed in the half second between the upload and the cart: the ru
   expect(await slotsByItem(sandbox)).toEqual([slots, slots]);
   expect((await bookItems(sandbox)).map((i) => i.filled)).toEqual([true, true]);
 });
+
+test.describe('a stored order item with bad ids', () => {
+  for (const [name, record] of [
+    ['a record and a list', { orderId: { a: 1 }, itemId: [1], bookData: null }],
+    ['".."', { orderId: '..', itemId: 9002, bookData: null }],
+  ] as const) {
+    test(`ids ${name}: logged and dropped at the resume, the book goes whole into a new item`, async ({ page, sandbox }) => {
+      await signInAs(page);
+      await openPreparedBook(page);
+      await page.evaluate((data) => localStorage.setItem('orderData', JSON.stringify(data)), record);
+      await page.reload();
+      await expect(page.getByText('Retomando o envio')).toBeVisible();
+      await expect(page.getByText('Aberto: Checkout')).toBeVisible({ timeout: 30000 });
+      expect(await sandbox.log({ path: '/api/order', method: 'POST' })).toHaveLength(1);
+      expect(await takenSlots(sandbox)).toEqual(slots);
+      expect(await bookItems(sandbox)).toEqual([expect.objectContaining({ filled: true })]);
+      expect((await sandbox.log({ path: '/api/*' })).every((e) => !e.path.includes('..') && !e.path.includes('object'))).toBe(true);
+    });
+  }
+});

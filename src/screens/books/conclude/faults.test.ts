@@ -101,21 +101,21 @@ describe('held records', () => {
     ['an order id ".." found by the resume at mount', { orderId: '..', itemId: 9002 }, 'resume'],
   ])('stored ids with %s: logged and forgotten, the book goes whole into a new item', async (_name, ids, start) => {
     await shop.signIn();
-    const error = vi.spyOn(logger, 'error');
+    const warn = vi.spyOn(logger, 'warn');
     await bookStorage.setOrderData({ ...ids, bookData: photoBook } as any);
     const editor = editorOf('photoBook', await makeBook(301, { coverData: {} }));
     if (start === 'resume') {
       expect(await editor.step.resumeFromStorage(0)).toBe(true);
       await until(() => editor.screen.navigate.mock.calls.length > 0);
     } else await settle(editor.step.conclude());
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('identificação inválida'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('identificação inválida'));
     expect(editor.screen.navigate).toHaveBeenCalledWith('Checkout');
     expect(await creations()).toHaveLength(1);
     const { itemId } = editor.state();
     expect((await uploadsOf()).map((u) => u.path)).toEqual([...Array(20).keys()].map((p) => `/api/order/501/${itemId}/image/${p}`));
     expect(await wellFormedPaths()).toBe(true);
     expect((await serverItem(itemId)).filled).toBe(true);
-    error.mockRestore();
+    warn.mockRestore();
   });
 
   test('bad stored ids and a creation that fails: the error modal counts every photo as not sent', async () => {

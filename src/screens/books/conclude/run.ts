@@ -35,7 +35,7 @@ async function heldItem(ctx: RunContext, ids: Ids, book: ConcludeBook) {
  */
 async function withoutBadIds(ctx: RunContext, ids: Ids): Promise<Ids> {
   if (!ids.bad) return ids;
-  logger.error('Pedido guardado com identificação inválida; o livro vai para um novo item');
+  logger.warn('Pedido guardado com identificação inválida; o livro vai para um novo item');
   ctx.set({ orderId: undefined, itemId: undefined });
   const stored = await bookStorage.orderData();
   if (stored && decide.runIds(ctx.variant, stored, {}).bad) await bookStorage.removeOrderData();
