@@ -94,29 +94,37 @@ describe('held records', () => {
   });
 
   test.each([
-    ['an item id ".."', { orderId: 501, itemId: '..' }, 'conclude'],
-    ['an order id "."', { orderId: '.', itemId: 9002 }, 'conclude'],
-    ['an item id with a path', { orderId: 501, itemId: '9002/../9001' }, 'conclude'],
-    ['an order id that is a record and an item id that is a list', { orderId: { a: 1 }, itemId: [1] }, 'conclude'],
-    ['an order id ".." found by the resume at mount', { orderId: '..', itemId: 9002 }, 'resume'],
-  ])('stored ids with %s: logged and forgotten, the book goes whole into a new item', async (_name, ids, start) => {
-    await shop.signIn();
-    const warn = vi.spyOn(logger, 'warn');
-    await bookStorage.setOrderData({ ...ids, bookData: photoBook } as any);
-    const editor = editorOf('photoBook', await makeBook(301, { coverData: {} }));
-    if (start === 'resume') {
-      expect(await editor.step.resumeFromStorage(0)).toBe(true);
-      await until(() => editor.screen.navigate.mock.calls.length > 0);
-    } else await settle(editor.step.conclude());
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('identificação inválida'));
-    expect(editor.screen.navigate).toHaveBeenCalledWith('Checkout');
-    expect(await creations()).toHaveLength(1);
-    const { itemId } = editor.state();
-    expect((await uploadsOf()).map((u) => u.path)).toEqual([...Array(20).keys()].map((p) => `/api/order/501/${itemId}/image/${p}`));
-    expect(await wellFormedPaths()).toBe(true);
-    expect((await serverItem(itemId)).filled).toBe(true);
-    warn.mockRestore();
-  });
+    ['an item id ".."', { orderId: 501, itemId: '..' }, 'conclude', 'photoBook', 301],
+    ['an order id "."', { orderId: '.', itemId: 9002 }, 'conclude', 'photoBook', 301],
+    ['an item id with a path', { orderId: 501, itemId: '9002/../9001' }, 'conclude', 'photoBook', 301],
+    ['an order id that is a record and an item id that is a list', { orderId: { a: 1 }, itemId: [1] }, 'conclude', 'photoBook', 301],
+    ['an order id ".." found by the resume at mount', { orderId: '..', itemId: 9002 }, 'resume', 'photoBook', 301],
+    ['an item id that is a record, found by the retro editor at mount', { orderId: 501, itemId: { a: 1 } }, 'resume', 'retro', 304],
+  ] as const)(
+    'stored ids with %s: logged and forgotten, the book goes whole into a new item',
+    async (_name, ids, start, variant, theme) => {
+      await shop.signIn();
+      const warn = vi.spyOn(logger, 'warn');
+      await bookStorage.setOrderData({ ...ids, bookData: products[String(theme)] } as any);
+      const book = await makeBook(theme, { coverData: {} });
+      const editor = editorOf(variant, book);
+      if (start === 'resume') {
+        expect(await editor.step.resumeFromStorage(0)).toBe(true);
+        await until(() => editor.screen.navigate.mock.calls.length > 0);
+      } else await settle(editor.step.conclude());
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('identificação inválida'));
+      expect(editor.screen.navigate).toHaveBeenCalledWith('Checkout');
+      expect(await creations()).toHaveLength(1);
+      const { itemId } = editor.state();
+      const sent = (await uploadsOf()).map((u) => u.path);
+      expect(sent).toHaveLength(book.photos.length);
+      expect(sent.every((path) => path.startsWith(`/api/order/501/${itemId}/image/`))).toBe(true);
+      expect(await wellFormedPaths()).toBe(true);
+      expect((await serverItem(itemId)).filled).toBe(true);
+      expect(await bookStorage.orderData()).toBeNull();
+      warn.mockRestore();
+    },
+  );
 
   test('bad stored ids and a creation that fails: the error modal counts every photo as not sent', async () => {
     await shop.signIn();

@@ -2,7 +2,7 @@ import { findUnansweredCreation, lookUpOrderItem, orderItemCreate, sentTitleOf }
 import { isFilledMark } from '@/api/filled';
 import { readToken } from '@/api/client';
 import { logger } from '@/platform/logger';
-import { bookStorage, photoKeys, type BookData, type PendingUpload } from '../bookStorage';
+import { bookStorage, isBadItemId, photoKeys, type BookData, type PendingUpload } from '../bookStorage';
 import { dropHeldOrderItem, photosDifferFromHeldItem } from '../heldOrderItem';
 import { askSignIn, type RunContext } from './context';
 import * as decide from './decisions';
@@ -38,7 +38,7 @@ async function withoutBadIds(ctx: RunContext, ids: Ids): Promise<Ids> {
   logger.warn('Pedido guardado com identificação inválida; o livro vai para um novo item');
   ctx.set({ orderId: undefined, itemId: undefined });
   const stored = await bookStorage.orderData();
-  if (stored && decide.runIds(ctx.variant, stored, {}).bad) await bookStorage.removeOrderData();
+  if (stored && (isBadItemId(stored.orderId) || isBadItemId(stored.itemId))) await bookStorage.removeOrderData();
   return { reuse: false, bad: false };
 }
 
