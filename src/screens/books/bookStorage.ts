@@ -68,6 +68,12 @@ export function photoKey(photo: unknown): string {
 
 export const photoKeys = (photos: readonly unknown[]): string[] => photos.map(photoKey);
 
+/** The keys of the photos that make the book: the first `total_photos` (a longer stored list places no more). */
+export function bookPhotoKeys(photos: readonly unknown[], bookData: { total_photos?: unknown } | null | undefined): string[] {
+  const total = Number(bookData?.total_photos);
+  return photoKeys(total > 0 ? photos.slice(0, total) : photos);
+}
+
 export const samePhotos = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, i) => key === b[i]);
 
 /** A sent mark: the item the photo went to and the photo; older marks ("1") name neither. */

@@ -157,6 +157,14 @@ describe('a change of the photos while an item is held drops it', () => {
     expect((await uploadsOf()).slice(-1).map((u) => [u.path, u.status])).toEqual([[`/api/order/501/${held.itemId}/image/2`, 200]]);
   });
 
+  test("Home's resume with a stored list longer than the book, its first 20 the book's photos: the item is kept", async () => {
+    const { book, held, extra } = await bookWithHeldItem();
+    await bookStorage.setVolatileBookImages([...book.photos, extra]);
+    expect(await photosToResume()).toHaveLength(21);
+    expect(await deletes()).toEqual([]);
+    expect((await bookStorage.orderData())?.itemId).toBe(held.itemId);
+  });
+
   test('signed out, a deselect marks the stored item as not made yet and keeps the book for the sign-in', async () => {
     const { held } = await bookWithHeldItem();
     await storage.removeItem('token');

@@ -3,7 +3,7 @@ import { orderApi } from '@/api/orderApi';
 import { storageKeys } from '@/config/storageKeys';
 import { logger } from '@/platform/logger';
 import { getJSON, setJSON, storage } from '@/platform/storage';
-import { bookStorage, isItemId, photoKeys, samePhotos } from './bookStorage';
+import { bookPhotoKeys, bookStorage, isItemId, photoKeys, samePhotos } from './bookStorage';
 
 // The order item held for the book in progress, and the one rule that keeps it true to the book:
 // whatever changes the book's photos or their order while an item is held drops that item, so that
@@ -40,26 +40,28 @@ export async function dropHeldOrderItem(): Promise<void> {
 }
 
 /**
- * Writes the book's photo list (`volatileBookImages`). When the new list changes the photos or their
- * order while an item is held, the held item is dropped. Answers whether it was.
+ * Writes the book's photo list (`volatileBookImages`). When the new list changes the book's photos
+ * or their order while an item is held, the held item is dropped. Answers whether it was.
  */
 export async function storeBookPhotos(next: readonly unknown[]): Promise<boolean> {
   const before = await getJSON<unknown[]>(storageKeys.volatileBookImages);
   await setJSON(storageKeys.volatileBookImages, next);
-  const changed = !Array.isArray(before) || !samePhotos(photoKeys(before), photoKeys(next));
-  if (!changed || !(await orderItemHeld())) return false;
+  if (!(await orderItemHeld()) || !(await photosDifferFromHeldItem(next, before))) return false;
   await dropHeldOrderItem();
   return true;
 }
 
 /**
- * True when `photos` are not the photos the held item was made for (a path that changed the book
- * without going through here, an older record naming none counts as the same book).
+ * True when `photos` do not make the book the held item was made for: its first `total_photos`
+ * against those the record names. A record that names none (an older one, or a creation under way)
+ * is compared with `before`, the photo list as it was, when given; else it counts as the same book.
  */
-export async function photosDifferFromHeldItem(photos: readonly unknown[]): Promise<boolean> {
+export async function photosDifferFromHeldItem(photos: readonly unknown[], before?: unknown): Promise<boolean> {
   const data = await bookStorage.orderData();
-  if (!data || !Array.isArray(data.photos) || !(isItemId(data.orderId) && isItemId(data.itemId))) return false;
-  return !samePhotos(data.photos, photoKeys(photos));
+  if (data && Array.isArray(data.photos) && isItemId(data.orderId) && isItemId(data.itemId))
+    return !samePhotos(data.photos, bookPhotoKeys(photos, data.bookData));
+  if (before === undefined) return false;
+  return !Array.isArray(before) || !samePhotos(photoKeys(before), photoKeys(photos));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { lookUpOrderItem } from '@/api/orderItemService';
-import { bookStorage, isItemId, photoKeys, type ItemId } from '../bookStorage';
+import { bookPhotoKeys, bookStorage, isItemId, type ItemId } from '../bookStorage';
 import { serverRule } from './decisions';
 import { serverSlots } from './slots';
 import type { PendingList } from './pending';
@@ -28,7 +28,7 @@ export async function askSignIn(ctx: RunContext, book: ConcludeBook): Promise<vo
   await bookStorage.setBookType(ctx.variant.bookType);
   await bookStorage.setOrderData(
     keep
-      ? { orderId: state.orderId!, itemId: state.itemId!, bookData: book.bookData, photos: photoKeys(book.photos) }
+      ? { orderId: state.orderId!, itemId: state.itemId!, bookData: book.bookData, photos: bookPhotoKeys(book.photos, book.bookData) }
       : { orderId: -1, itemId: -1, bookData: book.bookData },
   );
   ctx.set({ uploadModalVisible: false, isProcessing: false });

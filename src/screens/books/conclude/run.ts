@@ -2,7 +2,7 @@ import { findUnansweredCreation, lookUpOrderItem, orderItemCreate, sentTitleOf }
 import { isFilledMark } from '@/api/filled';
 import { readToken } from '@/api/client';
 import { logger } from '@/platform/logger';
-import { bookStorage, isBadItemId, photoKeys, type BookData, type PendingUpload } from '../bookStorage';
+import { bookPhotoKeys, bookStorage, isBadItemId, type BookData, type PendingUpload } from '../bookStorage';
 import { dropHeldOrderItem, photosDifferFromHeldItem } from '../heldOrderItem';
 import { askSignIn, type RunContext } from './context';
 import * as decide from './decisions';
@@ -116,7 +116,7 @@ export async function run(ctx: RunContext, given: decide.RunIds): Promise<void> 
       title: sentTitleOf(title),
       productThemeId: bookData.id,
       time: Date.now(),
-      photos: photoKeys(book.photos),
+      photos: bookPhotoKeys(book.photos, bookData),
     });
     try {
       ({ orderId, itemId } = await orderItemCreate(bookData.id, title, () => (refused = true)));
@@ -125,7 +125,7 @@ export async function run(ctx: RunContext, given: decide.RunIds): Promise<void> 
       if (refused && variant.creationAuth === 'signIn') return askSignIn(ctx, book);
       return set({ isProcessing: false, uploadModalVisible: false, totalErrors: totalPhotos, totalPhotos, errorModalVisible: true });
     }
-    await bookStorage.setOrderData({ orderId: orderId!, itemId: itemId!, bookData, photos: photoKeys(book.photos) });
+    await bookStorage.setOrderData({ orderId: orderId!, itemId: itemId!, bookData, photos: bookPhotoKeys(book.photos, bookData) });
     await bookStorage.removeItemCreation();
   }
   ctx.ownItems.add(String(itemId));
