@@ -23,10 +23,15 @@ async function heldItem(ctx: RunContext, ids: Ids, book: ConcludeBook) {
   const lookup = await lookUpOrderItem(ids.itemId);
   if (lookup.status !== 'found' || !isFilledMark(lookup.item.filled)) return { lookup, held: lookup.status };
   const owed =
-    ctx.ownItems.has(String(ids.itemId)) ||
-    (await ctx.pending.owedColours(book.photos)).length > 0 ||
-    (book.photos.length > 0 && (await bookStorage.sentTo(ids.itemId!, book.photos)).size === book.photos.length);
+    ctx.ownItems.has(String(ids.itemId)) || (await ctx.pending.owedColours(book.photos)).length > 0 || (await finishedHere(ids, book));
   return { lookup, held: owed ? ('owed' as const) : ('complete' as const) };
+}
+
+/** Every photo that makes the book (its first total_photos) is marked as sent by this device to the held item. */
+async function finishedHere(ids: Ids, book: ConcludeBook): Promise<boolean> {
+  const total = decide.totalPhotosOf(book.bookData) || book.photos.length;
+  const photos = book.photos.slice(0, total);
+  return photos.length > 0 && (await bookStorage.sentTo(ids.itemId!, photos)).size === photos.length;
 }
 
 /**
