@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { gradientJpeg } from '../sandbox/media/images';
 import { customers, expect, signInAs, test, type SandboxControl } from './fixtures';
+import { cell, openRoute } from './photoRoad';
 
 // The profile picture change through the built app: a picture from the browser's file chooser
 // (cropped to a square, kept as the local copy and uploaded), and a photo of the Instagram feed after
@@ -195,5 +196,45 @@ test.describe('from Instagram', () => {
       [true, 400],
       [false, 200],
     ]);
+  });
+
+  test('with a retro prints book open over the camera picker: the picker opens above the profile and hands back to it; the book stays', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAs(page);
+    await page.goto('/__dev/Routes');
+    await openRoute(page, 'SelectPictures', {
+      picturesAmount: 2,
+      availableSources: ['CAMERA-ROLL', 'INSTAGRAM'],
+      bookType: 'didu-vizad',
+      bookData: { id: 31, name: 'Redu Devod', total_photos: 2, subcategory_id: 5 },
+    });
+    await page.getByRole('button', { name: 'Rolo da Câmera' }).click();
+    for (const name of ['IMG_0002.JPG', 'IMG_0001.JPG']) await cell(page, name).click();
+    await page.getByRole('button', { name: 'AVANÇAR' }).click();
+    await expect(page.getByText('Montagem do Livro')).toBeVisible();
+    const book = await page.evaluate(() => localStorage.getItem('volatileBookImages'));
+
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    await expect(page).toHaveTitle('Velloca · Profile');
+    await signInOnInstagram(page);
+    const photo = page.getByRole('checkbox', { name: '17841400004.jpg', exact: true });
+    await photo.click();
+    await page.getByRole('button', { name: 'TROCAR' }).click();
+    await expect(page).toHaveTitle('Velloca · Profile');
+    await serverPictureShown(page, sandbox);
+    expect(await page.evaluate(() => localStorage.getItem('volatileBookImages'))).toBe(book);
+
+    // below the profile the book's screens are as they were: the editor with its two prints, then its picker
+    await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
+    await expect(page).toHaveTitle('Velloca · FotoRetroCreation');
+    await expect(page.getByText('Montagem do Livro')).toBeVisible();
+    await expect(page.getByTestId(/^print-\d+$/)).toHaveCount(2);
+    await page.getByRole('button', { name: 'VOLTAR' }).click();
+    await expect(page.getByRole('heading', { name: 'Rolo da Câmera' })).toBeVisible();
+    await expect(cell(page, 'IMG_0002.JPG').getByTestId('selection-mark')).toHaveText('1');
+    await expect(page.getByRole('button', { name: 'AVANÇAR' })).toBeVisible();
   });
 });

@@ -10,7 +10,8 @@ import { useConcludeStep, type ConcludeBook } from '@/screens/books/conclude';
 
 // A development page that runs the photo book's conclude step on a small book whose photos are
 // files in the device's file store, without the editor's screen: "Preparar livro" lays the book
-// down, "CONCLUIR" sends it; a reload in the middle resumes from device storage.
+// down, "CONCLUIR" sends it; a reload in the middle resumes from device storage. "Fechar livro"
+// takes the book's screen away (as leaving the editor does) and "Abrir livro" opens it anew.
 
 const PRODUCT = { id: 302, slug: 'duzeruduz-15x15', total_photos: 8, name: 'Duzeruduz 15x15', price: '99.90' };
 const TITLE = 'Livro de teste';
@@ -63,6 +64,21 @@ async function readBook(product: BookData): Promise<ConcludeBook> {
 }
 
 export default function UploadHarness() {
+  const [opening, setOpening] = useState(1);
+  return (
+    <View style={styles.page}>
+      <Pressable accessibilityRole="button" onPress={() => setOpening(0)} style={styles.button}>
+        <Text>Fechar livro</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => setOpening((n) => Math.abs(n) + 1)} style={styles.button}>
+        <Text>Abrir livro</Text>
+      </Pressable>
+      {opening > 0 ? <HarnessBook key={opening} /> : <Text>Livro fechado</Text>}
+    </View>
+  );
+}
+
+function HarnessBook() {
   const [photoCount, setPhotoCount] = useState(0);
   const [route, setRoute] = useState('');
   const [loginAsked, setLoginAsked] = useState(false);
@@ -102,7 +118,7 @@ export default function UploadHarness() {
 
   const progress = Math.round(state.uploadProgress * 100);
   return (
-    <View style={styles.page}>
+    <View style={styles.book}>
       <Text style={styles.title}>Envio de livro</Text>
       <Text testID="photos">Fotos no aparelho: {photoCount}</Text>
       <Text testID="progress">Progresso: {progress}%</Text>
@@ -138,6 +154,7 @@ export default function UploadHarness() {
 
 const styles = StyleSheet.create({
   page: { padding: 24, gap: 8 },
+  book: { gap: 8 },
   title: { fontSize: 20, fontWeight: 'bold' },
   button: { padding: 12, borderWidth: 1, borderColor: '#000', alignSelf: 'flex-start' },
 });

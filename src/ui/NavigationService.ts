@@ -28,6 +28,15 @@ export function navigateTo(navigation: NavigationHandle, routeName: string, para
   navigation.dispatch(navigateAction(routeName, params));
 }
 
+/**
+ * Opens a route as a new entry above the current one, even when an entry of that name is already in
+ * the stack (that one and those above it stay as they are); going back returns to the current screen.
+ */
+export function push(routeName: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(routeName, params));
+}
+
 /** Replaces the top entry of the active stack. */
 export function replace(routeName: string, params?: object): void {
   if (!navigationRef.isReady()) return;

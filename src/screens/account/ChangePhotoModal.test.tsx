@@ -16,7 +16,7 @@ import { socialLoginConfig } from '@/platform/socialAuth';
 import { storage } from '@/platform/storage';
 import { tap } from '@/test/components';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { navigate } from '@/ui/NavigationService';
+import { push } from '@/ui/NavigationService';
 import { ChangePhotoModal, UPLOAD_SETTLE_MS } from './ChangePhotoModal';
 import { askGalleryPermission, copyNameOf, galleryPermissions } from './changePhoto.helpers';
 import { openRoute } from './testSupport';
@@ -33,7 +33,7 @@ vi.mock('@/api/signInCheck', async (importOriginal) => ({
 // the navigation as it is, watched: the Instagram way opens the picker through it
 vi.mock('@/ui/NavigationService', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/ui/NavigationService')>();
-  return { ...real, navigate: vi.fn(real.navigate) };
+  return { ...real, push: vi.fn(real.push) };
 });
 // the upload as it is, watched: a test waits for its answer before it moves the app's clock
 vi.mock('@/api/account', async (importOriginal) => {
@@ -107,9 +107,9 @@ afterAll(() => {
   settings.instagramApiUrl = previousInstagramApi;
 });
 
-const realNavigate = vi.mocked(navigate).getMockImplementation()!;
+const realPush = vi.mocked(push).getMockImplementation()!;
 beforeEach(() => {
-  vi.mocked(navigate).mockReset().mockImplementation(realNavigate);
+  vi.mocked(push).mockReset().mockImplementation(realPush);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.mocked(uploadProfilePicture).mockClear();
   vi.spyOn(permissions, 'check');
@@ -390,7 +390,7 @@ describe('the Instagram way', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1767052800987);
     const { dismiss } = renderModal();
     const order: string[] = [];
-    vi.mocked(navigate).mockImplementation(() => void order.push('navigate'));
+    vi.mocked(push).mockImplementation(() => void order.push('push'));
     dismiss.mockImplementation(() => void order.push('dismiss'));
     await pressInstagram();
     await settled('the picker opened', () => dismiss.mock.calls.length > 0);
@@ -406,9 +406,9 @@ describe('the Instagram way', () => {
     });
     const [me] = await meRequests();
     expect(me.query).toEqual({ fields: 'username', access_token: token });
-    expect(vi.mocked(navigate).mock.calls).toEqual([pickerParams('ana.souza')]);
+    expect(vi.mocked(push).mock.calls).toEqual([pickerParams('ana.souza')]);
     expect(dismiss.mock.calls).toEqual([[]]);
-    expect(order).toEqual(['navigate', 'dismiss']);
+    expect(order).toEqual(['push', 'dismiss']);
   });
 
   test('a stored token hours old: `me` at once and no login', async () => {
@@ -418,7 +418,7 @@ describe('the Instagram way', () => {
     await pressInstagram();
     await settled('the picker opened', () => dismiss.mock.calls.length > 0);
     expect(login).not.toHaveBeenCalled();
-    expect(vi.mocked(navigate).mock.calls).toEqual([pickerParams('ana.souza')]);
+    expect(vi.mocked(push).mock.calls).toEqual([pickerParams('ana.souza')]);
     expect(await storage.getItem(storageKeys.instagramToken)).not.toBeNull();
   });
 
@@ -428,7 +428,7 @@ describe('the Instagram way', () => {
     const { dismiss } = renderModal();
     await pressInstagram();
     await settled('the picker opened', () => dismiss.mock.calls.length > 0);
-    expect(vi.mocked(navigate).mock.calls).toEqual([pickerParams('')]);
+    expect(vi.mocked(push).mock.calls).toEqual([pickerParams('')]);
     expect(await storage.getItem(storageKeys.instagramToken)).not.toBeNull();
   });
 
@@ -439,7 +439,7 @@ describe('the Instagram way', () => {
     await pressInstagram();
     await settled('the login shown', () => login.mock.calls.length > 0);
     expect(await storage.getItem(storageKeys.instagramToken)).toBeNull();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     // a cancelled login changes nothing more: the modal stays
     await act(async () => void (await realSleep(20)));
     expect(dismiss).not.toHaveBeenCalled();
@@ -454,7 +454,7 @@ describe('the Instagram way', () => {
     await pressInstagram();
     await until(async () => (await meRequests()).length === 1 && (await meRequests())[0].status === 500, 'me answered');
     await act(async () => void (await realSleep(20)));
-    expect([navigate, dismiss].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    expect([push, dismiss].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
     expect(JSON.parse((await storage.getItem(storageKeys.instagramToken))!).accessToken).toBe(token);
   });
 
@@ -467,7 +467,7 @@ describe('the Instagram way', () => {
       const callbacks = renderModal();
       await pressInstagram();
       await settled('the picker opened', () => callbacks.dismiss.mock.calls.length > 0);
-      const params = vi.mocked(navigate).mock.calls[0][1] as { onGoBack(photo: PickedImage): Promise<void> };
+      const params = vi.mocked(push).mock.calls[0][1] as { onGoBack(photo: PickedImage): Promise<void> };
       callbacks.dismiss.mockClear();
       return { ...callbacks, onGoBack: params.onGoBack };
     }

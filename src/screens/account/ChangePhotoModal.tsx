@@ -18,7 +18,7 @@ import { photoLibrary } from '@/platform/photoLibrary';
 import { socialLoginConfig } from '@/platform/socialAuth';
 import { setJSON, storage } from '@/platform/storage';
 import { ModalContainer, PillButton, colors, font } from '@/ui/kit';
-import { navigate } from '@/ui/NavigationService';
+import { push } from '@/ui/NavigationService';
 import { askGalleryPermission, cacheImage, finishInstagramChange, storedInstagramToken, type ChangeCallbacks } from './changePhoto.helpers';
 
 // The profile picture change over the profile screen: a photo from the gallery (kept as a local copy
@@ -104,7 +104,9 @@ export function ChangePhotoModal({ dismiss, updateSpinner, ...frame }: ChangePho
   const onGoBack = (photo: PickedImage) => finishInstagramChange(photo, { dismiss, updateSpinner });
 
   const openInstagram = (username: string) => {
-    navigate('CameraRoll', { username, mode: 'instagram', onGoBack, picturesAmount: 1, changePictureMode: true, profileMode: true });
+    // a picker of its own above the profile: a book's picker already in the stack stays as it is, and
+    // the picker's hand-back returns here
+    push('CameraRoll', { username, mode: 'instagram', onGoBack, picturesAmount: 1, changePictureMode: true, profileMode: true });
     dismiss();
   };
 

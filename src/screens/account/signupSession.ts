@@ -1,6 +1,7 @@
 import { bookStorageKeys, sessionStorageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { readProfile } from '@/api/session';
+import { dropHeldItemUnlessSameBook } from '@/screens/books/heldOrderItem';
 import { resumeTarget } from './userForm.helpers';
 
 // The new customer's first sign-in, after a sign-up: the profile is read with the new token before
@@ -18,12 +19,17 @@ export async function signInNewCustomer(token: string): Promise<void> {
   }
 }
 
-/** The book that asked for the sign-in, when the device still holds it whole. */
+/**
+ * The book that asked for the sign-in, when the device still holds it whole. An order item held for
+ * other photos than those handed back to the editor is dropped first.
+ */
 export async function storedBookToResume() {
   const [photos, bookType, orderData] = await Promise.all([
     storage.getItem(bookStorageKeys.volatileBookImages),
     storage.getItem(bookStorageKeys.bookType),
     storage.getItem(bookStorageKeys.orderData),
   ]);
-  return resumeTarget(photos, bookType, orderData);
+  const target = resumeTarget(photos, bookType, orderData);
+  if (target) await dropHeldItemUnlessSameBook(target.params.selectedPhotos);
+  return target;
 }

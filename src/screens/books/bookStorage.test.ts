@@ -34,12 +34,10 @@ describe('book in progress records', () => {
     }));
     await bookStorage.setUploadingImages(pending);
     const setItem = vi.spyOn(storage, 'setItem');
-    await bookStorage.markUploaded(0);
-    await bookStorage.markUploaded(150);
-    expect(setItem.mock.calls.map(([key, value]) => [key, value.length])).toEqual([
-      ['uploadingImages.sent.0', 1],
-      ['uploadingImages.sent.150', 1],
-    ]);
+    await bookStorage.markUploaded(0, 9001, pending[0].photo);
+    await bookStorage.markUploaded(150, 9001, pending[150].photo);
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['uploadingImages.sent.0', 'uploadingImages.sent.150']);
+    expect(setItem.mock.calls.every(([, value]) => value.length < 100)).toBe(true);
     setItem.mockRestore();
     // the stored list keeps its format; a resume reads it without the sent photos
     expect(JSON.parse((await storage.getItem('uploadingImages'))!)).toHaveLength(200);
@@ -49,16 +47,32 @@ describe('book in progress records', () => {
     expect(left[0]).toEqual(pending[1]);
   });
 
-  test('a new pending list forgets the marks of the last one, and clearCache removes them with the list', async () => {
+  test('a new pending list forgets the marks of its own photos, and clearCache removes them with the list', async () => {
     const entry = (i: number) => ({ index: i, photo: { uniqueId: `p${i}`, uri: `file:///cache/${i}.jpg`, width: 1, height: 1 } });
     await bookStorage.setUploadingImages([entry(0), entry(1)]);
-    await bookStorage.markUploaded(1);
-    // a rebuilt list that holds photo 1 again (the server lost it): it is pending
+    await bookStorage.markUploaded(0, 9001, entry(0).photo);
+    await bookStorage.markUploaded(1, 9001, entry(1).photo);
+    // a rebuilt list that holds photo 1 again (the server lost it): it is pending; photo 0's mark stays
     await bookStorage.setUploadingImages([entry(1)]);
     expect(await bookStorage.uploadingImages()).toEqual([entry(1)]);
-    await bookStorage.markUploaded(1);
+    expect(await bookStorage.sentTo(9001, [entry(0).photo, entry(1).photo])).toEqual(new Set([0]));
+    await bookStorage.markUploaded(1, 9001, entry(1).photo);
     await clearCache();
     expect((await storage.getAllKeys()).filter((key) => key.startsWith('uploadingImages'))).toEqual([]);
+  });
+
+  test.each([
+    ['every photo marked to that item', 9001, (i: number) => `file:///cache/${i}.jpg`, [0, 1, 2]],
+    ['marked to another item', 9002, (i: number) => `file:///cache/${i}.jpg`, []],
+    ['photo 1 cropped since (a new file)', 9001, (i: number) => (i === 1 ? 'file:///cache/crop.jpg' : `file:///cache/${i}.jpg`), [0, 2]],
+  ])('the sent marks as evidence: %s', async (_name, item, uriOf, sent) => {
+    const photos = [0, 1, 2].map((i) => ({ uniqueId: `p${i}`, uri: `file:///cache/${i}.jpg`, width: 1, height: 1 }));
+    await bookStorage.setUploadingImages(photos.map((photo, index) => ({ index, photo })));
+    for (const [index, photo] of photos.entries()) await bookStorage.markUploaded(index, 9001, photo);
+    // an older mark names no item: it hides its photo from the list but proves nothing
+    await storage.setItem('uploadingImages.sent.3', '1');
+    const now = photos.map((photo, i) => ({ ...photo, uri: uriOf(i) }));
+    expect([...(await bookStorage.sentTo(item, [...now, { uniqueId: 'p3', uri: 'x' }]))]).toEqual(sent);
   });
 
   test('clearCache removes the book keys in order and keeps the sign-in, routeParams and orderId', async () => {

@@ -29,6 +29,8 @@ export interface OrderData {
   orderId: ItemId;
   itemId: ItemId;
   bookData: BookData;
+  /** the book's photos (`photoKey`) as they were when the item was made for them; absent in older records */
+  photos?: string[];
 }
 
 /** One photo the server has not taken yet. */
@@ -47,11 +49,48 @@ export interface ItemCreation {
   title: string;
   productThemeId: ItemId;
   time: number;
+  /** the book's photos (`photoKey`) the item is made for */
+  photos?: string[];
 }
 
 const k = storageKeys;
 
 export { clearCacheKeys, retroClearCacheKeys } from '@/config/storageKeys';
+
+/**
+ * What identifies a photo of the book at its place: the photo itself and its file (a crop or a
+ * replacement rewrites the file). Lists of keys compare two books photo by photo, in order.
+ */
+export function photoKey(photo: unknown): string {
+  const record = photo && typeof photo === 'object' ? (photo as { uniqueId?: unknown; uri?: unknown }) : {};
+  return JSON.stringify([record.uniqueId ?? null, record.uri ?? null]);
+}
+
+export const photoKeys = (photos: readonly unknown[]): string[] => photos.map(photoKey);
+
+/** The keys of the photos that make the book: the first `total_photos` (a longer stored list places no more). */
+export function bookPhotoKeys(photos: readonly unknown[], bookData: { total_photos?: unknown } | null | undefined): string[] {
+  const total = Number(bookData?.total_photos);
+  return photoKeys(total > 0 ? photos.slice(0, total) : photos);
+}
+
+export const samePhotos = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, i) => key === b[i]);
+
+/** A sent mark: the item the photo went to and the photo; older marks ("1") name neither. */
+interface SentMark {
+  item: string;
+  photo: string;
+}
+
+function readMark(text: string | null): SentMark | null {
+  if (!text) return null;
+  try {
+    const mark = JSON.parse(text) as SentMark;
+    return mark && typeof mark.item === 'string' && typeof mark.photo === 'string' ? mark : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Removes the book in progress, one key after another. Sign-in, routeParams and orderId stay. */
 export async function clearCache(keys: readonly string[] = clearCacheKeys): Promise<void> {
@@ -66,9 +105,12 @@ async function uploadedMarks(): Promise<Set<string>> {
   return new Set((await storage.getAllKeys()).filter((key) => key.startsWith(uploadedImagePrefix)));
 }
 
-async function removeUploadedMarks(): Promise<void> {
+/** Removes the sent marks, or only those of the given photos. */
+async function removeUploadedMarks(indexes?: readonly number[]): Promise<void> {
   const marks = await uploadedMarks();
-  if (marks.size) await storage.multiRemove([...marks]);
+  const keep = indexes ? new Set(indexes.map(uploadedImageKey)) : null;
+  const gone = [...marks].filter((key) => !keep || keep.has(key));
+  if (gone.length) await storage.multiRemove(gone);
 }
 
 async function list<T>(key: string): Promise<T[]> {
@@ -128,13 +170,29 @@ export const bookStorage = {
     const marks = await uploadedMarks();
     return marks.size ? pending.filter((entry) => !marks.has(uploadedImageKey(entry.index))) : pending;
   },
-  /** A new pending list: the marks of the last one go first, so none of them can hide a photo of this one. */
+  /**
+   * A new pending list. The marks of its photos go first, so that none can hide a photo of this
+   * list; the marks of the photos it leaves out stay, as the device's record of what it sent.
+   */
   async setUploadingImages(pending: PendingUpload[]): Promise<void> {
-    await removeUploadedMarks();
+    await removeUploadedMarks(pending.map((entry) => entry.index));
     await setJSON(k.uploadingImages, pending);
   },
-  /** Marks photo `index` of the stored list as sent: one small write, whatever the size of the book. */
-  markUploaded: (index: number) => storage.setItem(uploadedImageKey(index), '1'),
+  /**
+   * Marks photo `index` of the stored list as sent to item `itemId`: one small write, whatever the
+   * size of the book.
+   */
+  markUploaded: (index: number, itemId: ItemId, photo: unknown) =>
+    storage.setItem(uploadedImageKey(index), JSON.stringify({ item: String(itemId), photo: photoKey(photo) } satisfies SentMark)),
+  /** The photos of `photos` (by index) that this device marked as sent to item `itemId`, each the photo now at that place. */
+  async sentTo(itemId: ItemId, photos: readonly unknown[]): Promise<Set<number>> {
+    const sent = new Set<number>();
+    for (let index = 0; index < photos.length; index++) {
+      const mark = readMark(await storage.getItem(uploadedImageKey(index)));
+      if (mark && mark.item === String(itemId) && mark.photo === photoKey(photos[index])) sent.add(index);
+    }
+    return sent;
+  },
 
   /** The creation under way, or null. */
   async itemCreation(): Promise<ItemCreation | null> {

@@ -21,7 +21,7 @@ import { finishedHomeData, refreshCart, takeHomeStart } from './homeStart';
 import { ProductCard } from './parts/ProductCard';
 import { ResumeOfferModal } from './parts/ResumeOfferModal';
 import { ShopLogo } from './parts/ShopLogo';
-import { creationRouteFor, deleteCurrentOrder, planResume, storedPhotos, type ResumeBookData } from './resumeOrder';
+import { creationRouteFor, deleteCurrentOrder, photosToResume, planResume, type ResumeBookData } from './resumeOrder';
 
 export const EXPIRED_TEXT = 'Sessão expirada! Realize login novamente para continuar usando o app.';
 export const ABANDON_EVENT = 'abandonouNoSegundoProdutoAdicionouImagensEAbandonou';
@@ -159,7 +159,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     clearTimeout(resumeTimer.current);
     resumeTimer.current = setTimeout(async () => {
       try {
-        const selectedPhotos = await storedPhotos();
+        const selectedPhotos = await photosToResume();
         navigateTo(navigation, creationRouteFor(bookData?.name), { selectedPhotos, bookData });
       } catch (error) {
         logger.warn('Falha ao retomar o pedido', error);

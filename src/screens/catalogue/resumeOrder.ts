@@ -1,6 +1,7 @@
 import { storageKeys, currentOrderKeys } from '@/config/storageKeys';
 import { files, isFileUri, FileError } from '@/platform/files';
 import { storage } from '@/platform/storage';
+import { dropHeldItemUnlessSameBook } from '@/screens/books/heldOrderItem';
 
 // The offer to finish an order whose upload was cut off, and the clearing of the order in progress.
 
@@ -67,4 +68,14 @@ export function creationRouteFor(name: unknown): CreationRoute {
 export async function storedPhotos(): Promise<unknown[]> {
   const photos = parseStored<unknown[]>(await storage.getItem(storageKeys.volatileBookImages), []);
   return Array.isArray(photos) ? photos : [];
+}
+
+/**
+ * The photos "COMPLETAR AGORA" hands back to the editor. When they are not the photos the held
+ * order item was made for, that item is dropped first and the editor makes a new one.
+ */
+export async function photosToResume(): Promise<unknown[]> {
+  const photos = await storedPhotos();
+  await dropHeldItemUnlessSameBook(photos);
+  return photos;
 }

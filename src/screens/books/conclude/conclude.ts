@@ -1,13 +1,13 @@
 import { readToken } from '@/api/client';
 import { isOrderItemFilled } from '@/api/orderItemService';
-import { orderApi } from '@/api/orderApi';
 import { deviceLock } from '@/platform/deviceLock';
 import { logger } from '@/platform/logger';
 import { remoteConfig as appRemoteConfig } from '@/platform/remoteConfig';
 import { isDefined } from '@/ui/utils';
 import { bookStorage, clearCache, type ItemId } from '../bookStorage';
-import type { RunContext } from './context';
-import type { RunIds } from './decisions';
+import { dropHeldOrderItem } from '../heldOrderItem';
+import { unsentCount, type RunContext } from './context';
+import { totalPhotosOf, type RunIds } from './decisions';
 import { awaitHandover, leaveHandover } from './handover';
 import { createPendingList } from './pending';
 import { run } from './run';
@@ -32,6 +32,9 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
   const config = options.remoteConfig ?? appRemoteConfig;
   const state: ConcludeState = { ...initialConcludeState };
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  /** the run's waits still running: they end at once when the screen goes, so that a run always settles */
+  const waits = new Set<() => void>();
+  let disposed = false;
 
   function set(changes: Partial<ConcludeState>): void {
     Object.assign(state, changes);
@@ -39,6 +42,7 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
   }
 
   function later(ms: number, task: () => unknown): void {
+    if (disposed) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
       void task();
@@ -48,8 +52,25 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
 
   const pending = createPendingList(variant, screen);
   const { uploadImages } = createUploader({ variant, config, pending, set });
-  const wait = (ms: number) => new Promise<void>((resolve) => later(ms, resolve));
-  const context: RunContext = { variant, screen, state, set, wait, pending, uploadImages, ownItems: new Set() };
+  function wait(ms: number): Promise<void> {
+    if (disposed) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const end = () => {
+        waits.delete(end);
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      waits.add(end);
+    });
+  }
+  // once the screen has gone, a run that ends no longer moves the app: the customer is elsewhere
+  const screenOfRun: ConcludeScreen = {
+    ...screen,
+    showLoginModal: () => (disposed ? undefined : screen.showLoginModal()),
+    navigate: (route) => (disposed ? undefined : screen.navigate(route)),
+  };
+  const context: RunContext = { variant, screen: screenOfRun, state, set, wait, pending, uploadImages, ownItems: new Set() };
 
   /**
    * A run under the device's lock. The ids are read once the lock is held, since another tab may
@@ -64,7 +85,7 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
       await deviceLock.run(CONCLUDE_LOCK, async () => {
         try {
           await awaitHandover(wait);
-          if (bookHeld && !(await bookStorage.hasBookInProgress())) return screen.navigate('Checkout');
+          if (bookHeld && !(await bookStorage.hasBookInProgress())) return screenOfRun.navigate('Checkout');
           await run(context, await idsOf());
         } finally {
           await leaveHandover();
@@ -72,11 +93,13 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
       });
     } catch (error) {
       logger.error('Falha ao concluir o pedido', error);
-      const errors = await Promise.resolve()
+      // the count claims no page the server is not known to hold
+      const totalPhotos = await Promise.resolve()
         .then(() => screen.book())
-        .then((book) => pending.count(book.photos.length))
-        .catch(() => 0);
-      set({ uploadModalVisible: false, errorModalVisible: true, totalErrors: errors, isProcessing: false });
+        .then((book) => totalPhotosOf(book.bookData))
+        .catch(() => state.totalPhotos);
+      const errors = await unsentCount(context, totalPhotos, state.itemId).catch(() => totalPhotos);
+      set({ uploadModalVisible: false, errorModalVisible: true, totalErrors: errors, totalPhotos, isProcessing: false });
     }
   }
 
@@ -131,14 +154,10 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
       later(delay, () => handleConclude(data.orderId, data.itemId));
       return true;
     },
-    /** A photo or page save: the server drops the incomplete item, and the screen forgets its ids. */
+    /** A photo or page save: the held item is dropped (the server's incomplete item, the stored ids), and the screen forgets its ids. */
     async dropIncompleteItem(): Promise<void> {
       set({ orderId: undefined, itemId: undefined });
-      try {
-        await orderApi.deleteIncompleteOrder();
-      } catch (error) {
-        logger.warn('Falha ao remover itens incompletos', error);
-      }
+      await dropHeldOrderItem();
     },
     uploadImages,
     /** The page-slot list from the server. */
@@ -147,10 +166,16 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
     restorePendingUploads: pending.restore,
     isItemFilled: isOrderItemFilled,
     clearCache: () => clearCache(variant.clearKeys),
-    /** Stops the step's timers (the screen unmounts). */
+    /**
+     * The screen unmounts: no resend or resume starts any more, and a run under way goes on to its
+     * end at once, without its waits, so that it settles and lets go of the device's lock. A run the
+     * server has taken whole still clears the stored book; only the cart is not opened.
+     */
     dispose(): void {
+      disposed = true;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      for (const end of [...waits]) end();
     },
   };
 }

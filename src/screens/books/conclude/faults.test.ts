@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 import { bookStorage } from '../bookStorage';
 import { creations, editorOf, makeBook, pageOf, products, serverItem, settle, shop, until, uploadsOf } from './concludeTesting';
@@ -93,16 +94,54 @@ describe('held records', () => {
   });
 
   test.each([
-    ['an item id ".."', { orderId: 501, itemId: '..' }],
-    ['an order id "."', { orderId: '.', itemId: 9002 }],
-    ['an item id with a path', { orderId: 501, itemId: '9002/../9001' }],
-  ])('stored ids with %s: the error modal, and nothing sent', async (_name, ids) => {
+    ['an item id ".."', { orderId: 501, itemId: '..' }, 'conclude', 'photoBook', 301],
+    ['an order id "."', { orderId: '.', itemId: 9002 }, 'conclude', 'photoBook', 301],
+    ['an item id with a path', { orderId: 501, itemId: '9002/../9001' }, 'conclude', 'photoBook', 301],
+    ['an order id that is a record and an item id that is a list', { orderId: { a: 1 }, itemId: [1] }, 'conclude', 'photoBook', 301],
+    ['an order id ".." found by the resume at mount', { orderId: '..', itemId: 9002 }, 'resume', 'photoBook', 301],
+    ['an item id that is a record, found by the retro editor at mount', { orderId: 501, itemId: { a: 1 } }, 'resume', 'retro', 304],
+  ] as const)(
+    'stored ids with %s: logged and forgotten, the book goes whole into a new item',
+    async (_name, ids, start, variant, theme) => {
+      await shop.signIn();
+      const warn = vi.spyOn(logger, 'warn');
+      await bookStorage.setOrderData({ ...ids, bookData: products[String(theme)] } as any);
+      const book = await makeBook(theme, { coverData: {} });
+      const editor = editorOf(variant, book);
+      if (start === 'resume') {
+        expect(await editor.step.resumeFromStorage(0)).toBe(true);
+        await until(() => editor.screen.navigate.mock.calls.length > 0);
+      } else await settle(editor.step.conclude());
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('identificação inválida'));
+      expect(editor.screen.navigate).toHaveBeenCalledWith('Checkout');
+      expect(await creations()).toHaveLength(1);
+      const { itemId } = editor.state();
+      const sent = (await uploadsOf()).map((u) => u.path);
+      expect(sent).toHaveLength(book.photos.length);
+      expect(sent.every((path) => path.startsWith(`/api/order/501/${itemId}/image/`))).toBe(true);
+      expect(await wellFormedPaths()).toBe(true);
+      expect((await serverItem(itemId)).filled).toBe(true);
+      expect(await bookStorage.orderData()).toBeNull();
+      warn.mockRestore();
+    },
+  );
+
+  test('bad stored ids and a creation that fails: the error modal counts every photo as not sent', async () => {
     await shop.signIn();
-    await bookStorage.setOrderData({ ...ids, bookData: photoBook } as any);
+    await bookStorage.setOrderData({ orderId: { a: 1 }, itemId: [1], bookData: photoBook } as any);
+    // the pending list of an earlier run says nothing is left to send
+    await bookStorage.setUploadingImages([]);
+    await shop.fault({ method: 'POST', path: '/api/order', status: 500 });
     const editor = editorOf('photoBook', await makeBook(301, { coverData: {} }));
     await settle(editor.step.conclude());
-    expect(editor.state()).toMatchObject({ errorModalVisible: true, uploadModalVisible: false, isProcessing: false });
-    expect(await shop.log('/api/*')).toEqual([]);
+    expect(editor.state()).toMatchObject({ errorModalVisible: true, totalErrors: 20, totalPhotos: 20, isProcessing: false });
+    expect(await bookStorage.orderData()).toBeNull();
+
+    // "REENVIAR" makes the item and sends the book
+    editor.step.resend();
+    await until(() => editor.screen.navigate.mock.calls.length > 0);
+    expect((await creations()).map((e) => e.status)).toEqual([500, 200]);
+    expect(await uploadsOf()).toHaveLength(20);
   });
 });
 
@@ -189,6 +228,75 @@ describe('the book itself', () => {
 });
 
 describe('two tabs and a reload', () => {
+  test.each([
+    ['every photo marked as sent to it by this device: the cart, nothing sent again', true],
+    ['no such marks (a record of a book sent elsewhere): set aside, the book goes into a new item', false],
+  ])('a reload after the shop took every page, before the cart; %s', async (_name, marked) => {
+    await shop.signIn();
+    const book = await makeBook(301, { coverData: {}, pageData: [[3, { color: { id: 9 } }]] });
+    // the app goes right after the last page: the stored book is never cleared
+    const remove = storage.removeItem.bind(storage);
+    const cut = vi.spyOn(storage, 'removeItem').mockImplementation(async (key: string) => {
+      if (key === 'uploadingImages') throw new Error('app closed');
+      return remove(key);
+    });
+    const closed = editorOf('photoBook', book);
+    await settle(closed.step.conclude());
+    cut.mockRestore();
+    const first = (await bookStorage.orderData())!;
+    expect((await serverItem(first.itemId)).filled).toBe(true);
+    if (!marked) for (const key of await storage.getAllKeys()) if (key.startsWith('uploadingImages.sent.')) await storage.removeItem(key);
+
+    const reopened = editorOf('photoBook', book);
+    expect(await reopened.step.resumeFromStorage(5000)).toBe(true);
+    await until(() => reopened.screen.navigate.mock.calls.length > 0);
+    expect(reopened.screen.navigate).toHaveBeenCalledWith('Checkout');
+    expect(await storage.getItem('volatileBookImages')).toBeNull();
+    const items = (await shop.state<any>('currentOrders'))['1'].items.filter((i: any) => i.title === 'Minha viagem');
+    expect(items).toHaveLength(marked ? 1 : 2);
+    expect(await creations()).toHaveLength(marked ? 1 : 2);
+    expect(await uploadsOf()).toHaveLength(marked ? 20 : 40);
+    expect(await colourPatches(3)).toHaveLength(marked ? 1 : 2);
+  });
+
+  test('the screen goes in the half second before the cart: the run settles, the book is cleared, the next book goes', async () => {
+    await shop.signIn();
+    const book = await makeBook(301, { coverData: {} });
+    const editor = editorOf('photoBook', book);
+    let shown = false;
+    editor.setOnRender((s) => {
+      if (s.uploadModalVisible) shown = true;
+      else if (shown) {
+        shown = false;
+        editor.step.dispose();
+      }
+    });
+    await settle(editor.step.conclude());
+    expect(editor.screen.navigate).not.toHaveBeenCalled();
+    expect(editor.state()).toMatchObject({ errorModalVisible: false, isProcessing: true });
+    expect((await serverItem(editor.state().itemId)).filled).toBe(true);
+    for (const key of ['volatileBookImages', 'orderData', 'uploadingImages']) expect(await storage.getItem(key)).toBeNull();
+    expect((await storage.getAllKeys()).filter((key) => key.startsWith('deviceLock:'))).toEqual([]);
+
+    // a second book in the same session: the device's lock is free
+    const next = editorOf('photoBook', await makeBook(301, { coverData: {}, title: 'Outro livro' }));
+    await settle(next.step.conclude());
+    expect(next.screen.navigate).toHaveBeenCalledWith('Checkout');
+    expect(await creations()).toHaveLength(2);
+    expect(await uploadsOf()).toHaveLength(40);
+  });
+
+  test('the screen goes while a resend waits: nothing starts any more', async () => {
+    await shop.signIn();
+    await shop.fault({ method: 'POST', path: '/api/order', status: 500 });
+    const editor = editorOf('photoBook', await makeBook(301, { coverData: {} }));
+    await settle(editor.step.conclude());
+    editor.step.resend();
+    editor.step.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await creations()).toHaveLength(1);
+  });
+
   test('two tabs concluding one book: one item, each page once, both end in the cart', async () => {
     await shop.signIn();
     const book = await makeBook(301, { coverData: {} });

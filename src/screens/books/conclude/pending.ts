@@ -38,9 +38,9 @@ export function createPendingList(variant: ConcludeVariant, screen: ConcludeScre
     return stored.filter((entry) => entry.colourOnly && photos[entry.index]?.uri === entry.photo?.uri);
   }
 
-  /** Drops a sent photo from the stored list: one small mark, not a rewrite of the list. */
-  function drop(index: number): Promise<void> {
-    return inTurn(() => bookStorage.markUploaded(index));
+  /** Drops a sent photo from the stored list: one small mark naming the item it went to, not a rewrite of the list. */
+  function drop(entry: PendingUpload, itemId: ItemId): Promise<void> {
+    return inTurn(() => bookStorage.markUploaded(entry.index, itemId, entry.photo));
   }
 
   function rewrite(change: (list: PendingUpload[]) => PendingUpload[]): Promise<void> {
@@ -61,22 +61,12 @@ export function createPendingList(variant: ConcludeVariant, screen: ConcludeScre
     return rewrite((list) => list.map((entry) => (entry.index === index ? { ...entry, colourOnly: true } : entry)));
   }
 
-  /** How many photos are still to send; `fallback` when the list cannot be read. */
-  async function count(fallback: number): Promise<number> {
-    try {
-      return (await bookStorage.uploadingImages()).length;
-    } catch {
-      return fallback;
-    }
-  }
-
   return {
     wholeBook,
     restore,
     drop,
     markColourOnly,
     owedColours,
-    count,
     stored: bookStorage.uploadingImages,
     hasStored: bookStorage.hasUploadingImages,
   };

@@ -54,7 +54,7 @@ export async function sendBook(
     logger.warn('Falha ao ler as páginas do produto', error);
     ctx.set({ uploadModalVisible: false });
     await ctx.wait(END_DELAY);
-    return finishWithFailure(ctx, totalPhotos, progress.pending.length, ids.itemId);
+    return finishWithFailure(ctx, totalPhotos, ids.itemId);
   }
 
   const pass = (images: PendingUpload[], number: number) =>
@@ -72,13 +72,13 @@ export async function sendBook(
 
   // the server's filled mark decides, with the page colours still owed; a second pass sends what is missing
   const coloursOwed = async () => (await ctx.pending.stored()).some((entry) => entry.colourOnly);
-  if ((await pass(progress.pending, 1)).authRefused) return askSignIn(ctx, bookData);
+  if ((await pass(progress.pending, 1)).authRefused) return askSignIn(ctx, book);
   let filled = await isOrderItemFilled(ids.itemId);
   let owed = await coloursOwed();
   if (!filled || owed) {
     if (decide.rebuildsAfterPass(variant)) await ctx.pending.restore(ids.itemId);
     progress.pending = await ctx.pending.stored();
-    if ((await pass(progress.pending, 2)).authRefused) return askSignIn(ctx, bookData);
+    if ((await pass(progress.pending, 2)).authRefused) return askSignIn(ctx, book);
     filled = await isOrderItemFilled(ids.itemId);
     owed = await coloursOwed();
   }
@@ -86,7 +86,7 @@ export async function sendBook(
   await ctx.wait(END_DELAY);
 
   // a page colour or the cover that did not go would print wrong: the run fails and a resend repeats them
-  if (!filled || coverFailed || owed) return finishWithFailure(ctx, totalPhotos, progress.pending.length, ids.itemId);
+  if (!filled || coverFailed || owed) return finishWithFailure(ctx, totalPhotos, ids.itemId);
   await clearCache(variant.clearKeys);
   try {
     await ctx.screen.logAppEvent?.(...decide.addToCartEvent(variant, bookData));

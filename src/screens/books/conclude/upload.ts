@@ -55,7 +55,7 @@ export function createUploader({ variant, config, pending, set }: UploadContext)
       if (!entry.colourOnly) await pending.markColourOnly(entry.index);
       return 'colour';
     }
-    await pending.drop(entry.index);
+    await pending.drop(entry, pass.itemId);
     return 'sent';
   }
 
@@ -70,7 +70,7 @@ export function createUploader({ variant, config, pending, set }: UploadContext)
     let outcome: Outcome;
     try {
       if (!entry.colourOnly && held.has(entry.index + 1)) {
-        await pending.drop(entry.index);
+        await pending.drop(entry, pass.itemId);
         outcome = 'sent';
       } else outcome = await sendOne(entry, pass, timeout);
     } catch (error) {

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { PickedImage } from '@/api/types';
 import { storageKeys } from '@/config/storageKeys';
 import { setJSON, storage } from '@/platform/storage';
+import { storeBookPhotos } from '@/screens/books/heldOrderItem';
 import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { idOf } from './storedSelection';
 import type { PickerMode } from './selection';
@@ -167,7 +168,8 @@ export async function advanceWithSelection(ctx: AdvanceContext): Promise<boolean
   if (list.length === 0) return false;
 
   if (ctx.routeName !== 'CameraRollSingle' && !ctx.profileMode) {
-    await setJSON(storageKeys.volatileBookImages, list);
+    // a selection that changes the book's photos or their order drops the order item held for them
+    await storeBookPhotos(list);
     await setJSON(storageKeys.bookCategory, bookCategoryOf(ctx.bookData));
   }
 

@@ -1,5 +1,6 @@
 import { storageKeys } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
+import { storeBookPhotos } from '@/screens/books/heldOrderItem';
 import { rekeyPairs } from './selection';
 
 // The picker's reads and writes of the book in progress in device storage.
@@ -10,7 +11,8 @@ const listOrEmpty = (value: unknown): unknown[] => (Array.isArray(value) ? value
  * The photo at position p of the selection was deselected: its stored snapshots and edit lists go and
  * the later ones move down by one (`viewShots` written first, then `editParams`). The photo's own
  * entry leaves the stored photo list in the same step, so the three lists keep agreeing even when the
- * customer leaves without advancing. A storage failure fails the whole step.
+ * customer leaves without advancing; an order item held for the book is dropped, as after any change
+ * of its photos. A storage failure fails the whole step.
  */
 export async function rekeyStoredEdits(p: number, uniqueId: string): Promise<void> {
   const bookType = (await storage.getItem(storageKeys.selectedImagesBookType)) ?? '';
@@ -19,12 +21,9 @@ export async function rekeyStoredEdits(p: number, uniqueId: string): Promise<voi
   await setJSON(storageKeys.viewShots, rekeyPairs(viewShots, p, bookType));
   await setJSON(storageKeys.editParams, rekeyPairs(editParams, p, bookType));
   const stored = await getJSON<unknown[]>(storageKeys.volatileBookImages);
-  if (Array.isArray(stored) && stored.some((entry) => idOf(entry) === uniqueId)) {
-    await setJSON(
-      storageKeys.volatileBookImages,
-      stored.filter((entry) => idOf(entry) !== uniqueId),
-    );
-  }
+  // the book's photos change: an order item held for them is dropped
+  if (Array.isArray(stored) && stored.some((entry) => idOf(entry) === uniqueId))
+    await storeBookPhotos(stored.filter((entry) => idOf(entry) !== uniqueId));
 }
 
 /** The `uniqueId` of a stored entry; none for an entry that is not a record. */
