@@ -17,7 +17,7 @@ import {
   storedPhotos,
   storePhotos,
   useEditorSandbox,
-} from './editorTestKit';
+} from '@/test/editorTestKit';
 import type { TransformableImageProps } from './photo/TransformableImage';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
