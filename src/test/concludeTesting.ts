@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, vi } from 'vitest';
-import productsFixture from '../../../../sandbox/fixtures/orderItemProducts.json';
+import productsFixture from '../../sandbox/fixtures/orderItemProducts.json';
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
 import type { EditPair, PageDataPair, ViewShotPair } from '@/api/bookRecords';
-import { bookStorage, type BookData } from '../bookStorage';
-import { createConcludeStep, type ConcludeBook, type ConcludeState } from './conclude';
+import { bookStorage, type BookData } from '@/screens/books/bookStorage';
+import { createConcludeStep, type ConcludeBook, type ConcludeState } from '@/screens/books/conclude/conclude';
 import { useLiveSandbox } from '@/test/liveSandbox';
-import type { VariantName } from './variants';
+import type { VariantName } from '@/screens/books/conclude/variants';
 
 // The conclude step's tests against the live sandbox: books whose photos are files on the device,
 // editors that record what the step shows, and the app's timers run by hand.
