@@ -6,7 +6,7 @@ import {
   setInitiallyFirstAsDefault,
   setOnlyFirstAsDefault,
   sortDefaultFirst,
-} from './defaultItems';
+} from '@/screens/account/defaultItems';
 import { formatCPF, formatPhone, formatPrice } from './formatters';
 import { cartCounter } from './cartCounter';
 

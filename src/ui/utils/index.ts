@@ -12,8 +12,8 @@ export {
   setInitiallyFirstAsDefault,
   setAfterFirstAsDefault,
   DEFAULT_ITEM_FAILURE,
-} from './defaultItems';
-export type { DefaultItem, DefaultItemKind } from './defaultItems';
+} from '@/screens/account/defaultItems';
+export type { DefaultItem, DefaultItemKind } from '@/screens/account/defaultItems';
 export { formatCPF, formatPhone, formatPrice } from './formatters';
 export { cartCounter } from './cartCounter';
 export type { CartCounterOperation } from './cartCounter';
