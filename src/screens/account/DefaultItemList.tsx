@@ -17,7 +17,7 @@ import {
 } from '@/ui/kit';
 import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { rewriteAsList } from '@/ui/utils';
-import { sortDefaultFirst } from './defaultItems';
+import { sortDefaultFirst } from '@/ui/utils/defaultItems';
 import { chooseItem, firstAsDefault, orderForScreen, removalStep, type ListItem, type ListKindRow } from './defaultItemList.helpers';
 
 // The one list of the address and card screens: the chosen item first in a dashed frame, the others

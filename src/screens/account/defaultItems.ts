@@ -2,25 +2,11 @@ import { DEFAULT_ITEM_FAILURE, patchDefaultItem, type DefaultItem, type DefaultI
 import { describeError, logger } from '@/platform/logger';
 
 // The address and card lists keep one item as the default (or, opened from the checkout, the one
-// chosen for the order). These helpers order such lists; the profile API tells the shop which item
-// is the default.
+// chosen for the order). These functions put the chosen item first and tell the shop which item is
+// the default through the profile API; the ordering without a request is the screen kit's
+// (sortDefaultFirst, setOnlyFirstAsDefault in ui/utils).
 
-export { DEFAULT_ITEM_FAILURE, patchDefaultItem };
-export type { DefaultItem, DefaultItemKind };
-
-/** The first item marked 1, then every item marked 0, in their order; other marks are left out. */
-export function sortDefaultFirst<T extends DefaultItem>(list: T[]): T[] {
-  if (!list || list.length <= 1) return list;
-  const first = list.find((item) => item.default === 1);
-  if (!first) return list;
-  return [first, ...list.filter((item) => item.default === 0)];
-}
-
-/** Copies in the same order: the first marked 1, every other 0. Nothing is sent. */
-export function setOnlyFirstAsDefault<T extends DefaultItem>(list: T[]): T[] {
-  if (!list || list.length === 0) return list;
-  return list.map((item, index) => ({ ...item, default: index === 0 ? 1 : 0 }));
-}
+export { DEFAULT_ITEM_FAILURE };
 
 function logFailure(error: unknown): void {
   logger.error(DEFAULT_ITEM_FAILURE, describeError(error));
