@@ -3,8 +3,7 @@ import { expect } from 'vitest';
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
-import { renderNavigation, stackRoutes } from '@/test/navigation';
-import { navigate } from '@/ui/NavigationService';
+import { navigateByName, renderNavigation, stackRoutes } from '@/test/navigation';
 import { bookStorage, type BookData } from '@/screens/books/bookStorage';
 import { jpeg, product } from './bookProducts';
 
@@ -35,7 +34,7 @@ export async function photos(n: number): Promise<PickedImage[]> {
 export async function openEditor(route: string, bookData: BookData, selectedPhotos: PickedImage[]) {
   const utils = renderNavigation();
   await waitFor(() => expect(stackRoutes().length).toBeGreaterThan(0));
-  act(() => navigate(route, { bookData, selectedPhotos }));
+  act(() => navigateByName(route, { bookData, selectedPhotos }));
   await screen.findByText('Montagem do Livro');
   return utils;
 }
