@@ -1,19 +1,85 @@
-// Lint for the app, its sandbox, browser tests and scripts. Two house rules sit beside the usual
-// TypeScript and React hooks rules: browser objects only in src/platform/, and imports that never
-// climb the floors (config -> platform -> api -> store -> ui -> screens -> app).
+// Lint for the app, its sandbox, browser tests and scripts. House rules sit beside the usual
+// TypeScript and React hooks rules: browser objects only in src/platform/, and the floors of the app.
+// From the ground up: config -> platform -> api -> store -> ui -> screens -> app -> the entry (src/*.ts).
+// An import goes down or sideways, never up; ui/ draws and takes from api/ its records' types only; a
+// screen folder reaches another only through what that folder exports on purpose (an index); and
+// outside the tests nothing imports the sandbox or the test helpers, nor anything but the entry the
+// development pages.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const upperFloors = (floors) =>
-  floors.flatMap((floor) => [
-    { group: [`@/${floor}`, `@/${floor}/*`], message: `This floor may not import from ${floor}/.` },
-    { group: [`**/${floor}/*`, `../${floor}`, `../../${floor}`], message: `This floor may not import from ${floor}/.` },
-  ]);
+const climbing = (floor, options = {}) => [
+  { group: [`@/${floor}`, `@/${floor}/*`], message: `This floor may not import from ${floor}/.`, ...options },
+  { group: [`**/${floor}/*`, `../${floor}`, `../../${floor}`], message: `This floor may not import from ${floor}/.`, ...options },
+];
+const upperFloors = (floors) => floors.flatMap((floor) => climbing(floor));
+
+/** What no code of the app imports, only tests: the sandbox, the test helpers and test kits. */
+const testOnly = [
+  { group: ['**/sandbox/*', 'sandbox/*'], message: 'The app never imports the sandbox; only tests do.' },
+  {
+    group: ['@/test', '@/test/*', '**/test/*', '../test', '*.test-kit', '*.test-kit.*'],
+    message: 'Test helpers and test kits are for tests only.',
+  },
+];
+const entryOnly = [{ group: ['@/index', '@/startPage'], message: 'Only the entry opens the app.' }];
 
 const importRule = (floors, extra = []) => ['error', { patterns: [...upperFloors(floors), ...extra] }];
+
+/** Test files, which may use the sandbox and the test helpers. */
+const testFiles = (dir) => [`${dir}/**/*.test.{ts,tsx}`, `${dir}/**/*.test-kit.{ts,tsx}`];
+
+/** A floor's refused imports: the floors above it and `extra`, and in its code (not its tests) the test-only ones. */
+const floorRules = (floor, floors, extra = []) => [
+  {
+    files: [`src/${floor}/**/*.{ts,tsx}`],
+    ignores: testFiles(`src/${floor}`),
+    rules: { 'no-restricted-imports': importRule(floors, [...extra, ...entryOnly, ...testOnly]) },
+  },
+  { files: testFiles(`src/${floor}`), rules: { 'no-restricted-imports': importRule(floors, [...extra, ...entryOnly]) } },
+];
+
+const src = path.resolve(import.meta.dirname, 'src');
+const hasIndex = (dir) => existsSync(path.join(dir, 'index.ts')) || existsSync(path.join(dir, 'index.tsx'));
+
+/** The screen folder (`books`, `editors`, …) a path of the app stands in, if any. */
+function screenFolder(file) {
+  const [top, folder, ...rest] = path.relative(src, file).split(path.sep);
+  return top === 'screens' && rest.length > 0 ? folder : null;
+}
+
+// A screen folder reaches another only through what it exports on purpose: an index of the folder or
+// of one of its sub-folders (`@/screens/auth`, `@/screens/books/pages`), never one of its files.
+const screenFolderExports = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { internal: "'{{source}}' is inside screens/{{folder}}/: import what that folder exports on purpose (its index)." },
+  },
+  create(context) {
+    const own = screenFolder(context.filename);
+    if (!own) return {};
+    const check = (node) => {
+      const source = node.source?.type === 'Literal' ? node.source.value : null;
+      if (typeof source !== 'string') return;
+      let target;
+      if (source.startsWith('@/')) target = path.join(src, source.slice(2));
+      else if (source.startsWith('.')) target = path.resolve(path.dirname(context.filename), source);
+      else return;
+      // a folder's own path (`@/screens/books`) counts as inside it
+      const folder = screenFolder(path.join(target, 'index.ts'));
+      if (!folder || folder === own) return;
+      if (path.basename(target) === 'index' || hasIndex(target)) return;
+      context.report({ node: node.source, messageId: 'internal', data: { source, folder } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'scripts/lint-fixtures/**'] },
@@ -60,21 +126,24 @@ export default tseslint.config(
     ignores: ['src/platform/logger.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  ...floorRules(
+    'config',
+    ['platform', 'api', 'store', 'ui', 'screens', 'app', 'dev'],
+    [{ group: ['@/*', '!@/config', '!@/config/*'], message: 'config/ imports nothing of the app.' }],
+  ),
+  ...floorRules('platform', ['api', 'store', 'ui', 'screens', 'app', 'dev']),
+  ...floorRules('api', ['store', 'ui', 'screens', 'app', 'dev']),
+  ...floorRules('store', ['ui', 'screens', 'app', 'dev']),
+  // ui/ draws: data comes as props; of api/ it may name the records' types
+  ...floorRules('ui', ['store', 'screens', 'app', 'dev'], climbing('api', { allowTypeImports: true })),
+  ...floorRules('screens', ['app', 'dev']),
+  ...floorRules('app', ['dev']),
+  ...floorRules('dev', []),
+  { files: ['src/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule([], testOnly) } },
   {
-    files: ['src/config/**/*.ts'],
-    rules: {
-      'no-restricted-imports': importRule(
-        ['platform', 'api', 'store', 'ui', 'screens', 'app', 'dev'],
-        [{ group: ['@/*', '!@/config', '!@/config/*'], message: 'config/ imports nothing of the app.' }],
-      ),
-    },
+    files: ['src/screens/**/*.{ts,tsx}'],
+    plugins: { velloca: { rules: { 'screen-folder-exports': screenFolderExports } } },
+    rules: { 'velloca/screen-folder-exports': 'error' },
   },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': importRule(['api', 'store', 'ui', 'screens', 'app', 'dev']) },
-  },
-  { files: ['src/api/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule(['store', 'ui', 'screens', 'app', 'dev']) } },
-  { files: ['src/store/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule(['ui', 'screens', 'app', 'dev']) } },
-  { files: ['src/ui/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule(['screens', 'app', 'dev']) } },
   prettier,
 );

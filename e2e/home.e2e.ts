@@ -116,7 +116,8 @@ test.describe('Home', () => {
     await card(page, 'Doravuvi Vudurod').click();
     await expect(page).toHaveTitle('Velloca · Products');
     await expect(page.getByTestId('products-screen').getByText('Doravuvi Vudurod', { exact: true }).first()).toBeVisible();
-    expect(await sandbox.log({ path: '/api/v4/screen/category/doravuvi-vudurod' })).toHaveLength(1);
+    // the header shows the category's name at once; its request reaches the shop just after
+    await expect.poll(async () => (await sandbox.log({ path: '/api/v4/screen/category/doravuvi-vudurod' })).length).toBe(1);
   });
 
   test('a token the shop refuses: the alert with the categories, "OK" removes the token only and opens the login modal', async ({

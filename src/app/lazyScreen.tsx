@@ -10,9 +10,14 @@ export function ScreenFallback() {
   return <View style={styles.fallback} testID="screen-loading" />;
 }
 
-/** A route's screen component, `exportName` of the module that `load` brings. */
-export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<any> {
-  return lazyComponent<Record<string, unknown>>(load, exportName, <ScreenFallback />);
+/** A route's screen component, `exportName` of the module that `load` brings, typed as that export. */
+export function lazyScreen<Module, Name extends keyof Module & string>(load: () => Promise<Module>, exportName: Name): Module[Name] {
+  const screen: ComponentType<any> = lazyComponent<Record<string, unknown>>(
+    load as () => Promise<Record<string, unknown>>,
+    exportName,
+    <ScreenFallback />,
+  );
+  return screen as Module[Name];
 }
 
 const styles = StyleSheet.create({

@@ -56,22 +56,26 @@ export const ScreenTransitions: Record<'slideFromRight' | 'slideFromBottom', Sta
   slideFromBottom: { ...noGestures, ...TransitionPresets.ModalSlideFromBottomIOS },
 };
 
-/** The params a route is opened with: the screens still to come give theirs a type of their own. */
-export type RouteParams = Record<string, unknown> | undefined;
+/** The params of a route whose screen reads none: nothing, or an empty record. */
+export type NoParams = Record<string, never> | undefined;
 
-export interface RouteEntry<Name extends string = string> {
+/** The params a screen's route is opened with, as the screen's own props declare them (`route.params`). */
+export type ScreenParams<Screen> =
+  Screen extends ComponentType<infer Props> ? (Props extends { route: { params?: infer Params } } ? Params : NoParams) : NoParams;
+
+export interface RouteEntry<Name extends string = string, Screen extends ComponentType<any> = ComponentType<any>> {
   name: Name;
-  component: ComponentType<any>;
-  initialParams?: Record<string, unknown>;
+  component: Screen;
+  initialParams?: Partial<NonNullable<ScreenParams<Screen>>>;
   options: StackNavigationOptions;
 }
 
-const route = <Name extends string>(
+const route = <Name extends string, Screen extends ComponentType<any>>(
   name: Name,
-  component: ComponentType<any>,
-  initialParams?: Record<string, unknown>,
+  component: Screen,
+  initialParams?: Partial<NonNullable<ScreenParams<Screen>>>,
   options: StackNavigationOptions = ScreenTransitions.slideFromRight,
-): RouteEntry<Name> => ({ name, component, initialParams, options });
+): RouteEntry<Name, Screen> => ({ name, component, initialParams, options });
 
 /** The routes of `MainStack`, in registration order. Initial params lie under the params a route is opened with. */
 export const routeTable = [
@@ -108,15 +112,23 @@ export const routeTable = [
   route('CheckoutProcess', CheckoutProcessScreen),
 ] as const;
 
-/** The name of every route of the stack. */
-export type RouteName = (typeof routeTable)[number]['name'];
+type RouteTable = (typeof routeTable)[number];
 
-/** The stack's param list: each route by its name, with the params it is opened with. */
-export type RouteParamList = { [Name in RouteName]: RouteParams };
+/** The stack's param list: each route by its name, with the params its screen declares. */
+export type StackParamList = { [Entry in RouteTable as Entry['name']]: ScreenParams<Entry['component']> };
+
+// every navigation of the app, the screen kit's included, is checked against the route table
+declare module '@/ui/NavigationService' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the route table's routes
+  interface RouteParamList extends StackParamList {}
+}
+
+/** The name of every route of the stack. */
+export type RouteName = RouteTable['name'];
 
 export const routeNames: RouteName[] = routeTable.map((r) => r.name);
 
-const Stack = createStackNavigator<RouteParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 /** The stack options of the running platform: card mode on Android, modal mode on iOS; no header. */
 export function mainStackOptions(): StackNavigationOptions {
@@ -153,7 +165,13 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={mainStackOptions()} screenLayout={ScreenLayout}>
       {routeTable.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.initialParams} options={r.options} />
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component as ComponentType<any>}
+          initialParams={r.initialParams as object | undefined}
+          options={r.options}
+        />
       ))}
     </Stack.Navigator>
   );

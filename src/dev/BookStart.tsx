@@ -7,6 +7,7 @@ import { files } from '@/platform/files';
 import { makeNumberedJpeg } from '@/platform/pictureMaker';
 import { storage } from '@/platform/storage';
 import { bookStorage, type BookData } from '@/screens/books/bookStorage';
+import type { CreationRoute } from '@/screens/catalogue/resumeOrder';
 import { navigate } from '@/ui/NavigationService';
 import { AppUnderBar, barLook } from './parts/AppUnderBar';
 
@@ -115,14 +116,14 @@ async function pickPhotos(count: number, size?: { width: number; height: number 
 }
 
 /** The picker's book type of a product and the editor it opens. */
-function bookTypeOf(slug: string): { bookType: string; route: string } {
+function bookTypeOf(slug: string): { bookType: string; route: CreationRoute } {
   if (slug.startsWith('doravuvi-vudurod')) return { bookType: 'doravuvi-vudurod', route: 'LivrinhoSanfonaCreation' };
   if (slug.startsWith('didu-vizad')) return { bookType: 'didu-vizad', route: 'FotoRetroCreation' };
   return { bookType: 'varezarido', route: 'VarezaridoCreation' };
 }
 
 /** The editor Home's offer reopens, by the product's name. */
-function resumeRouteOf(name: string): string {
+function resumeRouteOf(name: string): CreationRoute {
   if (name.includes('Duzeruduz')) return 'VarezaridoCreation';
   if (name.includes('Redu Devod')) return 'FotoRetroCreation';
   return 'LivrinhoSanfonaCreation';

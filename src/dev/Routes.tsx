@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { bookStorage } from '@/screens/books/bookStorage';
-import { navigate } from '@/ui/NavigationService';
+import { navigate, type RouteName, type RouteParamList } from '@/ui/NavigationService';
 import { resolveParams, writeFixtureBook, type RecordedCall } from './fixtureBook';
 import { AppUnderBar, barLook } from './parts/AppUnderBar';
 
@@ -32,7 +32,8 @@ export default function Routes() {
     }
     setError('');
     const photos = await bookStorage.volatileBookImages();
-    navigate(name.trim(), resolveParams(parsed, photos, record) as object | undefined);
+    // any name typed in the bar: the route table's own names are not known here
+    navigate(name.trim() as RouteName, resolveParams(parsed, photos, record) as RouteParamList[RouteName]);
   };
   const writeBook = async () => {
     setBook('');

@@ -1,24 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import productsFixture from '../../sandbox/fixtures/orderItemProducts.json';
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
-import { renderNavigation, stackRoutes } from '@/test/navigation';
-import { navigate } from '@/ui/NavigationService';
+import { navigateByName, renderNavigation, stackRoutes } from '@/test/navigation';
 import { bookStorage, type BookData } from '@/screens/books/bookStorage';
+import { jpeg, product } from './bookProducts';
 
 // What the creation editors' component tests share: the sandbox's products, photos in the file
 // store, opening an editor on the app's stack, and a mouse drag between two slots.
 
-const products = productsFixture.products as unknown as Record<string, BookData>;
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
-
-export function product(id: number, change?: (b: BookData) => void): BookData {
-  const data = JSON.parse(JSON.stringify(products[String(id)])) as BookData;
-  change?.(data);
-  return data;
-}
+export { product };
 
 /** n photos in the file store, stored as the picker stores them. */
 export async function photos(n: number): Promise<PickedImage[]> {
@@ -42,7 +34,7 @@ export async function photos(n: number): Promise<PickedImage[]> {
 export async function openEditor(route: string, bookData: BookData, selectedPhotos: PickedImage[]) {
   const utils = renderNavigation();
   await waitFor(() => expect(stackRoutes().length).toBeGreaterThan(0));
-  act(() => navigate(route, { bookData, selectedPhotos }));
+  act(() => navigateByName(route, { bookData, selectedPhotos }));
   await screen.findByText('Montagem do Livro');
   return utils;
 }

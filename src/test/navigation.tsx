@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainStack, routeTable, tabBarStyle } from '@/app/routes';
 import { createAppStore, type AppStore } from '@/store';
 import { TabBar } from '@/app/shell/tabBar';
-import { navigationRef } from '@/ui/NavigationService';
+import { navigate, navigationRef, type RouteName, type RouteParamList } from '@/ui/NavigationService';
 
 // The app's stack with its tab bar, for component tests. jsdom gives no safe-area insets, so they are
 // given here; the tab bar gets the stack's state as the tab navigator would hand it on.
@@ -14,6 +14,14 @@ import { navigationRef } from '@/ui/NavigationService';
 // The route screens come in their own chunks when first opened; tests fetch them all once here, so
 // that a screen shows as soon as its route is opened, as it did when they were part of the stack.
 await Promise.all(routeTable.map((r) => (r.component as { preload?: () => Promise<unknown> }).preload?.()));
+
+/**
+ * Opens a route by a name the test gives at run time, with the params it gives: unchecked, as tests
+ * also open routes with params no screen sends (none at all, or a broken record).
+ */
+export function navigateByName(name: string, params?: object): void {
+  navigate(name as RouteName, params as RouteParamList[RouteName]);
+}
 
 export const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -4,7 +4,7 @@ import { setAnalyticsSink } from '@/platform/analytics';
 import { setAppEventsSink } from '@/platform/appEvents';
 import type { EventSink, PostedEvent } from '@/platform/eventSink';
 import { photoLibrary, type GetPhotosParams, type LibraryAlbum, type LibraryPage } from '@/platform/photoLibrary';
-import { navigate } from '@/ui/NavigationService';
+import { navigateByName } from '@/test/navigation';
 
 // A small photo library and event log for the chooser's and the picker's component tests.
 
@@ -69,7 +69,7 @@ export function setPageVisible(visible: boolean) {
 }
 
 export async function openRoute(name: string, params?: object) {
-  await act(async () => navigate(name, params));
+  await act(async () => navigateByName(name, params));
 }
 
 /** Lets the app's timers run for `ms` (fake timers), the promises they start settling in between. */

@@ -4,11 +4,22 @@ import { CommonActions, createNavigationContainerRef, StackActions, type Navigat
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /**
+ * Each route of the app's stack by its name, with the params it is opened with. The route table
+ * (app/routes.tsx) fills it in from each screen's own props, so that every route opened by name,
+ * here and in the screen kit as well, is checked against the screen it opens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its routes come from the route table
+export interface RouteParamList {}
+
+/** The name of a route of the stack. */
+export type RouteName = keyof RouteParamList & string;
+
+/**
  * The app's one way of opening a route: an entry of that name already in the stack is returned to
  * (the entries above it dropped) and gets the params merged in; otherwise a new entry is pushed.
  */
-export function navigateAction(routeName: string, params?: object) {
-  return CommonActions.navigate(routeName, params, { pop: true, merge: true });
+export function navigateAction<Name extends RouteName>(routeName: Name, params?: RouteParamList[Name]) {
+  return CommonActions.navigate(routeName, params as object | undefined, { pop: true, merge: true });
 }
 
 /** What the service needs of a screen's own navigation handle. */
@@ -17,14 +28,19 @@ export interface NavigationHandle {
   canGoBack?(): boolean;
 }
 
+/** What a component needs of a navigation handle to open a route by name. */
+export interface RouteNavigator {
+  navigate<Name extends RouteName>(routeName: Name, params?: RouteParamList[Name]): void;
+}
+
 /** Opens a route from the container, whatever screen is shown. */
-export function navigate(routeName: string, params?: object): void {
+export function navigate<Name extends RouteName>(routeName: Name, params?: RouteParamList[Name]): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(navigateAction(routeName, params));
 }
 
 /** Opens a route through a screen's own navigation handle, with the same rule as `navigate`. */
-export function navigateTo(navigation: NavigationHandle, routeName: string, params?: object): void {
+export function navigateTo<Name extends RouteName>(navigation: NavigationHandle, routeName: Name, params?: RouteParamList[Name]): void {
   navigation.dispatch(navigateAction(routeName, params));
 }
 

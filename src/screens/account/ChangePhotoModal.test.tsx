@@ -19,7 +19,7 @@ import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { push } from '@/ui/NavigationService';
 import { ChangePhotoModal, UPLOAD_SETTLE_MS } from './ChangePhotoModal';
 import { askGalleryPermission, copyNameOf, galleryPermissions } from './changePhoto.helpers';
-import { openRoute } from './testSupport';
+import { openRoute } from '@/test/accountTestSupport';
 
 // jsdom's FormData and Blobs reach the sandbox through jsdom's XMLHttpRequest
 const shop = useLiveSandbox({ adapter: 'xhr' });

@@ -11,7 +11,7 @@ import { stackRoutes } from '@/test/navigation';
 import type { AppStore } from '@/store';
 import { tap } from '@/test/components';
 import { goBack } from '@/ui/NavigationService';
-import { openRoute, settle } from './testSupport';
+import { openRoute, settle } from '@/test/accountTestSupport';
 
 const shop = useLiveSandbox();
 

@@ -6,7 +6,7 @@ import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { stackRoutes } from '@/test/navigation';
 import { tap } from '@/test/components';
 import { newCustomerSignup } from './testFixtures';
-import { field, focus, leave, openRoute, settle } from './testSupport';
+import { field, focus, leave, openRoute, settle } from '@/test/accountTestSupport';
 
 const shop = useLiveSandbox();
 

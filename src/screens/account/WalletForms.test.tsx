@@ -6,7 +6,7 @@ import { tap } from '@/test/components';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { stackRoutes } from '@/test/navigation';
 import { navigate } from '@/ui/NavigationService';
-import { field, focus, leave, openRoute, settle } from './testSupport';
+import { field, focus, leave, openRoute, settle } from '@/test/accountTestSupport';
 
 // the confirmation stays a plain page: it would store the checkout mark again as it opens
 vi.mock('@/screens/checkout/CheckoutConfirmationScreen', () => import('@/test/confirmationStandIn'));

@@ -6,7 +6,7 @@ import { tap } from '@/test/components';
 import { sandboxCustomers, tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { stackRoutes } from '@/test/navigation';
 import { goBack } from '@/ui/NavigationService';
-import { openRoute, settle } from './testSupport';
+import { openRoute, settle } from '@/test/accountTestSupport';
 
 const shop = useLiveSandbox();
 

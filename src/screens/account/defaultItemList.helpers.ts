@@ -2,7 +2,8 @@ import type { WalletKind } from '@/api/account';
 import { patchDefaultItem, type Address, type Card, type DefaultItem } from '@/api/profile';
 import { describeError, logger } from '@/platform/logger';
 import type { AlertRichText } from '@/ui/kit';
-import { setAfterFirstAsDefault, setInitiallyFirstAsDefault, setOnlyFirstAsDefault } from '@/ui/utils/defaultItems';
+import { setOnlyFirstAsDefault } from '@/ui/utils/defaultItems';
+import { setAfterFirstAsDefault, setInitiallyFirstAsDefault } from './defaultItems';
 
 // The decisions of the address and card lists: the order they show, the choice of an item, which
 // removal step a close button leads to, and what each kind says.

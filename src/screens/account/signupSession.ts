@@ -1,7 +1,7 @@
 import { bookStorageKeys, sessionStorageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { readProfile } from '@/api/session';
-import { dropHeldItemUnlessSameBook } from '@/screens/books/heldOrderItem';
+import { dropHeldItemUnlessSameBook } from '@/screens/books';
 import { resumeTarget } from './userForm.helpers';
 
 // The new customer's first sign-in, after a sign-up: the profile is read with the new token before

@@ -8,7 +8,7 @@ import { tap } from '@/test/components';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import type { SocialIdentity } from './signIn';
 import { appleLoginAction, facebookLoginAction, googleLoginAction } from './socialIdentity';
-import { renderSignInModals } from './testSupport';
+import { renderSignInModals } from '@/test/authTestSupport';
 
 vi.mock('./socialIdentity', () => ({ facebookLoginAction: vi.fn(), googleLoginAction: vi.fn(), appleLoginAction: vi.fn() }));
 

@@ -5,6 +5,7 @@ import { logEventToBoth } from '@/platform/events';
 import { logger } from '@/platform/logger';
 import { cartActions } from '@/store';
 import { AlertModal, MenuButton, PillButton, colors, font } from '@/ui/kit';
+import type { RouteName, RouteNavigator, RouteParamList } from '@/ui/NavigationService';
 import type { NavigationLike } from './ModalController';
 import { SignInFailure, signInWithEmail, signInWithSocial, signupSeedOf, type SocialIdentity } from './signIn';
 import { closeButtonNavigation, emailFieldProps, SignInLayer, signInStyles, type SignInLayerProps } from './signInLook';
@@ -29,7 +30,7 @@ export interface LoginModalProps extends SignInLayerProps {
   /** The screen that asked for the sign-in. */
   navigation?: NavigationLike | null;
   /** The navigation service's navigate. */
-  navigate: (route: string, params?: object) => void;
+  navigate: RouteNavigator['navigate'];
 }
 
 interface AlertRecord {
@@ -52,7 +53,7 @@ export function LoginModal(props: LoginModalProps) {
   const dispatch = useDispatch();
 
   /** Closes the modal, then opens a route through the caller's screen (taken before the close forgets it). */
-  const dismissAndOpen = (route: string, params: object) => {
+  const dismissAndOpen = <Name extends RouteName>(route: Name, params: RouteParamList[Name]) => {
     const navigation = props.navigation;
     dismiss();
     if (navigation) navigation.navigate(route, params);

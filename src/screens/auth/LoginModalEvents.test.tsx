@@ -4,7 +4,7 @@ import { setLogSink, type LogSink } from '@/platform/logger';
 import { tap } from '@/test/components';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { googleLoginAction } from './socialIdentity';
-import { renderSignInModals } from './testSupport';
+import { renderSignInModals } from '@/test/authTestSupport';
 
 // The event the login logs after an e-mail sign-in: to the analytics service, then to the app events.
 vi.mock('./socialIdentity', () => ({ facebookLoginAction: vi.fn(), googleLoginAction: vi.fn(), appleLoginAction: vi.fn() }));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { tap } from '@/test/components';
 import { ModalController } from './ModalController';
 import { RESET_MODAL_DELAY } from './LoginModal';
-import { fakeNavigation, renderSignInModals } from './testSupport';
+import { fakeNavigation, renderSignInModals } from '@/test/authTestSupport';
 
 afterEach(() => {
   vi.useRealTimers();

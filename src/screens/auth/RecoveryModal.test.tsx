@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { tap } from '@/test/components';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { renderSignInModals } from './testSupport';
+import { renderSignInModals } from '@/test/authTestSupport';
 
 const shop = useLiveSandbox();
 

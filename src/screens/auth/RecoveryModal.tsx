@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { requestRecovery } from '@/api/recovery';
 import { AlertModal, MenuButton, PillButton, colors, font } from '@/ui/kit';
+import type { RouteNavigator } from '@/ui/NavigationService';
 import { validateSignup } from '@/ui/validation';
 import type { NavigationLike } from './ModalController';
 import { closeButtonNavigation, emailFieldProps, SignInLayer, signInStyles, type SignInLayerProps } from './signInLook';
@@ -17,7 +18,7 @@ export interface RecoveryModalProps extends SignInLayerProps {
   /** Closes the modal; called with false, which the container ignores. */
   dismiss: (value?: boolean) => void;
   navigation?: NavigationLike | null;
-  navigate?: (route: string, params?: object) => void;
+  navigate?: RouteNavigator['navigate'];
 }
 
 interface FormState {

@@ -1,11 +1,12 @@
 import React from 'react';
 import type { RootState } from '@/store';
+import type { RouteNavigator } from '@/ui/NavigationService';
 import { signInModalLook } from './signInLook';
 import { ModalController, type ModalCallback, type ModalDispatch, type NavigationLike } from './ModalController';
 
 export interface SignInContainerProps {
   /** The navigation service's navigate. */
-  navigate: (route: string, params?: object) => void;
+  navigate: RouteNavigator['navigate'];
   visible: boolean;
   navigation?: NavigationLike;
   onDismiss?: ModalCallback;

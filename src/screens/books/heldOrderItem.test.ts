@@ -2,12 +2,11 @@ import { describe, expect, test, vi } from 'vitest';
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
 import { getJSON, storage } from '@/platform/storage';
-import { storedBookToResume } from '@/screens/account/signupSession';
-import { photosToResume } from '@/screens/catalogue/resumeOrder';
-import { advanceWithSelection } from '@/screens/photos/picker/advance';
-import { rekeyStoredEdits } from '@/screens/photos/picker/storedSelection';
+import { storedBookToResume } from '@/screens/account';
+import { photosToResume } from '@/screens/catalogue';
+import { advanceWithSelection, rekeyStoredEdits } from '@/screens/photos';
 import { bookStorage } from './bookStorage';
-import { creations, editorOf, jpeg, makeBook, pageOf, settle, shop, uploadsOf } from './conclude/concludeTesting';
+import { creations, editorOf, jpeg, makeBook, pageOf, settle, shop, uploadsOf } from '@/test/concludeTesting';
 import type { ConcludeBook } from './conclude';
 
 // One rule for every path that changes the book's photos or their order while an order item is

@@ -13,6 +13,7 @@ import { lockToPortrait } from '@/platform/orientation';
 import { storage } from '@/platform/storage';
 import type { RootState } from '@/store';
 import { ModalController, type NavigationLike } from '@/screens/auth';
+import type { CreationParams } from '@/screens/books/editor';
 import { AlertModal, ContactFooter, colors, font } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { EducationModal } from './education/EducationModal';
@@ -160,7 +161,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     resumeTimer.current = setTimeout(async () => {
       try {
         const selectedPhotos = await photosToResume();
-        navigateTo(navigation, creationRouteFor(bookData?.name), { selectedPhotos, bookData });
+        // the book in progress as it was stored: its photos and its product
+        navigateTo(navigation, creationRouteFor(bookData?.name), { selectedPhotos, bookData } as CreationParams);
       } catch (error) {
         logger.warn('Falha ao retomar o pedido', error);
       }

@@ -1,7 +1,7 @@
 import { storageKeys, currentOrderKeys } from '@/config/storageKeys';
 import { files, isFileUri, FileError } from '@/platform/files';
 import { storage } from '@/platform/storage';
-import { dropHeldItemUnlessSameBook } from '@/screens/books/heldOrderItem';
+import { dropHeldItemUnlessSameBook } from '@/screens/books';
 
 // The offer to finish an order whose upload was cut off, and the clearing of the order in progress.
 

@@ -49,8 +49,14 @@ interface NavigationWithEvents extends NavigationHandle {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
+/** What the cart opens the screen with; the screen does not use it, and the forms open it with none. */
+export interface CheckoutConfirmationParams {
+  maxInstallmentNoInterest?: unknown;
+}
+
 export interface CheckoutConfirmationScreenProps {
   navigation: NavigationWithEvents;
+  route: { params?: CheckoutConfirmationParams };
 }
 
 /** The payment types and the order's instalments, reloaded for every new order record; only the latest answer counts. */

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { Address } from '@/api/profile';
 import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
 import { loadDeliveryOptions, setDeliveryOption, type RootState } from '@/store';
@@ -45,7 +46,7 @@ export function DeliverySection({ navigation }: { navigation: NavigationHandle }
       navigateTo(navigation, 'AddressesList');
       return;
     }
-    let addresses: unknown[];
+    let addresses: Address[];
     try {
       const profile = JSON.parse((await storage.getItem(storageKeys.profile)) ?? 'null');
       if (!profile) return;
@@ -53,7 +54,7 @@ export function DeliverySection({ navigation }: { navigation: NavigationHandle }
     } catch {
       return;
     }
-    navigateTo(navigation, 'AddressesList', { addresses, orderId: order.id, orderAddressId: address.id });
+    navigateTo(navigation, 'AddressesList', { addresses, orderId: order.id, orderAddressId: address.id as Address['id'] });
   };
 
   const days = order.freight_deadline;

@@ -66,7 +66,7 @@ export interface PaymentSectionProps {
 export function PaymentSection(props: PaymentSectionProps) {
   const { navigation, paymentTypes, selectedMethod, onMethodChange, installments, installmentValue, setInstallmentValue } = props;
   const order = useSelector((state: RootState) => state.order.data);
-  const card = order?.card as { id?: unknown; number_formated?: string; expiring_date?: string; flag?: string } | null | undefined;
+  const card = order?.card as { id?: number | string; number_formated?: string; expiring_date?: string; flag?: string } | null | undefined;
   const amount = installments[0]?.amount;
 
   const openCards = async () => {
@@ -74,7 +74,7 @@ export function PaymentSection(props: PaymentSectionProps) {
       navigateTo(navigation, 'CardsList', { checkout: true });
       return;
     }
-    let profile: { cards?: unknown; cpf?: unknown } | null;
+    let profile: { cards?: unknown; cpf?: string } | null;
     try {
       profile = JSON.parse((await storage.getItem(storageKeys.profile)) ?? 'null');
     } catch {

@@ -11,7 +11,7 @@ import {
   storePhotos,
   stubCropper,
   useEditorSandbox,
-} from './editorTestKit';
+} from '@/test/editorTestKit';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 // Home stays a plain page: the editors' own requests are the ones counted

@@ -6,7 +6,7 @@ import { createEventSink } from '@/platform/eventSink';
 import { imageTools } from '@/platform/imageTools';
 import { setPlatform } from '@/platform/os';
 import { viewShot } from '@/platform/viewShot';
-import { ImageGeometry } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry } from '@/screens/books/geometry';
 import { stored } from '@/test/memoryStorage';
 import {
   chooseInStandIn,
@@ -17,7 +17,7 @@ import {
   storedPhotos,
   storePhotos,
   useEditorSandbox,
-} from './editorTestKit';
+} from '@/test/editorTestKit';
 import type { TransformableImageProps } from './photo/TransformableImage';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ScrollView } from 'react-native';
-import { bookStorage } from '@/screens/books/bookStorage';
+import { bookStorage } from '@/screens/books';
 import { imageTools } from '@/platform/imageTools';
 import { keyboard } from '@/platform/keyboard';
 import { describeError, logger } from '@/platform/logger';

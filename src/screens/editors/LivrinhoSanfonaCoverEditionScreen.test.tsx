@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { openEditor, pressTool, stackNames } from './editorTestKit';
+import { openEditor, pressTool, stackNames } from '@/test/editorTestKit';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { goBack } from '@/ui/NavigationService';
 import { reselectColor } from './LivrinhoSanfonaCoverEditionScreen';

@@ -11,7 +11,7 @@ import {
   storePhotos,
   stubCropper,
   useEditorSandbox,
-} from './editorTestKit';
+} from '@/test/editorTestKit';
 import { coverPhotoBox, coverSize, openingPage, openingSlots, photolivrosResults } from './photolivrosPage';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));

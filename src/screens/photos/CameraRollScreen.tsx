@@ -55,6 +55,8 @@ export interface CameraRollParams {
   bookType?: string;
   availableSources?: string[];
   profileMode?: boolean;
+  /** Given by the route table; the screen tells its three routes apart by their names. */
+  forwardToBookCreation?: boolean;
 }
 
 export interface CameraRollScreenProps {

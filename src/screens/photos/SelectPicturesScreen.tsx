@@ -8,6 +8,7 @@ import { logEventToBoth } from '@/platform/events';
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 import { colors, ScreenHeader } from '@/ui/kit';
+import type { CreationParams } from '@/screens/books/editor';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { DEFAULT_PICTURES_AMOUNT, decideStoredHandOn } from './picker/advance';
 import { CameraRollSourcePage } from './sources/CameraRollSourcePage';
@@ -74,7 +75,8 @@ export function SelectPicturesScreen({ route, navigation }: SelectPicturesScreen
           stored: await cartApi.getBookImages(),
           changePictureMode: !!p.changePictureMode,
         });
-        if (decision && alive) navigateTo(nav, decision.route, decision.params);
+        // the product record as the chooser was given it (an empty one when none)
+        if (decision && alive) navigateTo(nav, decision.route, decision.params as unknown as CreationParams);
       } catch (error) {
         logger.warn('Falha ao ler as fotos escolhidas', error);
       }

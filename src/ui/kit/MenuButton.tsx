@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '@/assets/icons';
+import type { RouteName, RouteNavigator, RouteParamList } from '../NavigationService';
 import { colors } from './colors';
 
 /** What the button needs of a screen's navigation. */
-export interface MenuNavigation {
-  navigate(routeName: string, params?: object): void;
+export interface MenuNavigation extends RouteNavigator {
   goBack(): void;
 }
 
@@ -13,8 +13,8 @@ export interface MenuButtonProps {
   navigation: MenuNavigation;
   /** Close form (close icon, runs `onClose`) instead of the menu form (hamburger, opens `openRoute`). */
   isClose?: boolean;
-  openRoute?: string;
-  openParams?: object;
+  openRoute?: RouteName;
+  openParams?: RouteParamList[RouteName];
   onClose?: () => void;
   /** Background black in the close form and pink in the menu form, whatever `style` says. */
   seamless?: boolean;

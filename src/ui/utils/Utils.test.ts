@@ -12,8 +12,6 @@ const members = [
   'isDropArea',
   'isDefined',
   'sortDefaultFirst',
-  'setInitiallyFirstAsDefault',
-  'setAfterFirstAsDefault',
   'setOnlyFirstAsDefault',
   'formatCPF',
   'formatPhone',

@@ -1,21 +1,14 @@
 import { defer, groupBy, isDefined, normalizeGroupBy, promiseSequence, rewriteAsList, take } from './lists';
 import { getSizeParams, isDropArea } from './measure';
-import {
-  patchDefaultItem,
-  setAfterFirstAsDefault,
-  setInitiallyFirstAsDefault,
-  setOnlyFirstAsDefault,
-  sortDefaultFirst,
-} from './defaultItems';
+import { setOnlyFirstAsDefault, sortDefaultFirst } from './defaultItems';
 import { formatCPF, formatPhone, formatPrice } from './formatters';
 import { cartCounter } from './cartCounter';
 
+// the default-item functions that also ask the shop (setInitiallyFirstAsDefault,
+// setAfterFirstAsDefault) stand beside the address and card lists, in screens/account/defaultItems.ts
 export const DefaultItemHelpers = {
   sortDefaultFirst,
-  setInitiallyFirstAsDefault,
-  setAfterFirstAsDefault,
   setOnlyFirstAsDefault,
-  patchDefaultItem,
 };
 
 export const Formatters = { formatCPF, formatPhone, formatPrice };

@@ -1,15 +1,13 @@
-import { DEFAULT_ITEM_FAILURE, patchDefaultItem, type DefaultItem, type DefaultItemKind } from '@/api/profile';
-import { describeError, logger } from '@/platform/logger';
+import type { DefaultItem, DefaultItemKind } from '@/api/profile';
 
 // The address and card lists keep one item as the default (or, opened from the checkout, the one
-// chosen for the order). These helpers order such lists; the profile API tells the shop which item
-// is the default.
+// chosen for the order). These helpers order such lists without asking the shop; the functions that
+// also tell the shop which item is the default stand beside the lists, in screens/account/.
 
-export { DEFAULT_ITEM_FAILURE, patchDefaultItem };
 export type { DefaultItem, DefaultItemKind };
 
 /** The entries that are records: a null entry of a list handed in is no item. */
-const itemsOf = <T extends DefaultItem>(list: T[]): T[] =>
+export const itemsOf = <T extends DefaultItem>(list: T[]): T[] =>
   list.some((item) => typeof item !== 'object' || item === null) ? list.filter((item) => typeof item === 'object' && item !== null) : list;
 
 /** The first item marked 1, then every item marked 0, in their order; other marks (and null entries) are left out. */
@@ -28,67 +26,4 @@ export function setOnlyFirstAsDefault<T extends DefaultItem>(given: T[]): T[] {
   const list = itemsOf(given);
   if (list.length === 0) return list;
   return list.map((item, index) => ({ ...item, default: index === 0 ? 1 : 0 }));
-}
-
-function logFailure(error: unknown): void {
-  logger.error(DEFAULT_ITEM_FAILURE, describeError(error));
-}
-
-/**
- * Puts the selected item (or else the default one) first. When there is none, makes the first
- * item the customer's default on the shop and marks it.
- */
-export async function setInitiallyFirstAsDefault<T extends DefaultItem>(
-  kind: DefaultItemKind,
-  given: T[],
-  selectedId?: number | string | null,
-): Promise<T[]> {
-  if (!given) return given;
-  const list = itemsOf(given);
-  if (list.length === 0) return list;
-  const hasSelection = selectedId !== undefined && selectedId !== null;
-  const chosen = hasSelection ? list.find((item) => item.id === selectedId) : list.find((item) => item.default === 1);
-  if (chosen) {
-    if (chosen === list[0]) return list;
-    const rest = hasSelection ? list.filter((item) => item !== chosen) : list.filter((item) => item.default === 0);
-    return [chosen, ...rest];
-  }
-  try {
-    await patchDefaultItem(kind, list[0]);
-  } catch (error) {
-    logFailure(error);
-    throw error;
-  }
-  list[0].default = 1;
-  return [...list];
-}
-
-/**
- * Tells the shop that the first item is the default (or the order's choice, with an order id), and
- * marks it. The marks are cleared while the request runs and put back as they were on a failure, so
- * the list keeps matching what the shop still has.
- */
-export async function setAfterFirstAsDefault<T extends DefaultItem>(
-  kind: DefaultItemKind,
-  given: T[],
-  orderId?: number | string | null,
-): Promise<T[]> {
-  if (!given) return given;
-  const list = itemsOf(given);
-  if (list.length === 0) return list;
-  const marks = list.map((item) => item.default);
-  list.forEach((item) => {
-    item.default = 0;
-  });
-  try {
-    await patchDefaultItem(kind, list[0], orderId);
-  } catch (error) {
-    list.forEach((item, index) => {
-      item.default = marks[index];
-    });
-    logFailure(error);
-    throw error;
-  }
-  list[0].default = 1;
-  return [...list];
 }

@@ -5,14 +5,7 @@ export { getSizeParams, isDropArea, SIZE_TIMEOUT_MS, SIZE_TIMEOUT_MESSAGE } from
 export type { Rect, SizeParams } from './measure';
 export { DropAreaRegistry } from './DropAreaRegistry';
 export type { DropAreaEntry, Measurable } from './DropAreaRegistry';
-export {
-  patchDefaultItem,
-  sortDefaultFirst,
-  setOnlyFirstAsDefault,
-  setInitiallyFirstAsDefault,
-  setAfterFirstAsDefault,
-  DEFAULT_ITEM_FAILURE,
-} from './defaultItems';
+export { itemsOf, sortDefaultFirst, setOnlyFirstAsDefault } from './defaultItems';
 export type { DefaultItem, DefaultItemKind } from './defaultItems';
 export { formatCPF, formatPhone, formatPrice } from './formatters';
 export { cartCounter } from './cartCounter';

@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { setPlatform } from '@/platform/os';
 import { createAppStore, cartTypes } from '@/store';
-import { renderNavigation, stackRoutes } from '@/test/navigation';
-import { navigate } from '@/ui/NavigationService';
+import { navigateByName, renderNavigation, stackRoutes } from '@/test/navigation';
 import { getActiveRouteState } from './getActiveRouteState';
 import { TabBar } from './TabBar';
 
@@ -14,7 +13,7 @@ const names = () => stackRoutes().map((r) => r.name);
 const settle = () => act(async () => {});
 
 async function open(route: string, params?: object) {
-  await act(async () => navigate(route, params));
+  await act(async () => navigateByName(route, params));
 }
 
 function storeWith(orders: number, deliveries: number) {

@@ -1,7 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import { storage } from '@/platform/storage';
 import { bookStorage } from '../bookStorage';
-import { creations, editorOf, makeBook, pageOf, positionOf, products, serverItem, settle, shop, until, uploadsOf } from './concludeTesting';
+import {
+  creations,
+  editorOf,
+  makeBook,
+  pageOf,
+  positionOf,
+  products,
+  serverItem,
+  settle,
+  shop,
+  until,
+  uploadsOf,
+} from '@/test/concludeTesting';
 
 describe('the photo book', () => {
   test('a book of 20 photos is sent whole: one at a time, cover at page 0, positions from 1, colours after their photos', async () => {

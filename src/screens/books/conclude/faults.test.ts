@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 import { bookStorage } from '../bookStorage';
-import { creations, editorOf, makeBook, pageOf, products, serverItem, settle, shop, until, uploadsOf } from './concludeTesting';
+import { creations, editorOf, makeBook, pageOf, products, serverItem, settle, shop, until, uploadsOf } from '@/test/concludeTesting';
 
 // The upload under the shop's faults: each case a fault and what must hold afterwards, read from
 // the sandbox's state and request log.

@@ -2,7 +2,7 @@ import type { ColorOption, EditList, EditPair, ProductTemplate, ViewShotPair } f
 import type { PickedImage } from '@/api/types';
 import { groupBy } from '@/ui/utils';
 import { innerProductPages, pairOf, productPage } from './layout';
-import type { EditPhotoParams } from '@/screens/editors/photo/editPhotoParams';
+import type { EditPhotoParams } from '@/screens/editors';
 
 // Where the photos lie in the accordion booklet, the retro prints and the older photo-book editor,
 // and the records their renderers and editors take. Pure, so the tables are tested without drawing.

@@ -2,7 +2,7 @@ import React, { Profiler } from 'react';
 import { Animated } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { createRecognizerRef, gestureDriver } from '@/test/gestureStandIn';
-import { ImageGeometry } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry } from '@/screens/books/geometry';
 import { TransformableImage, type TransformableImageProps, type TransformState } from './TransformableImage';
 
 vi.mock('@/platform/gestures', () => import('@/test/gestureStandIn'));

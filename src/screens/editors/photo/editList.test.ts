@@ -1,4 +1,4 @@
-import { ImageGeometry } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry } from '@/screens/books/geometry';
 import { editGeometry, editedPhoto, editList, saveAllowedByCheck, viewShotKey, type SavedEdit } from './editList';
 
 const { radians, degrees } = ImageGeometry;

@@ -1,5 +1,5 @@
 import type { EditList } from '@/api/bookRecords';
-import { ImageGeometry } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry } from '@/screens/books/geometry';
 import type { EditedPhotoRecord } from './editPhotoParams';
 import { turnDegrees } from './quarterTurn';
 

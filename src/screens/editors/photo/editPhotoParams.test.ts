@@ -1,4 +1,4 @@
-import { ImageGeometry } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry } from '@/screens/books/geometry';
 import { editArea, readParams, starred, type EditPhotoParams } from './editPhotoParams';
 
 const photo = { uniqueId: 'p', uri: 'file:///cache/p.jpg', originalUri: 'file:///cache/p.jpg', width: 3000, height: 2000, index: -1 };

@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/api/types';
-import { ImageGeometry, type Size } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry, type Size } from '@/screens/books/geometry';
 import { parseExif, type ExifData } from './ImageFileHelpers';
 import { editorTurn } from './transformGeometry';
 

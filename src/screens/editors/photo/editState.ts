@@ -1,4 +1,4 @@
-import type { Size } from '@/screens/books/geometry/ImageGeometry';
+import type { Size } from '@/screens/books/geometry';
 import type { EditedPhotoRecord, Opening } from './editPhotoParams';
 import type { SavedEdit } from './editList';
 import { withoutEmoji } from './emoji';

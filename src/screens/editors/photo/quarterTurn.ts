@@ -1,4 +1,4 @@
-import { ImageGeometry, type Size } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry, type Size } from '@/screens/books/geometry';
 import { isSideTurn } from './ImageFileHelpers';
 import { editorTurn } from './transformGeometry';
 

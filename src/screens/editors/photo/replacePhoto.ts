@@ -1,7 +1,7 @@
 import type { PickedImage } from '@/api/types';
 import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
-import { bookStorage } from '@/screens/books/bookStorage';
+import { bookStorage } from '@/screens/books';
 import { replaceStoredPhoto } from '../tools';
 
 // "TROCAR"'s storage steps, one after the other: the photo at its place in the book's list, the old

@@ -1,4 +1,4 @@
-import { ImageGeometry } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry } from '@/screens/books/geometry';
 import {
   coverFactor,
   editorTurn,

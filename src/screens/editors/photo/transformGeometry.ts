@@ -1,5 +1,5 @@
 import { photoSizeIncludesExifTurn } from '@/platform/photoOrientation';
-import { ImageGeometry, type Size } from '@/screens/books/geometry/ImageGeometry';
+import { ImageGeometry, type Size } from '@/screens/books/geometry';
 
 // The geometry of the photo editor's transformable photo: how far the photo must be zoomed to cover
 // the edit area, how far it may move at a zoom, and where a pan or a pinch ends. Every function is

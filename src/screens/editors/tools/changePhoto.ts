@@ -17,8 +17,8 @@ export interface ChangeOptions {
 /** Opens the chooser for one photo. */
 export function changePhoto(navigation: NavigationHandle, { bookData, bookType, onGoBack }: ChangeOptions): void {
   navigateTo(navigation, 'SelectPicture', {
-    bookData: bookData ?? {},
-    bookType: bookType ?? '',
+    bookData: (bookData ?? {}) as Record<string, unknown>,
+    bookType: (bookType ?? '') as string,
     availableSources: [...ALL_SOURCES],
     picturesAmount: 1,
     changePictureMode: true,

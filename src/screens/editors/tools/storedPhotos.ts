@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/api/types';
-import { bookStorage } from '@/screens/books/bookStorage';
+import { bookStorage } from '@/screens/books';
 
 /**
  * Puts a photo at one position of the stored photo list (`volatileBookImages`) and writes the list

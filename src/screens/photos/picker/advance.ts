@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import type { PickedImage } from '@/api/types';
 import { storageKeys } from '@/config/storageKeys';
 import { setJSON, storage } from '@/platform/storage';
-import { storeBookPhotos } from '@/screens/books/heldOrderItem';
+import { storeBookPhotos } from '@/screens/books';
+import type { CreationParams } from '@/screens/books/editor';
 import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { idOf } from './storedSelection';
 import type { PickerMode } from './selection';
@@ -183,7 +184,8 @@ export async function advanceWithSelection(ctx: AdvanceContext): Promise<boolean
   if (bookType) await storage.setItem(storageKeys.selectedImagesBookType, bookType);
   const route = creationRouteFor(bookType);
   const params = bookCreationParamsOf(list, ctx, ctx.onReturn);
-  if (ctx.mode === 'camera') navigateTo(ctx.navigation, route, params);
+  // the product record as the picker was given it (an empty one when none)
+  if (ctx.mode === 'camera') navigateTo(ctx.navigation, route, params as unknown as CreationParams);
   else ctx.navigation.dispatch(StackActions.replace(route, params));
   return true;
 }

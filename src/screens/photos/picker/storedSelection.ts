@@ -1,6 +1,6 @@
 import { storageKeys } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
-import { storeBookPhotos } from '@/screens/books/heldOrderItem';
+import { storeBookPhotos } from '@/screens/books';
 import { rekeyPairs } from './selection';
 
 // The picker's reads and writes of the book in progress in device storage.

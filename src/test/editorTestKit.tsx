@@ -3,8 +3,8 @@ import { imageTools } from '@/platform/imageTools';
 import type { PickedImage } from '@/api/types';
 import { stored } from '@/test/memoryStorage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { renderNavigation, stackRoutes } from '@/test/navigation';
-import { goBack, navigate } from '@/ui/NavigationService';
+import { navigateByName, renderNavigation, stackRoutes } from '@/test/navigation';
+import { goBack } from '@/ui/NavigationService';
 
 // What the editors' component tests share: opening an editor above Home, the stored photo list, a
 // stubbed cropper, and a stand-in photo chooser that hands one photo back as the real one does.
@@ -37,7 +37,7 @@ export async function openEditor(route: string, params: Record<string, unknown>,
   onTestFinished(() => warn.mockRestore());
   renderNavigation();
   await screen.findByRole('heading', { name: 'Home' });
-  await act(async () => navigate(route, params));
+  await act(async () => navigateByName(route, params));
   await screen.findByText(waitForText);
 }
 

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { storageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
-import { renderNavigation } from '@/test/navigation';
-import { navigate } from '@/ui/NavigationService';
+import { navigateByName, renderNavigation } from '@/test/navigation';
 
 // The account screens inside the app's stack and store, opened on a route as a link would.
 
@@ -19,7 +18,7 @@ export async function openRoute(route: string, params?: object, onHome?: () => u
   await screen.findByText('Política de Privacidade');
   await settle();
   await act(async () => void (await onHome?.()));
-  await act(async () => navigate(route, params));
+  await act(async () => navigateByName(route, params));
   await settle();
   return utils;
 }

@@ -3,10 +3,10 @@ import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { createAppStore, modals } from '@/store';
-import { LoginModalConnect } from './LoginModalConnect';
-import { ModalController, type ModalCallback } from './ModalController';
-import { ResetModalConnect } from './ResetModalConnect';
-import { LazyLoginModal, LazyRecoveryModal } from './lazyModals';
+import { LoginModalConnect } from '@/screens/auth/LoginModalConnect';
+import { ModalController, type ModalCallback } from '@/screens/auth/ModalController';
+import { ResetModalConnect } from '@/screens/auth/ResetModalConnect';
+import { LazyLoginModal, LazyRecoveryModal } from '@/screens/auth/lazyModals';
 
 // The two global sign-in modals as the root component mounts them, with screens that ask for them.
 // Their chunk is fetched once here, so that a test sees a modal as soon as it is asked for.

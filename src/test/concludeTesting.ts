@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, vi } from 'vitest';
-import productsFixture from '../../../../sandbox/fixtures/orderItemProducts.json';
 import type { PickedImage } from '@/api/types';
 import { files } from '@/platform/files';
 import type { EditPair, PageDataPair, ViewShotPair } from '@/api/bookRecords';
-import { bookStorage, type BookData } from '../bookStorage';
-import { createConcludeStep, type ConcludeBook, type ConcludeState } from './conclude';
+import { bookStorage } from '@/screens/books/bookStorage';
+import { createConcludeStep, type ConcludeBook, type ConcludeState } from '@/screens/books/conclude/conclude';
 import { useLiveSandbox } from '@/test/liveSandbox';
-import type { VariantName } from './variants';
+import { jpeg, product, products } from './bookProducts';
+import type { VariantName } from '@/screens/books/conclude/variants';
 
 // The conclude step's tests against the live sandbox: books whose photos are files on the device,
 // editors that record what the step shows, and the app's timers run by hand.
@@ -23,8 +23,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-export const products = productsFixture.products as unknown as Record<string, BookData>;
-export const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+export { jpeg, products };
 
 export interface BookOptions {
   photos?: number;
@@ -39,7 +38,7 @@ export interface BookOptions {
 
 /** A book of the variant `themeId` whose photos and snapshots are files on the device. */
 export async function makeBook(themeId: number, options: BookOptions = {}): Promise<ConcludeBook> {
-  const bookData = JSON.parse(JSON.stringify(products[String(themeId)])) as BookData;
+  const bookData = product(themeId);
   const count = options.photos ?? bookData.total_photos;
   const photos: PickedImage[] = [];
   const viewShots: ViewShotPair[] = [];

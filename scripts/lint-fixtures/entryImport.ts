@@ -1,0 +1,4 @@
+// The app reaching back into its entry.
+import { devPage } from '@/startPage';
+
+export const used = devPage;
