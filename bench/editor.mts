@@ -6,8 +6,11 @@
 // Build first (VITE_DEV_PAGES=1 npm run build), then: npm run bench:editor
 import type { Page } from '@playwright/test';
 import { freshPage, ms, startBench } from './harness.mts';
+import { printTrace, startTrace } from './trace.mts';
 
 const PHOTOS = 85;
+/** TRACE=1: a devtools trace of the cold draw and of the grid, summed up by thread and kind of work */
+const TRACE = process.env.TRACE === '1';
 
 /** Waits until every page photo of the editor is a loaded image; answers the ms since `start`. */
 async function everyPageDrawn(page: Page, start: number): Promise<number> {
@@ -31,13 +34,17 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 const bench = await startBench();
 try {
   const { page } = await freshPage(bench.browser, 1);
+  // the education pages would cover the development page in a fresh context
+  await page.addInitScript(() => localStorage.setItem('educationSeen', 'true'));
   await page.goto(bench.url + '/__dev/BookStart');
   await page.getByLabel('Produto', { exact: true }).fill('305');
   await page.getByLabel('Fotos', { exact: true }).fill(String(PHOTOS));
   await page.getByRole('button', { name: 'Escolher fotos' }).click();
   await page.getByText(`${PHOTOS} fotos prontas`).waitFor({ timeout: 900000 });
+  const coldTrace = TRACE ? await startTrace(page) : null;
   const coldStart = await now(page);
   const cold = await everyPageDrawn(page, coldStart);
+  const coldSummary = await coldTrace?.stop();
   const originalBytes = await page.evaluate(async () => {
     const list = JSON.parse(localStorage.getItem('volatileBookImages') ?? '[]') as { width: number; height: number }[];
     return list.reduce((sum, p) => sum + p.width * p.height, 0);
@@ -88,6 +95,7 @@ try {
   });
 
   // the same photos as plain images in a grid, in the same page
+  const gridTrace = TRACE ? await startTrace(page) : null;
   const grid = await page.evaluate(async () => {
     const list = JSON.parse(localStorage.getItem('volatileBookImages') ?? '[]') as { uri: string }[];
     const db: IDBDatabase = await new Promise((resolve, reject) => {
@@ -117,6 +125,8 @@ try {
     return performance.now() - start;
   });
 
+  const gridSummary = await gridTrace?.stop();
+
   console.log(`photos: ${PHOTOS} of 3000 × 2000`);
   console.log(`every page drawn, cold: ${ms(cold)}`);
   console.log(`every page drawn, warm: ${Number.isNaN(warm) ? 'not measured (no stored book to resume)' : ms(warm)}`);
@@ -125,6 +135,8 @@ try {
   console.log(`JS heap: ${(heap / 1024 / 1024).toFixed(1)} MB`);
   console.log(`one keystroke in the title: ${ms(keystroke)}`);
   console.log(`drawn pixels / original pixels: ${(drawn / originalBytes).toFixed(3)} (goal: 0.1 or less)`);
+  if (coldSummary) printTrace('the cold draw', coldSummary);
+  if (gridSummary) printTrace('the grid', gridSummary);
 } finally {
   await bench.close();
 }
