@@ -2,7 +2,9 @@
 // store) opened in the editor in the built app. Prints the time until every page shows its image
 // (cold: first opening; warm: reopened through "Retomar"), the same 85 photos as plain images in a
 // grid in the same run, the JS heap, one keystroke in the title, and the pixels drawn against the
-// originals'. Goals: drawn pixels at most 1/10 of the originals'; grid / warm ratio 0.5 or more.
+// originals'. Goals: every page drawn cold within 1.3 times the grid; drawn pixels at most 1/10 of
+// the originals'; grid / warm ratio 0.5 or more. TRACE=1 also traces the cold draw and the grid through
+// the devtools protocol and prints where their time went, by thread and kind of work.
 // Build first (VITE_DEV_PAGES=1 npm run build), then: npm run bench:editor
 import type { Page } from '@playwright/test';
 import { freshPage, ms, startBench } from './harness.mts';
@@ -131,6 +133,7 @@ try {
   console.log(`every page drawn, cold: ${ms(cold)}`);
   console.log(`every page drawn, warm: ${Number.isNaN(warm) ? 'not measured (no stored book to resume)' : ms(warm)}`);
   console.log(`the same photos as plain images in a grid: ${ms(grid)}`);
+  console.log(`ratio cold / grid: ${(cold / grid).toFixed(2)} (goal: 1.3 or less)`);
   if (!Number.isNaN(warm)) console.log(`ratio grid / warm: ${(grid / warm).toFixed(2)} (goal: 0.5 or more)`);
   console.log(`JS heap: ${(heap / 1024 / 1024).toFixed(1)} MB`);
   console.log(`one keystroke in the title: ${ms(keystroke)}`);

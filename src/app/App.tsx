@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { InteractionManager, SafeAreaView, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -37,21 +37,33 @@ const documentTitle = {
     route?.name ? `${appInfo.displayName} · ${route.name}` : appInfo.displayName,
 };
 
-export function App(props: Record<string, unknown>) {
-  const prompt = useRef<UpdatePromptState>({ updatePromptShown: false }).current;
-  useEffect(() => startLaunchChecks(prompt), [prompt]);
-
+/**
+ * The frame of the app around its navigator: the store, the touch recognisers' root and the
+ * navigation container inside a full-screen safe area, with `overlays` drawn above it.
+ */
+export function AppFrame({ children, overlays, ...props }: Record<string, unknown> & { children: ReactNode; overlays?: ReactNode }) {
   return (
     <Provider store={appStore}>
       <GestureRoot>
         <SafeAreaView style={styles.safeArea}>
           <NavigationContainer {...props} ref={navigationRef} documentTitle={documentTitle}>
-            <RootTabs />
+            {children}
           </NavigationContainer>
         </SafeAreaView>
-        <LaterOverlays />
+        {overlays}
       </GestureRoot>
     </Provider>
+  );
+}
+
+export function App(props: Record<string, unknown>) {
+  const prompt = useRef<UpdatePromptState>({ updatePromptShown: false }).current;
+  useEffect(() => startLaunchChecks(prompt), [prompt]);
+
+  return (
+    <AppFrame {...props} overlays={<LaterOverlays />}>
+      <RootTabs />
+    </AppFrame>
   );
 }
 
