@@ -1,6 +1,7 @@
 // A devtools-protocol trace of a stretch of a bench, summed up: per thread, the time its tasks ran;
 // on the page's main thread and the image decoders, the time by kind of work. What the performance
 // panel shows, as numbers a bench can print.
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 interface TraceEvent {
@@ -79,8 +80,8 @@ export async function startTrace(page: Page): Promise<{ stop(): Promise<TraceSum
       await cdp.detach();
       const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
       const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-      if (process.env.TRACE_FILE)
-        (await import('node:fs')).writeFileSync(process.env.TRACE_FILE + Date.now() + '.json', JSON.stringify(events));
+      // TRACE_FILE=prefix also keeps the raw trace, which the browser's performance panel opens
+      if (process.env.TRACE_FILE) writeFileSync(`${process.env.TRACE_FILE}${Date.now()}.json`, JSON.stringify(events));
       return summarise(events);
     },
   };
