@@ -7,7 +7,7 @@ import { colors, font } from '@/ui/kit';
 
 // The start-up bench's floor of the app itself: the app's frame, its navigation container, the tab
 // navigator with the app's own bar and a stack of the app's options whose first screen is empty but
-// for one line in the app's fonts. Nothing of Home is drawn or asked for; what Home costs on top of
+// for a line in each of the app's two text weights, so that both of its font files load as Home's do. Nothing of Home is drawn or asked for; what Home costs on top of
 // this is Home's own.
 
 const Stack = createStackNavigator();
@@ -15,7 +15,8 @@ const Stack = createStackNavigator();
 function EmptyScreen() {
   return (
     <View testID="navigation-floor" style={styles.screen}>
-      <Text style={styles.line}>Velloca</Text>
+      <Text style={styles.title}>Velloca</Text>
+      <Text style={styles.line}>Fotolivros</Text>
     </View>
   );
 }
@@ -38,5 +39,6 @@ export default function NavigationFloor() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  line: { ...font('CircularStd-Bold', 20), color: colors.black, margin: 24 },
+  title: { ...font('CircularStd-Bold', 20), color: colors.black, marginHorizontal: 24, marginTop: 24 },
+  line: { ...font('CircularStd-Book', 14), color: colors.black, marginHorizontal: 24 },
 });
