@@ -39,10 +39,13 @@ function homeIsDrawn(): boolean {
 
 const bareIsDrawn = () => document.getElementById('ready') !== null;
 
-/** The navigation floor counts as drawn once its empty screen shows its line and the tab bar's icons are loaded. */
+/**
+ * The navigation floor counts as drawn once its empty screen shows its lines beside the tab bar. As
+ * for Home, whose condition looks only inside its screen, the bar's icons load on their own time.
+ */
 function navigationFloorIsDrawn(): boolean {
   const screen = document.querySelector('[data-testid="navigation-floor"]') as HTMLElement | null;
-  return !!screen && screen.innerText.includes('Velloca') && [...document.images].every((img) => img.complete && img.naturalWidth > 0);
+  return !!screen && screen.innerText.includes('Fotolivros') && document.querySelector('[aria-label="Início"]') !== null;
 }
 
 const drawnTests = { app: homeIsDrawn, navigation: navigationFloorIsDrawn, bare: bareIsDrawn };
