@@ -2,12 +2,17 @@
 // store) opened in the editor in the built app. Prints the time until every page shows its image
 // (cold: first opening; warm: reopened through "Retomar"), the same 85 photos as plain images in a
 // grid in the same run, the JS heap, one keystroke in the title, and the pixels drawn against the
-// originals'. Goals: drawn pixels at most 1/10 of the originals'; grid / warm ratio 0.5 or more.
+// originals'. Goals: every page drawn cold within 1.3 times the grid; drawn pixels at most 1/10 of
+// the originals'; grid / warm ratio 0.5 or more. TRACE=1 also traces the cold draw and the grid through
+// the devtools protocol and prints where their time went, by thread and kind of work.
 // Build first (VITE_DEV_PAGES=1 npm run build), then: npm run bench:editor
 import type { Page } from '@playwright/test';
 import { freshPage, ms, startBench } from './harness.mts';
+import { printTrace, startTrace } from './trace.mts';
 
 const PHOTOS = 85;
+/** TRACE=1: a devtools trace of the cold draw and of the grid, summed up by thread and kind of work */
+const TRACE = process.env.TRACE === '1';
 
 /** Waits until every page photo of the editor is a loaded image; answers the ms since `start`. */
 async function everyPageDrawn(page: Page, start: number): Promise<number> {
@@ -31,13 +36,17 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 const bench = await startBench();
 try {
   const { page } = await freshPage(bench.browser, 1);
+  // the education pages would cover the development page in a fresh context
+  await page.addInitScript(() => localStorage.setItem('educationSeen', 'true'));
   await page.goto(bench.url + '/__dev/BookStart');
   await page.getByLabel('Produto', { exact: true }).fill('305');
   await page.getByLabel('Fotos', { exact: true }).fill(String(PHOTOS));
   await page.getByRole('button', { name: 'Escolher fotos' }).click();
   await page.getByText(`${PHOTOS} fotos prontas`).waitFor({ timeout: 900000 });
+  const coldTrace = TRACE ? await startTrace(page) : null;
   const coldStart = await now(page);
   const cold = await everyPageDrawn(page, coldStart);
+  const coldSummary = await coldTrace?.stop();
   const originalBytes = await page.evaluate(async () => {
     const list = JSON.parse(localStorage.getItem('volatileBookImages') ?? '[]') as { width: number; height: number }[];
     return list.reduce((sum, p) => sum + p.width * p.height, 0);
@@ -88,6 +97,7 @@ try {
   });
 
   // the same photos as plain images in a grid, in the same page
+  const gridTrace = TRACE ? await startTrace(page) : null;
   const grid = await page.evaluate(async () => {
     const list = JSON.parse(localStorage.getItem('volatileBookImages') ?? '[]') as { uri: string }[];
     const db: IDBDatabase = await new Promise((resolve, reject) => {
@@ -117,14 +127,19 @@ try {
     return performance.now() - start;
   });
 
+  const gridSummary = await gridTrace?.stop();
+
   console.log(`photos: ${PHOTOS} of 3000 × 2000`);
   console.log(`every page drawn, cold: ${ms(cold)}`);
   console.log(`every page drawn, warm: ${Number.isNaN(warm) ? 'not measured (no stored book to resume)' : ms(warm)}`);
   console.log(`the same photos as plain images in a grid: ${ms(grid)}`);
+  console.log(`ratio cold / grid: ${(cold / grid).toFixed(2)} (goal: 1.3 or less)`);
   if (!Number.isNaN(warm)) console.log(`ratio grid / warm: ${(grid / warm).toFixed(2)} (goal: 0.5 or more)`);
   console.log(`JS heap: ${(heap / 1024 / 1024).toFixed(1)} MB`);
   console.log(`one keystroke in the title: ${ms(keystroke)}`);
   console.log(`drawn pixels / original pixels: ${(drawn / originalBytes).toFixed(3)} (goal: 0.1 or less)`);
+  if (coldSummary) printTrace('the cold draw', coldSummary);
+  if (gridSummary) printTrace('the grid', gridSummary);
 } finally {
   await bench.close();
 }

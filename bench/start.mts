@@ -1,18 +1,24 @@
-// Start-up bench: how long the built app takes to draw Home, against a trivial page from the same
-// server, in Chromium at a phone's viewport, each run in a fresh context, unthrottled and with the CPU
-// throttled 4×. Also the JavaScript and CSS that `/` loads before Home, compressed.
-// Goals: Home drawn within 1.0 s at 4×; app ÷ floor at most 6 at 4×; initial JS+CSS at most 200 kB gzip.
-// Build first (npm run build), then: npm run bench:start   (RUNS=n for more runs)
-import { readFileSync } from 'node:fs';
+// Start-up bench: how long the built app takes to draw Home, against two floors from the same server
+// in the same run: the app's own (the development page NavigationFloor: the app's frame, navigation
+// container, stack and tab bar around an empty first screen in the app's fonts, nothing of Home) and
+// a bare page. In Chromium at a phone's viewport, each run in a fresh context, unthrottled and with
+// the CPU throttled 4×. Also the JavaScript and CSS that `/` loads before Home, compressed.
+// Goals: Home drawn within 1.0 s at 4×; Home ÷ navigation floor at most 1.5 at 4×; initial JS+CSS at
+// most 200 kB gzip.
+// Build first with the development pages (VITE_DEV_PAGES=1 npm run build), then: npm run bench:start
+// (RUNS=n for more runs)
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { freshPage, kB, median, ms, startBench } from './harness.mts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const FLOOR_PATH = '/__bench/floor';
-const floorHtml = `<!doctype html><html lang="pt-BR"><meta name="viewport" content="width=device-width">
+const BARE_PATH = '/__bench/floor';
+const bareHtml = `<!doctype html><html lang="pt-BR"><meta name="viewport" content="width=device-width">
 <title>floor</title><body style="margin:0;background:#fff"><h1 id="ready" style="font:16px sans-serif">Velloca</h1></body></html>`;
+const NAVIGATION_FLOOR_PATH = '/__dev/NavigationFloor';
+const PAGES = ['app', 'navigation', 'bare'] as const;
 
 /**
  * Home counts as drawn once its screen shows its product cards, each with its picture loaded (a card
@@ -31,7 +37,23 @@ function homeIsDrawn(): boolean {
   );
 }
 
-const floorIsDrawn = () => document.getElementById('ready') !== null;
+const bareIsDrawn = () => document.getElementById('ready') !== null;
+
+/**
+ * The navigation floor counts as drawn once its empty screen shows its lines beside the tab bar. As
+ * for Home, whose condition looks only inside its screen, the bar's icons load on their own time.
+ */
+function navigationFloorIsDrawn(): boolean {
+  const screen = document.querySelector('[data-testid="navigation-floor"]') as HTMLElement | null;
+  return !!screen && screen.innerText.includes('Fotolivros') && document.querySelector('[aria-label="Início"]') !== null;
+}
+
+const drawnTests = { app: homeIsDrawn, navigation: navigationFloorIsDrawn, bare: bareIsDrawn };
+const paths = { app: '/', navigation: NAVIGATION_FLOOR_PATH, bare: BARE_PATH };
+
+if (!readdirSync('dist/assets').some((name) => name.startsWith('NavigationFloor-'))) {
+  throw new Error('dist has no development pages: build with VITE_DEV_PAGES=1 npm run build first');
+}
 
 /**
  * Waits for `isDrawn` to hold, checked by the page itself at every animation frame from its first
@@ -67,7 +89,7 @@ async function firstPaint(page: Page): Promise<number> {
 }
 
 const bench = await startBench((app) => {
-  app.get(FLOOR_PATH, async (_req, reply) => reply.type('text/html').send(floorHtml));
+  app.get(BARE_PATH, async (_req, reply) => reply.type('text/html').send(bareHtml));
 });
 try {
   const seedNoEducation = async (page: Page) =>
@@ -77,10 +99,9 @@ try {
   const initial = new Map<string, number>();
   const later = new Map<string, number>();
   for (const rate of [1, 4]) {
-    const app: { firstPaint: number; drawn: number }[] = [];
-    const floor: { firstPaint: number; drawn: number }[] = [];
+    const runs: Record<(typeof PAGES)[number], { firstPaint: number; drawn: number }[]> = { app: [], navigation: [], bare: [] };
     for (let run = 0; run <= RUNS; run++) {
-      for (const which of ['app', 'floor'] as const) {
+      for (const which of PAGES) {
         const { context, page } = await freshPage(bench.browser, rate);
         await seedNoEducation(page);
         // what `/` loads before Home is drawn counts as initial; what comes after is listed apart
@@ -91,29 +112,29 @@ try {
             if (/\.(js|css)$/.test(url.pathname) && url.origin === bench.url) (drawnYet ? later : initial).set(url.pathname, 0);
           });
         }
-        const drawn =
-          which === 'app'
-            ? await drawnAt(page, homeIsDrawn, () => page.goto(bench.url + '/'))
-            : await drawnAt(page, floorIsDrawn, () => page.goto(bench.url + FLOOR_PATH));
+        const drawn = await drawnAt(page, drawnTests[which], () => page.goto(bench.url + paths[which]));
         drawnYet = true;
         const figures = { firstPaint: await firstPaint(page), drawn };
-        if (run > 0) (which === 'app' ? app : floor).push(figures); // run 0 warms up
+        if (run > 0) runs[which].push(figures); // run 0 warms up
         await context.close();
       }
     }
+    const { app, navigation, bare } = runs;
     const label = rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`;
     console.log(`\n${label}`);
     app.forEach((a, i) =>
-      console.log(`  run ${i + 1}: app first paint ${ms(a.firstPaint)}, Home drawn ${ms(a.drawn)}; floor ${ms(floor[i].drawn)}`),
+      console.log(
+        `  run ${i + 1}: app first paint ${ms(a.firstPaint)}, Home drawn ${ms(a.drawn)}; navigation floor ${ms(navigation[i].drawn)}; bare page ${ms(bare[i].drawn)}`,
+      ),
     );
     const appDrawn = median(app.map((a) => a.drawn));
-    const floorDrawn = median(floor.map((f) => f.drawn));
+    const navigationDrawn = median(navigation.map((f) => f.drawn));
+    const bareDrawn = median(bare.map((f) => f.drawn));
     console.log(
-      `  median: app first paint ${ms(median(app.map((a) => a.firstPaint)))}, Home drawn ${ms(appDrawn)}; floor drawn ${ms(floorDrawn)}`,
+      `  median: app first paint ${ms(median(app.map((a) => a.firstPaint)))}, Home drawn ${ms(appDrawn)}${rate === 4 ? ' (goal: within 1000 ms)' : ''}; navigation floor drawn ${ms(navigationDrawn)}; bare page drawn ${ms(bareDrawn)}`,
     );
-    console.log(
-      `  app ÷ floor: ${(appDrawn / floorDrawn).toFixed(1)}${rate === 4 ? ' (goals: Home within 1000 ms, ratio at most 6)' : ''}`,
-    );
+    console.log(`  Home ÷ navigation floor: ${(appDrawn / navigationDrawn).toFixed(2)}${rate === 4 ? ' (goal: at most 1.5)' : ''}`);
+    console.log(`  Home ÷ bare page: ${(appDrawn / bareDrawn).toFixed(1)}`);
   }
   const compressed = (assets: Iterable<string>) => {
     let gzip = 0;

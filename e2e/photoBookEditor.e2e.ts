@@ -90,3 +90,93 @@ test('two-photo pages: no drag, and photo 0 opens page 1 when the cover draws no
   expect(order).toEqual(Array.from({ length: 8 }, (_, i) => `book-start-${i}`));
   await expect(page.getByTestId('default-cover')).toHaveCount(0);
 });
+
+test('each page photo is drawn from a copy just large enough for its box, and a turned photo upright', async ({ page }) => {
+  await startBook(page, '301', 20);
+  const drawnImages = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="image-box"] img')].map((img) => {
+        const { width, height } = img.getBoundingClientRect();
+        return { width: (img as HTMLImageElement).naturalWidth, height: (img as HTMLImageElement).naturalHeight, box: { width, height } };
+      }),
+    );
+  await page.waitForFunction(() => {
+    const images = [...document.querySelectorAll('[data-testid="image-box"] img')] as HTMLImageElement[];
+    return images.length >= 19 && images.every((img) => img.complete && img.naturalWidth > 0);
+  });
+  // photo i is (300 + 7i) × (200 + 5i): every copy covers its box, within one step of 32 pixels
+  for (const { width, height, box } of await drawnImages()) {
+    const cover = Math.min(width / box.width, height / box.height);
+    expect(cover).toBeGreaterThanOrEqual(1);
+    expect(cover * Math.min(box.width, box.height)).toBeLessThanOrEqual(Math.min(box.width, box.height) + 33);
+  }
+
+  // photo 1 becomes a camera's turned picture: stored 400 × 200, left red and right blue, with
+  // Orientation 6 (a quarter turn clockwise), so that it is drawn 200 × 400, red above blue
+  await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 200;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#ff0000';
+    g.fillRect(0, 0, 200, 200);
+    g.fillStyle = '#0000ff';
+    g.fillRect(200, 0, 200, 200);
+    const jpeg = new Uint8Array(
+      await (await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))).arrayBuffer(),
+    );
+    const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
+    const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+    const segment = [0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff, ...payload];
+    const turned = new Uint8Array([...jpeg.subarray(0, 2), ...segment, ...jpeg.subarray(2)]);
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('velloca-files');
+      open.onsuccess = () => resolve(open.result);
+    });
+    const store = db.transaction('files', 'readwrite').objectStore('files');
+    const uri = 'file:///cache/book-start-1.jpg';
+    store.put({ uri, type: 'image/jpeg', size: turned.byteLength, bytes: turned.buffer, modified: Date.now() });
+    // the copies of the old photo 1 go, so that the editor makes new ones
+    store.openCursor().onsuccess = (event) => {
+      const cursor = (event.target as IDBRequest<IDBCursorWithValue | null>).result;
+      if (!cursor) return;
+      if (String(cursor.key).startsWith('file:///cache/display-cache%2Fbook-start-1.jpg')) cursor.delete();
+      cursor.continue();
+    };
+    await new Promise((resolve) => (store.transaction.oncomplete = resolve));
+    const photos = JSON.parse(localStorage.getItem('volatileBookImages')!);
+    photos[1] = { ...photos[1], width: 200, height: 400 };
+    localStorage.setItem('volatileBookImages', JSON.stringify(photos));
+    const answer = await (await fetch('/api/screen/product/duzeruduz-20x20/20/templates')).json();
+    const bookData = {
+      id: 301,
+      slug: 'duzeruduz-20x20',
+      name: 'Duzeruduz 20x20',
+      price: '129.90',
+      total_photos: 20,
+      width: 20,
+      height: 20,
+      subcategory_id: 7,
+      template: answer.data,
+    };
+    localStorage.setItem('orderData', JSON.stringify({ orderId: -1, itemId: -1, bookData }));
+  });
+  await page.goto('/__dev/BookStart');
+  await page.getByRole('button', { name: 'Retomar' }).click();
+  await expect(page.getByText('Montagem do Livro')).toBeVisible();
+  const photo1 = page.getByTestId('page-1').locator('[data-testid="image-box"] img');
+  await expect.poll(() => photo1.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > img.naturalWidth)).toBe(true);
+  const colours = await photo1.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const at = (y: number) => Array.from(g.getImageData(canvas.width / 2, y, 1, 1).data.slice(0, 3));
+    return { top: at(canvas.height * 0.1), bottom: at(canvas.height * 0.9) };
+  });
+  expect(colours.top[0]).toBeGreaterThan(200);
+  expect(colours.top[2]).toBeLessThan(60);
+  expect(colours.bottom[2]).toBeGreaterThan(200);
+  expect(colours.bottom[0]).toBeLessThan(60);
+});

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { InteractionManager, SafeAreaView, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -38,6 +38,25 @@ const documentTitle = {
     route?.name ? `${appInfo.displayName} · ${route.name}` : appInfo.displayName,
 };
 
+/**
+ * The frame of the app around its navigator: the store, the touch recognisers' root and the
+ * navigation container inside a full-screen safe area, with `overlays` drawn above it.
+ */
+export function AppFrame({ children, overlays, ...props }: Record<string, unknown> & { children: ReactNode; overlays?: ReactNode }) {
+  return (
+    <Provider store={appStore}>
+      <GestureRoot>
+        <SafeAreaView style={styles.safeArea}>
+          <NavigationContainer {...props} ref={navigationRef} documentTitle={documentTitle}>
+            {children}
+          </NavigationContainer>
+        </SafeAreaView>
+        {overlays}
+      </GestureRoot>
+    </Provider>
+  );
+}
+
 // the root's boundary draws the app again from its start, which opens on Home
 const noop = () => undefined;
 
@@ -47,23 +66,10 @@ export function App(props: Record<string, unknown>) {
 
   return (
     <ErrorBoundary place="o app" resetOnHome onHome={noop}>
-      <AppRoot {...props} />
+      <AppFrame {...props} overlays={<LaterOverlays />}>
+        <RootTabs />
+      </AppFrame>
     </ErrorBoundary>
-  );
-}
-
-function AppRoot(props: Record<string, unknown>) {
-  return (
-    <Provider store={appStore}>
-      <GestureRoot>
-        <SafeAreaView style={styles.safeArea}>
-          <NavigationContainer {...props} ref={navigationRef} documentTitle={documentTitle}>
-            <RootTabs />
-          </NavigationContainer>
-        </SafeAreaView>
-        <LaterOverlays />
-      </GestureRoot>
-    </Provider>
   );
 }
 

@@ -190,14 +190,15 @@ function renderTabBar(props: BottomTabBarProps) {
   return <TabBar state={props.state} navigation={props.navigation} style={style} />;
 }
 
-export function RootTabs() {
+/** The one-tab navigator with the app's own bar; its tab holds `stack`, the app's stack unless another is given. */
+export function RootTabs({ stack = MainStack }: { stack?: ComponentType }) {
   return (
     <Tabs.Navigator
       initialRouteName="AppNavigator"
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false, tabBarStyle: tabBarStyle() }}
     >
-      <Tabs.Screen name="AppNavigator" component={MainStack} />
+      <Tabs.Screen name="AppNavigator" component={stack} />
     </Tabs.Navigator>
   );
 }

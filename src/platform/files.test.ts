@@ -74,6 +74,22 @@ describe('file store', () => {
     expect(await files.toDisplayUri('https://cdn.test/p.jpg')).toBe('https://cdn.test/p.jpg');
   });
 
+  test('a display copy shows from the bytes in hand at once, is kept for the next time, and a missing one reads as none', async () => {
+    const urls = ['blob:copy', 'blob:again'];
+    (URL as any).createObjectURL = vi.fn(() => urls.shift());
+    (URL as any).revokeObjectURL = vi.fn();
+    const uri = 'file:///cache/display-p-128x128.jpg';
+    expect(await files.displayUriIfStored(uri)).toBeNull();
+    const { display, written } = files.writeShown(uri, new Blob([jpeg], { type: 'image/jpeg' }));
+    expect(display).toBe('blob:copy');
+    await written;
+    expect(await files.read(uri)).toEqual({ bytes: jpeg.buffer, type: 'image/jpeg' });
+    // the same page asks again: the same address, no second read into a blob
+    expect(await files.displayUriIfStored(uri)).toBe('blob:copy');
+    files.releaseDisplayUri(uri);
+    expect(await files.displayUriIfStored(uri)).toBe('blob:again');
+  });
+
   test.each([
     'data:text/html,<script>alert(1)</script>',
     'data:image/jpeg;base64,/9j/4AAQ',

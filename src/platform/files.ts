@@ -147,6 +147,13 @@ function forgetObjectUrl(uri: string): void {
   }
 }
 
+/** A blob URL for the file's bytes, kept until the file changes or the page lets it go. */
+function remember(uri: string, blob: Blob): string {
+  const url = URL.createObjectURL(blob);
+  objectUrls.set(uri, url);
+  return url;
+}
+
 export const files = {
   cacheDirectory: CACHE_DIR,
   documentDirectory: DOCUMENTS_DIR,
@@ -236,9 +243,32 @@ export const files = {
     }
     const known = objectUrls.get(uri);
     if (known) return known;
-    const url = URL.createObjectURL(await this.toBlob(uri));
-    objectUrls.set(uri, url);
-    return url;
+    const blob = await this.toBlob(uri);
+    return objectUrls.get(uri) ?? remember(uri, blob);
+  },
+
+  /** The file's bytes and type, as stored (no copy into a Blob). */
+  async read(uri: string): Promise<{ bytes: ArrayBuffer; type: string }> {
+    const record = await readRecord(uri);
+    return { bytes: record.bytes, type: record.type };
+  },
+
+  /** The display address of a stored file, or none when there is no such file: one read of the store. */
+  async displayUriIfStored(uri: string): Promise<string | null> {
+    const known = objectUrls.get(checked(uri));
+    if (known) return known;
+    const record = await run<FileRecord | undefined>('readonly', (s) => s.get(uri));
+    if (!record) return null;
+    return objectUrls.get(uri) ?? remember(uri, new Blob([record.bytes], { type: record.type }));
+  },
+
+  /**
+   * Writes a Blob and answers its display address at once, made from the bytes in hand: the image
+   * shows without waiting for the store, which keeps the file for the next time (`written` settles then).
+   */
+  writeShown(uri: string, blob: Blob): { display: string; written: Promise<void> } {
+    const written = this.write(uri, blob);
+    return { display: remember(uri, blob), written };
   },
 
   /** Lets the page free the blob URL of a file no longer shown. */

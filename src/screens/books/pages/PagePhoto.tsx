@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { PickedImage } from '@/api/types';
-import { editTransform } from './placement';
+import { editTransform, editZoom } from './placement';
 import { StoredImage } from '@/ui/StoredImage';
 import type { EditRecord } from './types';
 
@@ -22,7 +22,7 @@ export function PagePhoto({ photo, editParams, viewShotUri }: Props) {
   return (
     <StoredImage
       testID="page-photo"
-      displayCopy
+      displayCopy={{ original: photo, zoom: editZoom(editParams) }}
       uri={photo.uri}
       style={[styles.cover, transform ? { transform } : null]}
       resizeMode="cover"

@@ -1,4 +1,4 @@
-import { boxPlacement, coverBoxPlacement, editTransform } from './placement';
+import { boxPlacement, coverBoxPlacement, editTransform, editZoom } from './placement';
 
 describe('boxPlacement', () => {
   test.each([
@@ -57,5 +57,19 @@ describe('editTransform', () => {
 
   test('a rotation already written with its unit is kept as written', () => {
     expect(editTransform([{ rotate: '90deg' }])).toEqual([{ rotate: '90deg' }, { perspective: 1000 }]);
+  });
+});
+
+describe('editZoom', () => {
+  test.each([
+    ['no list', undefined, 1],
+    ['no scale entry', [{ rotate: 1 }, { translateX: 3 }], 1],
+    ['one zoom', [{ scale: 2 }], 2],
+    ['zooms multiply, in any place of the list', [{ scale: 1.5 }, { rotate: 1 }, { scale: 2 }], 3],
+    ['a mirrored scale counts by its size', [{ scale: -2 }], 2],
+    ['zooming out still covers the box', [{ scale: 0.5 }], 1],
+    ['values that are not numbers are left out', [{ scale: 'big' }, { scale: 0 }, { scale: 2 }], 2],
+  ])('%s: %s', (_name, list, zoom) => {
+    expect(editZoom(list as any)).toBe(zoom);
   });
 });

@@ -89,3 +89,17 @@ export function editTransform(editList?: EditRecord[] | null): TransformStep[] |
   steps.push({ perspective: 1000 });
   return steps;
 }
+
+/**
+ * How much larger than its box a photo is drawn by its edits: the product of its scale entries
+ * (zooming out counts as 1, as the photo still has to cover its box at rest).
+ */
+export function editZoom(editList?: EditRecord[] | null): number {
+  let zoom = 1;
+  for (const entry of editList ?? []) {
+    if (!entry || typeof entry !== 'object' || !('scale' in entry)) continue;
+    const n = Math.abs(Number(entry.scale));
+    if (Number.isFinite(n) && n > 0) zoom *= n;
+  }
+  return Math.max(1, zoom);
+}
