@@ -4,7 +4,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ViewStyle } from 'react-native';
 import { os } from '@/platform/os';
-import { TabBar } from './shell';
+import { colors } from '@/ui/kit';
+import { TabBar, TAB_BAR_HEIGHT, isTabBarShownOn } from './shell';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 
@@ -126,11 +127,28 @@ export function mainStackOptions(): StackNavigationOptions {
   };
 }
 
+/**
+ * The frame of a route's screen. The tab bar floats over the bottom of the screens; where it is drawn,
+ * a screen ends above it, so that no button, field or line of a screen ever lies under the bar, at
+ * first view, scrolled to its end, or when the bar comes back after the keyboard. Behind the bar's
+ * open top corners lies the screens' light page colour.
+ */
+export function sceneStyle(name: string): ViewStyle {
+  const barDrawn = tabBarStyle()?.display !== 'none' && isTabBarShownOn(name);
+  return barDrawn ? { paddingBottom: TAB_BAR_HEIGHT, backgroundColor: colors.light } : {};
+}
+
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={mainStackOptions()}>
       {routeTable.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.initialParams} options={r.options} />
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component}
+          initialParams={r.initialParams}
+          options={{ ...r.options, cardStyle: sceneStyle(r.name) }}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,0 +1,175 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signInAs, test } from './fixtures';
+import { openFromBookStart } from './bookEditing';
+
+// What a customer sees at a phone's size: no control hidden under the tab bar, covered or drawn so
+// that it cannot be told apart. Everything is judged on the screen as drawn: boxes, the element a
+// finger would hit, the pixels of a screenshot.
+
+interface Rect {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** The part of an element that shows: its box cut by every scrolling or clipping box around it and by the window. */
+function visibleRect(locator: Locator): Promise<Rect | null> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    let { top, bottom, left, right } = box;
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+      left = Math.max(left, clip.left);
+      right = Math.min(right, clip.right);
+    }
+    top = Math.max(top, 0);
+    bottom = Math.min(bottom, window.innerHeight);
+    return bottom > top && right > left ? { top, bottom, left, right } : null;
+  });
+}
+
+/** Whether a finger on the lowest row of what shows of the element lands on it (away from its rounded corners). */
+function lowestRowHits(locator: Locator, rect: Rect): Promise<boolean> {
+  return locator.evaluate((el, r) => {
+    const y = r.bottom - 2;
+    return [0.3, 0.5, 0.7].every((f) => {
+      const hit = document.elementFromPoint(r.left + (r.right - r.left) * f, y);
+      return !!hit && el.contains(hit);
+    });
+  }, rect);
+}
+
+/**
+ * The button is clear of the tab bar: what shows of it ends above the bar and a press anywhere on it
+ * reaches it. Checked as the screen stands and with the button scrolled to the bottom of its page,
+ * the lowest place a customer can bring it to.
+ */
+async function expectClearOfTabBar(page: Page, button: Locator) {
+  const bar = page.getByTestId('tab-bar');
+  await expect(bar).toBeInViewport();
+  const barTop = (await bar.boundingBox())!.y;
+  for (const place of ['as it stands', 'scrolled to the bottom']) {
+    if (place !== 'as it stands') await button.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const rect = await visibleRect(button);
+    if (!rect) {
+      expect(place, 'a button scrolled into view shows').toBe('as it stands');
+      continue;
+    }
+    expect(rect.bottom, `the button ${place} ends above the tab bar`).toBeLessThanOrEqual(barTop + 0.5);
+    expect(await lowestRowHits(button, rect), `a press on the lowest row of the button ${place} reaches it`).toBe(true);
+  }
+}
+
+/** Types into a field and presses Enter, as on a phone's keyboard; the tab bar is away while the field has the focus. */
+async function typeAndEnter(page: Page, field: Locator, text: string) {
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  await expect(page.getByTestId('tab-bar')).not.toBeInViewport();
+  await field.pressSequentially(text);
+  await field.press('Enter');
+}
+
+async function openSignup(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Cadastrar perfil').click();
+  await expect(page.getByText('Seus Dados')).toBeVisible();
+}
+
+async function openProfile(page: Page) {
+  await signInAs(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await expect(page.getByText('Ana Souza')).toBeVisible();
+}
+
+const editButton = (page: Page, index: number) => page.getByRole('button', { name: 'Editar', exact: true }).nth(index);
+
+const mainButtons: {
+  screen: string;
+  open(page: Page): Promise<void>;
+  button: string;
+  field?: (page: Page) => Locator;
+}[] = [
+  { screen: 'the sign-up', open: openSignup, button: 'CONCLUIR', field: (page) => page.getByLabel('Confirmar Senha', { exact: true }) },
+  {
+    screen: 'the profile edit',
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Dados Pessoais' }).click();
+      await page.getByRole('button', { name: 'EDITAR DADOS' }).click();
+    },
+    button: 'SALVAR',
+    field: (page) => page.getByLabel('Nascimento (dd/mm/aaaa)', { exact: true }),
+  },
+  {
+    screen: 'the address list',
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByRole('link', { name: 'Editar Endereços', exact: true }).click();
+      await expect(page.getByText('Outros Endereços')).toBeVisible();
+    },
+    button: 'ADICIONAR ENDEREÇO',
+  },
+  {
+    screen: 'the card form',
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByRole('link', { name: 'Editar Cartões', exact: true }).click();
+      await page.getByRole('button', { name: 'ADICIONAR CARTÃO', exact: true }).click();
+    },
+    button: 'ADICIONAR',
+    field: (page) => page.getByLabel('Nome no cartão', { exact: true }),
+  },
+  {
+    screen: 'the photo-book editor',
+    open: (page) => openFromBookStart(page, '301', 20),
+    button: 'CONCLUIR',
+    field: (page) => page.getByRole('textbox', { name: 'Seu Duzeruduz 20x20' }),
+  },
+  {
+    screen: 'the photo-book page editor',
+    open: async (page) => {
+      await openFromBookStart(page, '301', 20);
+      await editButton(page, 1).click();
+      await expect(page.getByText('Editar Página')).toBeVisible();
+    },
+    button: 'SALVAR',
+    field: (page) => page.getByLabel('Legenda', { exact: true }),
+  },
+  {
+    screen: 'the retro prints editor',
+    open: (page) => openFromBookStart(page, '313', 6),
+    button: 'CONCLUIR',
+    field: (page) => page.getByLabel('Seu Redu Devod Título 6', { exact: true }),
+  },
+  {
+    screen: 'the retro print editor',
+    open: async (page) => {
+      await openFromBookStart(page, '313', 6);
+      await editButton(page, 0).click();
+      await expect(page.getByText('Editar Foto')).toBeVisible();
+    },
+    button: 'SALVAR',
+  },
+];
+
+test.describe('the tab bar covers no main button', () => {
+  for (const { screen, open, button, field } of mainButtons) {
+    test(`${button} on ${screen}, before and after typing`, async ({ page }) => {
+      test.setTimeout(90000);
+      await open(page);
+      const target = page.getByRole('button', { name: button, exact: true });
+      await expect(target).toBeAttached();
+      await expectClearOfTabBar(page, target);
+      if (!field) return;
+      await typeAndEnter(page, field(page), '1');
+      await expectClearOfTabBar(page, target);
+    });
+  }
+});
