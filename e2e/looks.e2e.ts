@@ -88,7 +88,12 @@ async function openProfile(page: Page) {
   await expect(page.getByText('Ana Souza')).toBeVisible();
 }
 
-const editButton = (page: Page, index: number) => page.getByRole('button', { name: 'Editar', exact: true }).nth(index);
+/** A creation editor from the picker's stand-in, then the pen button of one of its pages. */
+async function openPageEditor(page: Page, product: string, count: number, pen: number, heading: string) {
+  await openFromBookStart(page, product, count);
+  await page.getByRole('button', { name: 'Editar', exact: true }).nth(pen).click();
+  await expect(page.getByText(heading)).toBeVisible();
+}
 
 const mainButtons: {
   screen: string;
@@ -134,11 +139,7 @@ const mainButtons: {
   },
   {
     screen: 'the photo-book page editor',
-    open: async (page) => {
-      await openFromBookStart(page, '301', 20);
-      await editButton(page, 1).click();
-      await expect(page.getByText('Editar Página')).toBeVisible();
-    },
+    open: (page) => openPageEditor(page, '301', 20, 1, 'Editar Página'),
     button: 'SALVAR',
     field: (page) => page.getByLabel('Legenda', { exact: true }),
   },
@@ -150,11 +151,7 @@ const mainButtons: {
   },
   {
     screen: 'the retro print editor',
-    open: async (page) => {
-      await openFromBookStart(page, '313', 6);
-      await editButton(page, 0).click();
-      await expect(page.getByText('Editar Foto')).toBeVisible();
-    },
+    open: (page) => openPageEditor(page, '313', 6, 0, 'Editar Foto'),
     button: 'SALVAR',
   },
 ];
@@ -170,6 +167,50 @@ test.describe('the tab bar covers no main button', () => {
       if (!field) return;
       await typeAndEnter(page, field(page), '1');
       await expectClearOfTabBar(page, target);
+    });
+  }
+});
+
+/** Relative luminance of a screenshot's pixels: the lightest, the darkest, and how many pixels stand out from the lightest. */
+async function luminances(page: Page, shot: Buffer, minRatio: number) {
+  return page.evaluate(
+    async ({ data, minRatio }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const channel = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      const all: number[] = [];
+      for (let i = 0; i < pixels.length; i += 4)
+        all.push(0.2126 * channel(pixels[i]) + 0.7152 * channel(pixels[i + 1]) + 0.0722 * channel(pixels[i + 2]));
+      const lightest = Math.max(...all);
+      const ratio = (l: number) => (lightest + 0.05) / (l + 0.05);
+      return { ratio: ratio(Math.min(...all)), standingOut: all.filter((l) => ratio(l) >= minRatio).length };
+    },
+    { data: shot.toString('base64'), minRatio },
+  );
+}
+
+test.describe('the delete buttons of the lists show what they do', () => {
+  for (const link of ['Editar Endereços', 'Editar Cartões'] as const) {
+    test(`the close icon of ${link === 'Editar Endereços' ? '"Seus Endereços"' : '"Seus Cartões"'} stands out from its white button`, async ({
+      page,
+    }) => {
+      await openProfile(page);
+      await page.getByRole('link', { name: link, exact: true }).click();
+      const remove = page.getByRole('button', { name: 'Fechar', exact: true }).first();
+      await expect(remove).toBeInViewport({ ratio: 1 });
+      // the button's inner square, inside its round white face and clear of its shadow
+      const box = (await remove.boundingBox())!;
+      const inset = box.width * 0.2;
+      const shot = await page.screenshot({
+        clip: { x: box.x + inset, y: box.y + inset, width: box.width - 2 * inset, height: box.height - 2 * inset },
+      });
+      const { ratio, standingOut } = await luminances(page, shot, 3);
+      // a cross of strokes, at least 3:1 against the button's face, and more than a speck of it
+      expect(ratio).toBeGreaterThanOrEqual(3);
+      expect(standingOut).toBeGreaterThanOrEqual(30);
     });
   }
 });
