@@ -214,3 +214,37 @@ test.describe('the delete buttons of the lists show what they do', () => {
     });
   }
 });
+
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('a cart item without a cover keeps its cover area: the eye button stays off the price', async ({ page, sandbox }) => {
+  const orders = await sandbox.state<Record<string, { items: { id: number; cover_image?: string | null }[] }>>('currentOrders');
+  const brunos = Object.values(orders).find((order) => order.items.some((item) => item.id === 9201))!;
+  brunos.items = brunos.items.map((item) => (item.id === 9201 ? { ...item, cover_image: '' } : item));
+  await sandbox.seed({ currentOrders: orders });
+  await signInAs(page, 1);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Carrinho', exact: true }).click();
+  const bare = page.getByTestId('cart-item-9201');
+  const covered = page.getByTestId('cart-item-9202');
+  await expect(bare).toBeVisible();
+  await expect(bare.getByTestId('cover-loading')).toHaveCount(0);
+  for (const item of [bare, covered]) {
+    await item.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const eye = (await item.getByRole('button', { name: 'Visualizar' }).boundingBox())!;
+    const price = (await item.getByText(/^R\$ /).boundingBox())!;
+    expect(overlap(eye, price)).toBe(false);
+    expect((await item.getByTestId('cover-area').boundingBox())!.height).toBe(230);
+  }
+});
+
+test("the profile's cards cast the soft shadow, not a dark halo", async ({ page }) => {
+  await openProfile(page);
+  for (const card of [page.getByText('Ana Souza').locator('..'), page.getByText('Endereço', { exact: true }).locator('../..')]) {
+    const box = (await card.boundingBox())!;
+    // a strip just beside the card's left edge, where a halo would lie: as even as the page around it
+    const beside = await page.screenshot({ clip: { x: box.x - 9, y: box.y + box.height / 2 - 10, width: 8, height: 20 } });
+    expect((await luminances(page, beside, 1.2)).ratio).toBeLessThan(1.2);
+  }
+});
