@@ -248,3 +248,22 @@ test("the profile's cards cast the soft shadow, not a dark halo", async ({ page 
     expect((await luminances(page, beside, 1.2)).ratio).toBeLessThan(1.2);
   }
 });
+
+test('the "Rolo da Câmera" cover stops its spinner once the picture is drawn, on every visit', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Varezarido', exact: true }).click();
+  await page.getByRole('button', { name: '20 FOTOS', exact: true }).click();
+  for (const visit of ['first', 'second']) {
+    await page.getByRole('button', { name: 'Duzeruduz 20x20', exact: true }).click();
+    await expect(page).toHaveTitle('Velloca · SelectPictures');
+    const cover = page.getByTestId('camera-roll-cover').locator('img');
+    await expect
+      .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+        message: `${visit} visit: the cover is drawn`,
+      })
+      .toBe(true);
+    await expect(page.getByTestId('cover-loading'), `${visit} visit`).toHaveCount(0);
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await expect(page).toHaveTitle('Velloca · Products');
+  }
+});
