@@ -267,3 +267,35 @@ test('the "Rolo da Câmera" cover stops its spinner once the picture is drawn, o
     await expect(page).toHaveTitle('Velloca · Products');
   }
 });
+
+test.describe('a text field shows its focus in its own style, without the browser outline', () => {
+  const outline = (field: Locator) => field.evaluate((el) => getComputedStyle(el).outlineStyle + ' ' + getComputedStyle(el).outlineWidth);
+  const lineWeight = (line: Locator) => line.evaluate((el) => el.getBoundingClientRect().height);
+  const borderWeight = (field: Locator) => field.evaluate((el) => parseFloat(getComputedStyle(el).borderBottomWidth));
+
+  test('the sign-up fields: the underline grows heavier on the field reached with the keyboard', async ({ page }) => {
+    await openSignup(page);
+    const name = page.getByLabel('Nome completo', { exact: true });
+    const email = page.getByLabel('E-mail', { exact: true });
+    await name.click();
+    await page.keyboard.press('Tab');
+    await expect(email).toBeFocused();
+    expect(await outline(email)).toMatch(/^none|0px$/);
+    expect(await lineWeight(page.getByTestId('E-mail-line'))).toBe(2);
+    expect(await lineWeight(page.getByTestId('Nome completo-line'))).toBe(1);
+    const box = (await email.boundingBox())!;
+    await page.keyboard.press('Tab');
+    expect(await lineWeight(page.getByTestId('E-mail-line'))).toBe(1);
+    // nothing moves when the focus comes and goes
+    expect((await email.boundingBox())!).toEqual(box);
+  });
+
+  test("the book's title: its line grows heavier while it has the focus", async ({ page }) => {
+    await openFromBookStart(page, '301', 20);
+    const title = page.getByRole('textbox', { name: 'Seu Duzeruduz 20x20' });
+    expect(await borderWeight(title)).toBe(1);
+    await title.focus();
+    expect(await outline(title)).toMatch(/^none|0px$/);
+    expect(await borderWeight(title)).toBe(2);
+  });
+});
