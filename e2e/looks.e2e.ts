@@ -299,3 +299,70 @@ test.describe('a text field shows its focus in its own style, without the browse
     expect(await borderWeight(title)).toBe(2);
   });
 });
+
+interface SandboxVariant {
+  id: number;
+  name: string;
+  slug: string;
+  total_photos: number;
+  detail?: string | null;
+  width: number;
+  height: number;
+  price: string;
+}
+
+test.describe('every variant of the shop can be chosen, told apart and started', () => {
+  for (const [category, slug] of [
+    ['Varezarido', 'varezarido'],
+    ['Doravuvi Vudurod', 'doravuvi-vudurod'],
+    ['Redu Devod', 'didu-vizad'],
+  ] as const) {
+    test(`${category}: each variant of each card in turn`, async ({ page, sandbox }) => {
+      test.setTimeout(90000);
+      const answer = (await sandbox.state<Record<string, any>>('categoriesV4'))[slug];
+      const groups: SandboxVariant[][] = Object.values(answer.data.products as Record<string, { items: Record<string, SandboxVariant[]> }>)
+        .flatMap((product) => Object.values(product.items))
+        .filter((list) => list.length > 0);
+      await page.goto('/');
+      await page.getByRole('button', { name: category, exact: true }).click();
+      const cards = page.getByTestId('variant-group');
+      await expect(cards).toHaveCount(groups.length);
+      for (const [index, group] of groups.entries()) {
+        const withFinish = group.length > 1 && group.every((v) => !!v.detail);
+        for (const variant of group) {
+          const card = cards.nth(index);
+          await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+          if (withFinish) {
+            const selector = card.getByRole('button', { name: /^Acabamento: / });
+            if ((await selector.getAttribute('aria-label')) !== `Acabamento: ${variant.detail}`) {
+              await selector.click();
+              const row = card.getByRole('button', { name: variant.detail!, exact: true });
+              await expect(row).toHaveCSS('opacity', '1');
+              await row.click();
+              await expect(selector).toHaveAccessibleName(`Acabamento: ${variant.detail}`);
+            }
+          }
+          if (group.length > 1) {
+            // the buttons this finish shows (all of them without finishes); a count shown twice names the size
+            const shown = withFinish ? group.filter((v) => v.detail === variant.detail) : group;
+            const twin = shown.some((v) => v !== variant && v.total_photos === variant.total_photos);
+            const label = `${variant.total_photos} FOTOS${twin ? ` ${variant.width}x${variant.height}` : ''}`;
+            const countButton = card.getByRole('button', { name: label, exact: true });
+            await countButton.click();
+            await expect(countButton).toHaveAttribute('aria-selected', 'true');
+            await expect(card.locator('[aria-selected="true"]')).toHaveCount(1);
+          }
+          await expect(card.getByTestId('variant-card')).toHaveAccessibleName(variant.name);
+          await expect(card.getByText(variant.price.replace('.', ','), { exact: true })).toBeVisible();
+
+          await card.getByTestId('variant-card').click();
+          await expect(page).toHaveTitle('Velloca · SelectPictures');
+          const templates = await sandbox.log({ path: '/api/screen/product/*', method: 'GET' });
+          expect(templates.at(-1)?.path).toBe(`/api/screen/product/${variant.slug}/${variant.total_photos}/templates`);
+          await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+          await expect(page).toHaveTitle('Velloca · Products');
+        }
+      }
+    });
+  }
+});
