@@ -55,6 +55,7 @@ async function expectClearOfTabBar(page: Page, button: Locator) {
   const barTop = (await bar.boundingBox())!.y;
   for (const place of ['as it stands', 'scrolled to the bottom']) {
     if (place !== 'as it stands') await button.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await settledBox(button);
     const rect = await visibleRect(button);
     if (!rect) {
       expect(place, 'a button scrolled into view shows').toBe('as it stands');
@@ -171,25 +172,44 @@ test.describe('the tab bar covers no main button', () => {
   }
 });
 
-/** Relative luminance of a screenshot's pixels: the lightest, the darkest, and how many pixels stand out from the lightest. */
+/** The pixels of a screenshot, as the browser decodes them: rows of [r, g, b, a]. */
+async function pixelsOf(page: Page, shot: Buffer): Promise<{ width: number; height: number; data: number[] }> {
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return { width: bitmap.width, height: bitmap.height, data: [...context.getImageData(0, 0, bitmap.width, bitmap.height).data] };
+  }, shot.toString('base64'));
+}
+
+/** The contrast of a screenshot's darkest pixel to its lightest, and how many pixels stand out from the lightest by `minRatio`. */
 async function luminances(page: Page, shot: Buffer, minRatio: number) {
-  return page.evaluate(
-    async ({ data, minRatio }) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      const channel = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      const all: number[] = [];
-      for (let i = 0; i < pixels.length; i += 4)
-        all.push(0.2126 * channel(pixels[i]) + 0.7152 * channel(pixels[i + 1]) + 0.0722 * channel(pixels[i + 2]));
-      const lightest = Math.max(...all);
-      const ratio = (l: number) => (lightest + 0.05) / (l + 0.05);
-      return { ratio: ratio(Math.min(...all)), standingOut: all.filter((l) => ratio(l) >= minRatio).length };
-    },
-    { data: shot.toString('base64'), minRatio },
-  );
+  const { data } = await pixelsOf(page, shot);
+  const channel = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  const all: number[] = [];
+  for (let i = 0; i < data.length; i += 4)
+    all.push(0.2126 * channel(data[i]) + 0.7152 * channel(data[i + 1]) + 0.0722 * channel(data[i + 2]));
+  const lightest = Math.max(...all);
+  const ratio = (l: number) => (lightest + 0.05) / (l + 0.05);
+  return { ratio: ratio(Math.min(...all)), standingOut: all.filter((l) => ratio(l) >= minRatio).length };
+}
+
+/** The element's box once it has come to rest (a screen slides in when it opens). */
+async function settledBox(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { message: 'the element comes to rest' },
+    )
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
 
 test.describe('the delete buttons of the lists show what they do', () => {
@@ -202,7 +222,7 @@ test.describe('the delete buttons of the lists show what they do', () => {
       const remove = page.getByRole('button', { name: 'Fechar', exact: true }).first();
       await expect(remove).toBeInViewport({ ratio: 1 });
       // the button's inner square, inside its round white face and clear of its shadow
-      const box = (await remove.boundingBox())!;
+      const box = await settledBox(remove);
       const inset = box.width * 0.2;
       const shot = await page.screenshot({
         clip: { x: box.x + inset, y: box.y + inset, width: box.width - 2 * inset, height: box.height - 2 * inset },
@@ -232,6 +252,7 @@ test('a cart item without a cover keeps its cover area: the eye button stays off
   await expect(bare.getByTestId('cover-loading')).toHaveCount(0);
   for (const item of [bare, covered]) {
     await item.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await settledBox(item);
     const eye = (await item.getByRole('button', { name: 'Visualizar' }).boundingBox())!;
     const price = (await item.getByText(/^R\$ /).boundingBox())!;
     expect(overlap(eye, price)).toBe(false);
@@ -242,7 +263,7 @@ test('a cart item without a cover keeps its cover area: the eye button stays off
 test("the profile's cards cast the soft shadow, not a dark halo", async ({ page }) => {
   await openProfile(page);
   for (const card of [page.getByText('Ana Souza').locator('..'), page.getByText('Endereço', { exact: true }).locator('../..')]) {
-    const box = (await card.boundingBox())!;
+    const box = await settledBox(card);
     // a strip just beside the card's left edge, where a halo would lie: as even as the page around it
     const beside = await page.screenshot({ clip: { x: box.x - 9, y: box.y + box.height / 2 - 10, width: 8, height: 20 } });
     expect((await luminances(page, beside, 1.2)).ratio).toBeLessThan(1.2);
@@ -283,7 +304,7 @@ test.describe('a text field shows its focus in its own style, without the browse
     expect(await outline(email)).toMatch(/^none|0px$/);
     expect(await lineWeight(page.getByTestId('E-mail-line'))).toBe(2);
     expect(await lineWeight(page.getByTestId('Nome completo-line'))).toBe(1);
-    const box = (await email.boundingBox())!;
+    const box = await settledBox(email);
     await page.keyboard.press('Tab');
     expect(await lineWeight(page.getByTestId('E-mail-line'))).toBe(1);
     // nothing moves when the focus comes and goes
@@ -365,4 +386,29 @@ test.describe('every variant of the shop can be chosen, told apart and started',
       }
     });
   }
+});
+
+test('the error mark of a field is a red cross on any device, not an empty box', async ({ page }) => {
+  await openSignup(page);
+  await page.getByLabel('E-mail', { exact: true }).fill('ana@');
+  await page.keyboard.press('Tab');
+  const cross = page.getByTestId('E-mail-cross');
+  await expect(cross).toBeVisible();
+  const box = await settledBox(cross);
+  const { width, height, data } = await pixelsOf(page, await page.screenshot({ clip: box }));
+  const red = (x: number, y: number) => {
+    const i = (Math.round(y) * width + Math.round(x)) * 4;
+    // the mark's red, or its edge blended with the white behind it
+    return data[i] > 200 && data[i] - data[i + 1] > 60 && data[i] - data[i + 2] > 60;
+  };
+  // the mark may sit a fraction of a pixel off the screenshot's grid
+  const redNear = (x: number, y: number) => [-1, 0, 1].some((dx) => [-1, 0, 1].some((dy) => red(x + dx, y + dy)));
+  // a cross: red where its strokes meet and along both diagonals; a box drawn for a missing glyph is empty there
+  expect(redNear(width / 2, height / 2)).toBe(true);
+  expect([0.25, 0.75].flatMap((f) => [redNear(width * f, height * f), redNear(width * f, height * (1 - f))])).toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
 });
