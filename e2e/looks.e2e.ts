@@ -89,6 +89,14 @@ async function openProfile(page: Page) {
   await expect(page.getByText('Ana Souza')).toBeVisible();
 }
 
+/** The seeded cart of the second customer. */
+async function openCart(page: Page) {
+  await signInAs(page, 1);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Carrinho', exact: true }).click();
+  await expect(page.getByTestId('cart-item-9201')).toBeVisible();
+}
+
 /** A creation editor from the picker's stand-in, then the pen button of one of its pages. */
 async function openPageEditor(page: Page, product: string, count: number, pen: number, heading: string) {
   await openFromBookStart(page, product, count);
@@ -101,6 +109,8 @@ const mainButtons: {
   open(page: Page): Promise<void>;
   button: string;
   field?: (page: Page) => Locator;
+  /** What the shop refuses of the typing (a made-up coupon). */
+  refused?: RegExp;
 }[] = [
   { screen: 'the sign-up', open: openSignup, button: 'CONCLUIR', field: (page) => page.getByLabel('Confirmar Senha', { exact: true }) },
   {
@@ -133,6 +143,22 @@ const mainButtons: {
     field: (page) => page.getByLabel('Nome no cartão', { exact: true }),
   },
   {
+    screen: 'the cart',
+    open: openCart,
+    button: 'AVANÇAR',
+  },
+  {
+    screen: 'the checkout confirmation',
+    open: async (page) => {
+      await openCart(page);
+      await page.getByRole('button', { name: 'AVANÇAR', exact: true }).click();
+      await expect(page).toHaveTitle('Velloca · CheckoutConfirmation');
+    },
+    button: 'FINALIZAR COMPRA',
+    field: (page) => page.getByLabel('Código Promocional', { exact: true }),
+    refused: /^\/api\/order\/\d+\/ticket$/,
+  },
+  {
     screen: 'the photo-book editor',
     open: (page) => openFromBookStart(page, '301', 20),
     button: 'CONCLUIR',
@@ -158,9 +184,10 @@ const mainButtons: {
 ];
 
 test.describe('the tab bar covers no main button', () => {
-  for (const { screen, open, button, field } of mainButtons) {
-    test(`${button} on ${screen}, before and after typing`, async ({ page }) => {
+  for (const { screen, open, button, field, refused } of mainButtons) {
+    test(`${button} on ${screen}, before and after typing`, async ({ page, browserLog }) => {
       test.setTimeout(90000);
+      if (refused) browserLog.expectFailedRequests(refused);
       await open(page);
       const target = page.getByRole('button', { name: button, exact: true });
       await expect(target).toBeAttached();
@@ -243,9 +270,7 @@ test('a cart item without a cover keeps its cover area: the eye button stays off
   const brunos = Object.values(orders).find((order) => order.items.some((item) => item.id === 9201))!;
   brunos.items = brunos.items.map((item) => (item.id === 9201 ? { ...item, cover_image: '' } : item));
   await sandbox.seed({ currentOrders: orders });
-  await signInAs(page, 1);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Carrinho', exact: true }).click();
+  await openCart(page);
   const bare = page.getByTestId('cart-item-9201');
   const covered = page.getByTestId('cart-item-9202');
   await expect(bare).toBeVisible();
