@@ -160,7 +160,7 @@ function simpleContours(data: Buffer, count: number): Contour[] {
   return contours;
 }
 
-const round = (n: number) => String(Math.round(n * 100) / 100);
+const round = (n: number) => String(Math.round(n * 10) / 10);
 
 /** SVG path data of one contour of quadratic curves, placed by `at` (font units to image units, y down). */
 function pathOf(contour: Contour, at: (p: Point) => [number, number]): string {
