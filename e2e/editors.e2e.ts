@@ -157,8 +157,9 @@ test.describe('the page and cover editors', () => {
     });
     const card = page.getByTestId('cover-card');
     const window = card.getByTestId('photo-window');
-    const cardBox = (await card.boundingBox())!;
+    // read together: pressing "CAPAS" may scroll the page
     const offset = async () => {
+      const cardBox = (await card.boundingBox())!;
       const box = (await window.boundingBox())!;
       return Math.round(((box.y - cardBox.y) / cardBox.height) * 100);
     };

@@ -3,7 +3,7 @@ import { TransitionPresets } from '@react-navigation/stack';
 import { setPlatform } from '@/platform/os';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { goBack, navigate, navigateTo, navigationRef, replace } from '@/ui/NavigationService';
-import { mainStackOptions, routeNames, routeTable, ScreenTransitions, tabBarStyle } from './routes';
+import { mainStackOptions, routeNames, routeTable, sceneStyle, ScreenTransitions, tabBarStyle } from './routes';
 
 // the route that shows its params is drawn by the placeholder, whatever screen the route has now
 vi.mock('@/screens/books/PhotolivrosCreationScreen', async () => {
@@ -50,6 +50,19 @@ describe('the route table', () => {
     setPlatform(platform);
     expect(mainStackOptions()).toMatchObject({ presentation, headerShown: false, gestureEnabled: false });
     expect(tabBarStyle()).toEqual(style);
+    setPlatform('ios');
+  });
+
+  it.each([
+    ['ios', 'Home', 100],
+    ['ios', 'UserForm', 100],
+    ['ios', 'CameraRollForward', 100],
+    ['ios', 'CameraRoll', 0],
+    ['ios', 'CameraRollSingle', 0],
+    ['android', 'Home', 0],
+  ] as const)('on %s the screen of %s ends %d above the bottom, where the tab bar floats', (platform, name, inset) => {
+    setPlatform(platform);
+    expect(sceneStyle(name).paddingBottom ?? 0).toBe(inset);
     setPlatform('ios');
   });
 });

@@ -5,8 +5,9 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import type { ViewStyle } from 'react-native';
 import { os } from '@/platform/os';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
+import { colors } from '@/ui/kit';
 import { ErrorBoundary } from './ErrorBoundary';
-import { TabBar } from './shell';
+import { TabBar, TAB_BAR_HEIGHT, isTabBarShownOn } from './shell';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 
@@ -161,6 +162,17 @@ function ScreenLayout({
   );
 }
 
+/**
+ * The frame of a route's screen. The tab bar floats over the bottom of the screens; where it is drawn,
+ * a screen ends above it, so that no button, field or line of a screen ever lies under the bar, at
+ * first view, scrolled to its end, or when the bar comes back after the keyboard. Behind the bar's
+ * open top corners lies the screens' light page colour.
+ */
+export function sceneStyle(name: string): ViewStyle {
+  const barDrawn = tabBarStyle()?.display !== 'none' && isTabBarShownOn(name);
+  return barDrawn ? { paddingBottom: TAB_BAR_HEIGHT, backgroundColor: colors.light } : {};
+}
+
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={mainStackOptions()} screenLayout={ScreenLayout}>
@@ -170,7 +182,7 @@ export function MainStack() {
           name={r.name}
           component={r.component as ComponentType<any>}
           initialParams={r.initialParams as object | undefined}
-          options={r.options}
+          options={{ ...r.options, cardStyle: sceneStyle(r.name) }}
         />
       ))}
     </Stack.Navigator>

@@ -2,5 +2,5 @@
 export { AlertNotification } from './AlertNotification';
 export { ButtonAlertNotification, buttonAlertActions } from './ButtonAlertNotification';
 export { ProgressNotification } from './ProgressNotification';
-export { TabBar, TabBarView, LOGIN_CHECK_INTERVAL, CartBadge } from './tabBar';
+export { TabBar, TabBarView, LOGIN_CHECK_INTERVAL, CartBadge, TAB_BAR_HEIGHT, isTabBarShownOn } from './tabBar';
 export type { TabBarProps } from './tabBar';

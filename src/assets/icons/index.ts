@@ -12,6 +12,7 @@ import mastercard from './card-logos/mastercard.svg';
 import visa from './card-logos/visa.svg';
 import unknownCard from './card-logos/unknown.svg';
 import checkMark from './check-mark/check-mark.svg';
+import errorMark from './error-mark/error-mark.svg';
 import expandMore from './expand-icon/expand-more.svg';
 import expandLess from './expand-icon/expand-less.svg';
 import noPicture from './no-picture-icon/no-picture-icon.svg';
@@ -44,6 +45,7 @@ export const icons = {
   whatsapp: image(whatsapp),
   cardLogos: { mastercard: image(mastercard), visa: image(visa), unknown: image(unknownCard) },
   checkMark: image(checkMark),
+  errorMark: image(errorMark),
   expandIcon: { more: image(expandMore), less: image(expandLess) },
   noPicture: image(noPicture),
   pinkShopBag: image(pinkShopBag),

@@ -232,6 +232,7 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
                     navigation={menuNavigation}
                     activeOpacity={0.3}
                     onClose={() => askRemoval(item)}
+                    style={styles.removeButton}
                     iconStyle={styles.removeIcon}
                   />
                 </View>
@@ -285,7 +286,10 @@ const styles = StyleSheet.create({
     zIndex: 2,
     ...Shadows.darkShadow,
   },
-  removeIcon: { width: 18, height: 18 },
+  removeButton: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // the menu's close icon at its own size (its cross is a third of it), drawn dark: it is white for
+  // the black menu button and would not show on this white one
+  removeIcon: { tintColor: colors.black },
   confirm: { marginTop: 20, marginBottom: 14 },
   add: { alignSelf: 'center' },
   footerSpace: { height: 125 },

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { logEventToBoth } from '@/platform/events';
 import { logger } from '@/platform/logger';
 import { cartActions } from '@/store';
-import { AlertModal, MenuButton, PillButton, colors, font } from '@/ui/kit';
+import { AlertModal, MenuButton, PillButton, TextField, colors, font } from '@/ui/kit';
 import type { RouteName, RouteNavigator, RouteParamList } from '@/ui/NavigationService';
 import type { NavigationLike } from './ModalController';
 import { SignInFailure, signInWithEmail, signInWithSocial, signupSeedOf, type SocialIdentity } from './signIn';
@@ -114,15 +114,17 @@ export function LoginModal(props: LoginModalProps) {
         <View style={[signInStyles.card, styles.card]}>
           <View style={styles.upper}>
             <Text style={[signInStyles.title, styles.title]}>Login</Text>
-            <TextInput
+            <TextField
               style={[signInStyles.input, styles.input]}
+              focusedStyle={signInStyles.focusedInput}
               placeholder="Email"
               {...emailFieldProps}
               value={login}
               onChangeText={setLogin}
             />
-            <TextInput
+            <TextField
               style={[signInStyles.input, styles.input]}
+              focusedStyle={signInStyles.focusedInput}
               placeholder="Senha"
               placeholderTextColor={colors.grey}
               secureTextEntry

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { requestRecovery } from '@/api/recovery';
-import { AlertModal, MenuButton, PillButton, colors, font } from '@/ui/kit';
+import { AlertModal, MenuButton, PillButton, TextField, colors, font } from '@/ui/kit';
 import type { RouteNavigator } from '@/ui/NavigationService';
 import { validateSignup } from '@/ui/validation';
 import type { NavigationLike } from './ModalController';
@@ -85,8 +85,9 @@ export function RecoveryModal({ visible, dismiss, backdropOpacity, modalStyle, w
           </>
         ) : (
           <>
-            <TextInput
+            <TextField
               style={[signInStyles.input, styles.input]}
+              focusedStyle={signInStyles.focusedInput}
               placeholder="Seu Email"
               {...emailFieldProps}
               value={state.email}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { ModalContainer, colors, font } from '@/ui/kit';
+import { ModalContainer, colors, focusedLine, font } from '@/ui/kit';
 
 // What the login and recovery modals share: the layer props the containers hand over, the close
 // button's place and the look of their cards and fields.
@@ -56,6 +56,8 @@ export const signInStyles = StyleSheet.create({
     paddingVertical: 12,
     color: colors.black,
   },
+  // the field's focus: a line under its text (the room under the text gives way to it)
+  focusedInput: focusedLine(10),
   close: { position: 'absolute', top: 10, right: 10, width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
   closeIcon: { width: 36, height: 36 },
 });

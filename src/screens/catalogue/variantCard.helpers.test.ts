@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductVariant } from '@/api/bookRecords';
 import {
+  buttonNote,
   countButtons,
+  isCurrentButton,
   finishesOf,
   initialFinish,
   leadingWholeNumber,
@@ -79,9 +81,9 @@ describe('finishes and photo-count buttons', () => {
     expect(countButtons(items, finish).map((v) => v.id)).toEqual(ids);
   });
 
-  it('without a finish, counts the variants whose finish is missing or empty', () => {
+  it('without a finish, gives every variant a button, a finish or none: no variant is left out of reach', () => {
     const list = [variant(1, 20, ''), variant(2, 5, null), variant(3, 10, 'A'), variant(4, 8)];
-    expect(countButtons(list, undefined).map((v) => v.id)).toEqual([2, 4, 1]);
+    expect(countButtons(list, undefined).map((v) => v.id)).toEqual([2, 4, 3, 1]);
   });
 
   it.each([
@@ -90,6 +92,39 @@ describe('finishes and photo-count buttons', () => {
     ['back to the first finish with the count', items[3], 'Capa dura', 1],
   ])('a finish change %s', (_, current, finish, id) => {
     expect(variantForFinish(items, current, finish).id).toBe(id);
+  });
+});
+
+describe('telling the buttons apart', () => {
+  const sized = (id: number, total_photos: number, width: number, detail = '') => ({
+    ...variant(id, total_photos, detail),
+    width,
+    height: width,
+  });
+  // the sandbox's booklet (two sizes of 10 photos) and retro prints (Kit 24 without finish, Kit 12 "Fosco")
+  const booklet = [sized(303, 10, 10), sized(309, 10, 7)];
+  const retro = [variant(310, 24, ''), variant(304, 12, 'Fosco')];
+
+  it.each([
+    ['two sizes of one count show their sizes', booklet, ['10x10', '7x7']],
+    ['two finishes of one count and size show their finishes', [variant(1, 10, 'Fosco'), variant(2, 10, 'Brilho')], ['Fosco', 'Brilho']],
+    ['different counts show "FOTOS"', retro, ['FOTOS', 'FOTOS']],
+    ['variants alike in all show "FOTOS"', [variant(1, 10, 'A'), variant(2, 10, 'A')], ['FOTOS', 'FOTOS']],
+  ])('%s', (_, list, notes) => {
+    expect(list.map((v) => buttonNote(v, list))).toEqual(notes);
+  });
+
+  it.each([
+    ['the booklet, on its small size', booklet, booklet[1], [false, true]],
+    ['the booklet, on its large size', booklet, booklet[0], [true, false]],
+    ['the retro prints, on Kit 12', countButtons(retro, undefined), retro[1], [true, false]],
+  ])('marks one button only as current: %s', (_, buttons, current, marks) => {
+    expect(buttons.map((v) => isCurrentButton(v, current, buttons))).toEqual(marks);
+  });
+
+  it("marks the button of the current variant's count when that variant has no button of its own", () => {
+    const buttons = [variant(1, 5, 'A'), variant(2, 20, 'A')];
+    expect(buttons.map((v) => isCurrentButton(v, variant(9, 20, 'B'), buttons))).toEqual([false, true]);
   });
 });
 

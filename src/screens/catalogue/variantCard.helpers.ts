@@ -38,10 +38,40 @@ export function initialFinish(items: readonly ProductVariant[], starting: Produc
   return finishOf(starting);
 }
 
-/** The variants with a photo-count button: those of the finish (none selected: those without a finish), by count. */
+/**
+ * The variants with a photo-count button, by count: those of the selected finish, the finish list
+ * leading to the others. With no finish selected there is no finish list, so every variant gets a
+ * button: a variant with a finish (or an empty one) would have none otherwise and could not be
+ * chosen, or, once another was, chosen again.
+ */
 export function countButtons<T extends ProductVariant>(items: readonly T[], finish: string | undefined): T[] {
-  const wanted = finish ?? '';
-  return items.filter((variant) => finishOf(variant) === wanted).sort((a, b) => Number(a.total_photos) - Number(b.total_photos));
+  const shown = finish === undefined ? [...items] : items.filter((variant) => finishOf(variant) === finish);
+  return shown.sort((a, b) => Number(a.total_photos) - Number(b.total_photos));
+}
+
+const sameCount = (a: ProductVariant, b: ProductVariant) => Number(a.total_photos) === Number(b.total_photos);
+const sizeOf = (variant: ProductVariant) => `${variant.width ?? ''}x${variant.height ?? ''}`;
+
+/**
+ * What a button shows under its count: "FOTOS", or, where two buttons show the same count, what
+ * tells their variants apart: the size ("7x7"), else the finish.
+ */
+export function buttonNote(variant: ProductVariant, buttons: readonly ProductVariant[]): string {
+  const twins = buttons.filter((other) => sameCount(other, variant));
+  if (twins.length < 2) return 'FOTOS';
+  if (new Set(twins.map(sizeOf)).size === twins.length) return sizeOf(variant);
+  if (new Set(twins.map(finishOf)).size === twins.length && finishOf(variant) !== '') return finishOf(variant);
+  return 'FOTOS';
+}
+
+/**
+ * Whether a button is drawn as the current one: the current variant's own button; when the current
+ * variant has none, the button of its count.
+ */
+export function isCurrentButton(variant: ProductVariant, current: ProductVariant, buttons: readonly ProductVariant[]): boolean {
+  const same = (a: ProductVariant) => a === current || (a.id !== undefined && a.id === current.id);
+  if (buttons.some(same)) return same(variant);
+  return sameCount(variant, current);
 }
 
 /** The variant after a finish change: the same photo count in that finish, else the finish's first variant. */

@@ -98,18 +98,21 @@ export function CartItemCard({
   return (
     <View style={styles.wrapper} testID={testID}>
       <ShadowCard customStyle={styles.card}>
-        {imageSource ? (
-          <View style={styles.coverFrame}>
-            <Image
-              source={{ uri: imageSource }}
-              style={styles.cover}
-              resizeMode="cover"
-              onLoadEnd={() => setImageLoading(false)}
-              onError={() => setImageLoading(false)}
-            />
-            {imageLoading ? <ActivityIndicator testID="cover-loading" size="large" color={colors.pink} style={styles.spinner} /> : null}
-          </View>
-        ) : null}
+        {/* the cover area keeps its height without a cover: the eye button on the card's top edge reaches into it */}
+        <View style={[styles.coverFrame, imageSource ? null : styles.noCover]} testID="cover-area">
+          {imageSource ? (
+            <>
+              <Image
+                source={{ uri: imageSource }}
+                style={styles.cover}
+                resizeMode="cover"
+                onLoadEnd={() => setImageLoading(false)}
+                onError={() => setImageLoading(false)}
+              />
+              {imageLoading ? <ActivityIndicator testID="cover-loading" size="large" color={colors.pink} style={styles.spinner} /> : null}
+            </>
+          ) : null}
+        </View>
         <View style={styles.body}>
           <View style={styles.nameRow}>
             <Text style={[styles.name, titled ? null : styles.big]}>{productName}</Text>
@@ -133,6 +136,7 @@ const styles = StyleSheet.create({
   wrapper: { marginHorizontal: 24, marginTop: 44, marginBottom: 8 },
   card: { borderRadius: 9 },
   coverFrame: { height: 230, width: '100%', borderTopLeftRadius: 9, borderTopRightRadius: 9, overflow: 'hidden', justifyContent: 'center' },
+  noCover: { backgroundColor: colors.light },
   cover: { height: 230, width: '100%' },
   spinner: { position: 'absolute', alignSelf: 'center' },
   body: { padding: 18 },

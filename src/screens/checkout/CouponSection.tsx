@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { clearTicketErrors, removeTiket, setDeliveryOption, validAndAddTicket, type RootState } from '@/store';
-import { colors, font } from '@/ui/kit';
+import { TextField, colors, focusedLine, font } from '@/ui/kit';
 import { couponFieldOf, decideCouponLeave } from './confirmation.helpers';
 import { sectionStyles } from './DeliverySection';
 
@@ -55,7 +55,7 @@ export function CouponSection({ ticket, orderId }: CouponSectionProps) {
 
   return (
     <View style={sectionStyles.box}>
-      <TextInput
+      <TextField
         aria-label="Código Promocional"
         placeholder="Código Promocional"
         placeholderTextColor="#333"
@@ -67,6 +67,7 @@ export function CouponSection({ ticket, orderId }: CouponSectionProps) {
         onBlur={leave}
         autoCapitalize="characters"
         style={styles.field}
+        focusedStyle={styles.focused}
       />
       {ticketError ? <Text style={styles.error}>{ticketError}</Text> : null}
       {ticketLoading ? (
@@ -91,6 +92,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.black,
     paddingVertical: 8,
   },
+  focused: focusedLine(7),
   error: { ...font('CircularStd-Bold', 13), color: '#ff4a4a', marginTop: 8 },
   applied: { ...font('CircularStd-Book', 14), color: colors.black, marginTop: 12 },
   code: { fontWeight: 'bold', color: '#45b484' },

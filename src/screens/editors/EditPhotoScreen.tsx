@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, KeyboardAvoidingView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ScrollView } from 'react-native';
+import { Animated, KeyboardAvoidingView, StyleSheet, Text, View, useWindowDimensions, type ScrollView } from 'react-native';
 import { bookStorage } from '@/screens/books';
 import { imageTools } from '@/platform/imageTools';
 import { keyboard } from '@/platform/keyboard';
@@ -9,7 +9,7 @@ import { createRecognizerRef, GestureScrollView } from '@/platform/gestures';
 import { photoSizeIncludesExifTurn } from '@/platform/photoOrientation';
 import { viewShot } from '@/platform/viewShot';
 import { appEvents } from '@/platform/appEvents';
-import { LoadingModal, PillButton, ScreenHeader, ShadowCard, colors, font } from '@/ui/kit';
+import { LoadingModal, PillButton, ScreenHeader, ShadowCard, TextField, colors, focusedLine, font } from '@/ui/kit';
 import { nativeDriver } from '@/ui/kit/nativeDriver';
 import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import type { PickedImage } from '@/api/types';
@@ -379,7 +379,7 @@ function PhotoEditor({ navigation, route }: EditorProps) {
         <KeyboardAvoidingView behavior={os.OS === 'ios' ? 'position' : undefined}>
           <ShadowCard customStyle={styles.captionCard}>
             <View style={styles.captionBox}>
-              <TextInput
+              <TextField
                 aria-label="Legenda"
                 placeholder="Legenda"
                 placeholderTextColor="#333333"
@@ -388,6 +388,7 @@ function PhotoEditor({ navigation, route }: EditorProps) {
                 value={edit.pagePhotoCaption}
                 onChangeText={(text) => setEdit((state) => ({ ...state, pagePhotoCaption: withoutEmoji(text) }))}
                 style={styles.captionInput}
+                focusedStyle={styles.captionFocused}
               />
             </View>
           </ShadowCard>
@@ -425,6 +426,7 @@ const styles = StyleSheet.create({
   captionCard: { marginHorizontal: 25, marginTop: 30 },
   captionBox: { backgroundColor: colors.white, borderRadius: 9, paddingHorizontal: 16 },
   captionInput: { ...font('CircularStd-Book', 16), paddingVertical: 14 },
+  captionFocused: focusedLine(12),
   captionNote: { ...font('CircularStd-Book', 13), color: '#979797', marginHorizontal: 25, marginTop: 10 },
   save: { marginHorizontal: 25, marginTop: 30 },
   bottomSpace: { height: 125 },

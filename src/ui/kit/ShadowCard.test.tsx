@@ -38,4 +38,17 @@ describe('ShadowCard', () => {
     );
     expect(styleOf(card()).backgroundColor).toBe('rgb(255, 193, 193)');
   });
+
+  it.each([
+    ['the radius alone', { shadowRadius: 9 }, '0px 40px 9px rgba(0,0,0,0.10)'],
+    ['the opacity alone', { shadowOpacity: 0.3 }, '0px 40px 9px rgba(0,0,0,0.30)'],
+    ['no shadow setting', { padding: 4 }, '0px 40px 9px rgba(0,0,0,0.10)'],
+  ])('keeps the soft shadow when shadowStyle gives %s', (_case, shadowStyle, shadow) => {
+    render(
+      <ShadowCard shadowStyle={shadowStyle}>
+        <Text>dentro</Text>
+      </ShadowCard>,
+    );
+    expect(styleOf(card()).boxShadow.replace(/\s*,\s*/g, ',')).toBe(shadow);
+  });
 });

@@ -13,7 +13,10 @@ export interface ShadowCardProps {
 
 /**
  * A white card with curved corners and a soft shadow. The browser draws the shadow of either platform
- * flavour from the same shadow settings, so one view serves both here.
+ * flavour from the same shadow settings, so one view serves both here. The card's style is merged into
+ * one record before it is drawn: the browser turns each style record's shadow settings into a shadow
+ * of its own, so a `shadowStyle` that gives only a radius would otherwise replace the card's soft
+ * shadow by an opaque black one instead of changing its radius.
  */
 export function ShadowCard({ customStyle, shadowStyle, children }: ShadowCardProps) {
   const outer = StyleSheet.flatten(customStyle) ?? {};
@@ -23,7 +26,7 @@ export function ShadowCard({ customStyle, shadowStyle, children }: ShadowCardPro
   };
   return (
     <View style={customStyle}>
-      <View style={[styles.card, taken, shadowStyle]}>{children}</View>
+      <View style={StyleSheet.flatten([styles.card, taken, shadowStyle])}>{children}</View>
     </View>
   );
 }

@@ -44,3 +44,5 @@ export { FramedModalButton } from './FramedModalButton';
 export type { FramedModalButtonProps } from './FramedModalButton';
 export { DropdownSelect } from './DropdownSelect';
 export type { DropdownSelectProps, DropdownItem } from './DropdownSelect';
+export { TextField, focusedLine, FOCUSED_LINE_WIDTH } from './TextField';
+export type { TextFieldProps } from './TextField';

@@ -19,6 +19,10 @@ export const LOGIN_CHECK_INTERVAL = 3000;
 
 /** Routes on which the bar is not drawn at all. */
 const HIDDEN_ON = ['CameraRoll', 'CameraRollSingle'];
+/** Whether the bar is drawn over the screen of a route. */
+export const isTabBarShownOn = (route: string | undefined) => !route || !HIDDEN_ON.includes(route);
+/** The bar's height over the bottom of the screen. */
+export const TAB_BAR_HEIGHT = 100;
 /** The route on which the home, profile and menu buttons ignore touches. */
 const BLOCKED_ON = 'CameraRollForward';
 
@@ -77,13 +81,14 @@ export function TabBarView({ state, style, baseContainerStyle, baseImageStyle, d
   }, []);
 
   const active = state ? getActiveRouteState(state).name : undefined;
-  if (active && HIDDEN_ON.includes(active)) return null;
+  if (!isTabBarShownOn(active)) return null;
   const isDisabled = active === BLOCKED_ON ? true : !!disabled;
   const hasOrders = !!orders && orders.length > 0;
   const hasDeliveries = !!deliveries && deliveries.length > 0;
 
   return (
     <View
+      testID="tab-bar"
       aria-hidden={!isVisible}
       style={[styles.container, { width }, baseContainerStyle, style, { marginBottom: isVisible ? 0 : -5000 }]}
     >
@@ -127,9 +132,9 @@ const mapState = (state: RootState) => ({ orders: state.cart.orders, deliveries:
 export const TabBar = connect(mapState)(TabBarView);
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', left: 0, bottom: 0, height: 100, backgroundColor: 'transparent' },
+  container: { position: 'absolute', left: 0, bottom: 0, height: TAB_BAR_HEIGHT, backgroundColor: 'transparent' },
   strip: { position: 'absolute', left: 0, bottom: 0, height: 7, backgroundColor: '#ffffff' },
-  background: { position: 'absolute', left: 0, bottom: 0, height: 100 },
+  background: { position: 'absolute', left: 0, bottom: 0, height: TAB_BAR_HEIGHT },
   row: {
     position: 'absolute',
     left: 0,

@@ -1,4 +1,4 @@
-export { TabBar, TabBarView, LOGIN_CHECK_INTERVAL } from './TabBar';
+export { TabBar, TabBarView, LOGIN_CHECK_INTERVAL, TAB_BAR_HEIGHT, isTabBarShownOn } from './TabBar';
 export type { TabBarProps } from './TabBar';
 export { TabButton } from './TabButton';
 export type { TabButtonProps } from './TabButton';

@@ -1,7 +1,7 @@
-import React from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { selectByPlatform } from '@/platform/os';
-import { font } from '@/ui/kit';
+import { FOCUSED_LINE_WIDTH, TextField, font } from '@/ui/kit';
 import { CheckMark, ErrorMark, MARK_RED, markFor } from './marks';
 import { masks, type MaskName } from './masks';
 import type { BoundField } from './formFields';
@@ -34,9 +34,10 @@ export function FormField(props: FormFieldProps) {
   const shown = format ? format(value) : value;
   const mark = withoutMarks ? 'none' : markFor(value, error, touched);
   const id = testID ?? placeholder;
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, style]}>
-      <TextInput
+      <TextField
         aria-label={placeholder}
         placeholder={placeholder}
         placeholderTextColor={props.placeholderTextColor ?? PLACEHOLDER_COLOR}
@@ -50,9 +51,10 @@ export function FormField(props: FormFieldProps) {
         onChangeText={(text) => props.onChangeText(format ? format(text) : text)}
         onFocus={props.onFocus}
         onBlur={props.onBlur}
+        onFocusChange={setFocused}
         style={[styles.input, inputStyle]}
       />
-      <View style={styles.underline} />
+      <View testID={`${id}-line`} style={[styles.underline, focused ? styles.focusedLine : null]} />
       {mark === 'error' ? (
         <ErrorMark wrapperStyle={styles.mark} onPress={props.onClear} accessibilityLabel={`Limpar ${placeholder}`} testID={`${id}-cross`} />
       ) : mark === 'check' ? (
@@ -67,6 +69,8 @@ const styles = StyleSheet.create({
   field: { position: 'relative', width: '100%' },
   input: { ...font('CircularStd-Book', 16), color: '#000000', paddingVertical: 6, paddingRight: 28 },
   underline: { height: 1, backgroundColor: '#000000' },
+  // the focus shows as the line's weight; it grows upwards, so nothing below moves
+  focusedLine: { height: FOCUSED_LINE_WIDTH, marginTop: 1 - FOCUSED_LINE_WIDTH },
   mark: { position: 'absolute', right: 7, top: selectByPlatform({ android: 10, ios: 4 }) },
   error: { ...font('CircularStd-Bold', 12), fontWeight: 'bold', color: MARK_RED, textAlign: 'right', minHeight: 16, marginTop: 2 },
 });

@@ -56,6 +56,13 @@ describe('the choice of mark', () => {
     expect(markFor(value, error, touched)).toBe(mark);
   });
 
+  test("the cross is the app's own red icon, not a character that needs an emoji font", () => {
+    render(<ErrorMark testID="cross" />);
+    const cross = screen.getByTestId('cross');
+    expect(cross.textContent).not.toContain('❌');
+    expect(cross.querySelector('img')?.getAttribute('src')).toMatch(/error-mark/);
+  });
+
   test('a cross with onPress acts; without onPress it neither acts nor dims', () => {
     const onPress = vi.fn();
     render(

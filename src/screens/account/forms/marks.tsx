@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { icons } from '@/assets/icons';
 
 // The marks the account forms lay at the right end of a field: a check mark for a field left with a
@@ -49,7 +39,10 @@ export interface ErrorMarkProps {
   testID?: string;
 }
 
-/** The red cross. Without `onPress` it neither acts nor dims. */
+/**
+ * The red cross, drawn from the app's own icon rather than the "❌" character, which a device
+ * without a colour-emoji font shows as an empty box. A colour in `iconStyle` tints it.
+ */
 export const ErrorMark = React.memo(function ErrorMark({ wrapperStyle, iconStyle, onPress, accessibilityLabel, testID }: ErrorMarkProps) {
   return (
     <TouchableOpacity
@@ -61,12 +54,18 @@ export const ErrorMark = React.memo(function ErrorMark({ wrapperStyle, iconStyle
       disabled={!onPress}
       activeOpacity={onPress ? 0.3 : 1}
     >
-      <Text style={[styles.cross, iconStyle]}>❌</Text>
+      <Image source={icons.errorMark} resizeMode="contain" style={[styles.cross, crossColour(iconStyle)]} />
     </TouchableOpacity>
   );
 });
 
+/** The cross's tint: the colour `iconStyle` gives, else the icon's own red. */
+function crossColour(iconStyle: StyleProp<TextStyle>): ImageStyle | null {
+  const color = StyleSheet.flatten(iconStyle)?.color;
+  return typeof color === 'string' ? { tintColor: color } : null;
+}
+
 const styles = StyleSheet.create({
   check: { width: 15, height: 11 },
-  cross: { color: MARK_RED, fontSize: 12 },
+  cross: { width: 12, height: 12 },
 });

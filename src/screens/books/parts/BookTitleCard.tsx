@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { cutToCharacters } from '@/api/text';
-import { ShadowCard, font } from '@/ui/kit';
+import { ShadowCard, TextField, focusedLine, font } from '@/ui/kit';
 
 export interface BookTitleCardProps {
   /** the product's name, shown after "Seu " */
@@ -29,8 +29,9 @@ export function BookTitleCard({ bookTitle, value, onChangeText, placeholder, max
   return (
     <ShadowCard customStyle={styles.outer} shadowStyle={styles.card}>
       <Text style={styles.heading}>Seu {bookTitle}</Text>
-      <TextInput
+      <TextField
         style={styles.input}
+        focusedStyle={styles.focused}
         value={value}
         onChangeText={(text) => onChangeText(cutToCharacters(text, max))}
         placeholder={placeholder}
@@ -62,5 +63,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#000000',
     color: '#000000',
   },
+  focused: focusedLine(5),
   note: { ...font('CircularStd-Book', 12), marginTop: 8, color: '#979797' },
 });

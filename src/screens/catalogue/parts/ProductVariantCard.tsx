@@ -7,7 +7,9 @@ import { CARD_PRESS_DELAY } from './ProductCard';
 import { ProductMedia } from './ProductMedia';
 import type { CardVariant } from '../categoryData';
 import {
+  buttonNote,
   countButtons,
+  isCurrentButton,
   finishesOf,
   initialFinish,
   openListHeight,
@@ -47,6 +49,7 @@ export function ProductVariantCard({ items, imageUrl, onPress, customStyle }: Pr
   if (!current) return null;
   const finishes = finishesOf(items);
   const several = items.length > 1;
+  const buttons = countButtons(items, finish);
 
   const openList = () =>
     Animated.timing(height, { toValue: openListHeight(finishes.length), duration: GROW_MS, useNativeDriver: false }).start(() => {
@@ -83,7 +86,7 @@ export function ProductVariantCard({ items, imageUrl, onPress, customStyle }: Pr
 
   const media = current.cover || imageUrl || settings.fallbackPictureUrl;
   return (
-    <View style={[styles.outer, customStyle]}>
+    <View style={[styles.outer, customStyle]} testID="variant-group">
       {several ? (
         <View style={styles.bar}>
           {finish !== undefined ? (
@@ -98,19 +101,20 @@ export function ProductVariantCard({ items, imageUrl, onPress, customStyle }: Pr
             </Animated.View>
           ) : null}
           <View style={styles.buttons}>
-            {countButtons(items, finish).map((variant) => {
-              const selected = Number(variant.total_photos) === Number(current.total_photos);
+            {buttons.map((variant) => {
+              const selected = isCurrentButton(variant, current, buttons);
+              const note = buttonNote(variant, buttons);
               return (
                 <TouchableOpacity
                   key={String(variant.id)}
                   role="button"
-                  aria-label={`${variant.total_photos} FOTOS`}
+                  aria-label={note === 'FOTOS' ? `${variant.total_photos} FOTOS` : `${variant.total_photos} FOTOS ${note}`}
                   aria-selected={selected}
                   onPress={() => pickCount(variant)}
                   style={[styles.count, selected ? styles.countOn : null]}
                 >
                   <Text style={[styles.countNumber, selected ? styles.textOn : null]}>{variant.total_photos}</Text>
-                  <Text style={[styles.countLabel, selected ? styles.countLabelOn : null]}>FOTOS</Text>
+                  <Text style={[styles.countLabel, selected ? styles.countLabelOn : null]}>{note}</Text>
                 </TouchableOpacity>
               );
             })}

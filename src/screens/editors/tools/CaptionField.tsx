@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { font } from '@/ui/kit/fonts';
+import { TextField, focusedLine } from '@/ui/kit/TextField';
 
 interface Props {
   value: string;
@@ -13,7 +14,7 @@ interface Props {
 export function CaptionField({ value, onChangeText, maxLength, style }: Props) {
   return (
     <View style={style}>
-      <TextInput
+      <TextField
         aria-label="Legenda"
         placeholder="Legenda"
         placeholderTextColor="#000000"
@@ -22,6 +23,7 @@ export function CaptionField({ value, onChangeText, maxLength, style }: Props) {
         value={value}
         onChangeText={onChangeText}
         style={styles.input}
+        focusedStyle={styles.focused}
       />
       <Text style={styles.note}>* Não é possível imprimir os emojis ;(</Text>
     </View>
@@ -30,5 +32,6 @@ export function CaptionField({ value, onChangeText, maxLength, style }: Props) {
 
 const styles = StyleSheet.create({
   input: { ...font('CircularStd-Book', 16), paddingVertical: 8, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#cccccc' },
+  focused: focusedLine(7),
   note: { ...font('CircularStd-Book', 11), marginTop: 6, paddingHorizontal: 12, color: '#666666' },
 });
