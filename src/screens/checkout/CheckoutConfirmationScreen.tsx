@@ -35,6 +35,7 @@ import {
 } from './confirmation.helpers';
 import { CouponSection } from './CouponSection';
 import { DeliverySection } from './DeliverySection';
+import { attachAwaited, type OrderWalletKind } from './orderWallet';
 import { PaymentSection } from './PaymentSection';
 
 // "Finalização": the current order's items, its delivery, payment, coupon, consent and totals, and
@@ -101,6 +102,8 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
   const orderNow = useRef(order);
   orderNow.current = order;
   const scroll = useRef<ScrollView>(null);
+  const awaitingItem = useRef(new Set<OrderWalletKind>());
+  const awaitItem = useCallback((kind: OrderWalletKind) => awaitingItem.current.add(kind), []);
 
   // the delivery options and the order load once the opening transition is over, and again at every
   // return; the opening's own focus may come before or after the screen has mounted, so it is not awaited
@@ -112,8 +115,13 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
       focused.current = true;
       if (!left) return;
       left = false;
-      load();
-      dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+      // an address or card added from an empty list is set on the order before it is read again
+      void attachAwaited(awaitingItem.current)
+        .catch((e) => logger.warn('Falha ao definir o endereço ou o cartão do pedido', e))
+        .finally(() => {
+          load();
+          dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+        });
     });
     const offBlur = navigation.addListener('blur', () => {
       focused.current = false;
@@ -201,7 +209,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
                 productName={item.productTheme?.product?.name}
               />
             ))}
-            <DeliverySection navigation={navigation} />
+            <DeliverySection navigation={navigation} onListOpened={awaitItem} />
             <PaymentSection
               navigation={navigation}
               paymentTypes={paymentTypes}
@@ -210,6 +218,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
               installments={installments}
               installmentValue={installmentValue}
               setInstallmentValue={setInstallmentValue}
+              onListOpened={awaitItem}
             />
             <CouponSection ticket={order.ticket} orderId={order.id} />
             <ImageAuthorizationCheckbox active={imageAuthorization} onPress={() => setImageAuthorization((was) => !was)} />

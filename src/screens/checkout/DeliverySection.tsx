@@ -15,7 +15,13 @@ import { addressLine, deadlineDays, decideRefresh, initialRefreshMemory, type Op
 
 export const OPTION_PROMPT = 'Escolha a forma de entrega';
 
-export function DeliverySection({ navigation }: { navigation: NavigationHandle }) {
+export interface DeliverySectionProps {
+  navigation: NavigationHandle;
+  /** Told when the list opens for an order that has no address yet. */
+  onListOpened?: (kind: 'address') => void;
+}
+
+export function DeliverySection({ navigation, onListOpened }: DeliverySectionProps) {
   const dispatch = useDispatch();
   const order = useSelector((state: RootState) => state.order.data);
   const loaded = useSelector((state: RootState) => state.order.loaded);
@@ -40,22 +46,24 @@ export function DeliverySection({ navigation }: { navigation: NavigationHandle }
   if (!order) return null;
   const address = order.address as Record<string, unknown> | null | undefined;
 
+  // the list opens in the order's mode also for an order without an address: the address chosen or
+  // added there becomes the order's
   const openAddresses = async () => {
-    if (!address) {
-      navigateTo(navigation, 'AddressesList');
-      return;
-    }
-    let addresses: unknown[];
+    let addresses: unknown[] = [];
     try {
       const profile = JSON.parse((await storage.getItem(storageKeys.profile)) ?? 'null');
-      if (!profile) return;
-      addresses = rewriteAsList(profile.addresses ?? []);
+      if (!profile && address) return;
+      addresses = rewriteAsList(profile?.addresses ?? []);
     } catch {
-      return;
+      if (address) return;
     }
-    navigateTo(navigation, 'AddressesList', { addresses, orderId: order.id, orderAddressId: address.id });
+    if (!address) onListOpened?.('address');
+    navigateTo(
+      navigation,
+      'AddressesList',
+      address ? { addresses, orderId: order.id, orderAddressId: address.id } : { addresses, orderId: order.id },
+    );
   };
-
   const days = order.freight_deadline;
   const hasDays = days !== null && days !== undefined && days !== '';
   return (

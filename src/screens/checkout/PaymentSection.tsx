@@ -61,35 +61,37 @@ export interface PaymentSectionProps {
   installments: readonly InstallmentEntry[];
   installmentValue: string;
   setInstallmentValue: (value: string) => void;
+  /** Told when the list opens for an order that has no card yet. */
+  onListOpened?: (kind: 'card') => void;
 }
 
 export function PaymentSection(props: PaymentSectionProps) {
-  const { navigation, paymentTypes, selectedMethod, onMethodChange, installments, installmentValue, setInstallmentValue } = props;
+  const { navigation, paymentTypes, selectedMethod, onMethodChange, installments, installmentValue, setInstallmentValue, onListOpened } =
+    props;
   const order = useSelector((state: RootState) => state.order.data);
   const card = order?.card as { id?: unknown; number_formated?: string; expiring_date?: string; flag?: string } | null | undefined;
   const amount = installments[0]?.amount;
 
+  // the list opens in the order's mode also for an order without a card: the card chosen or added
+  // there becomes the order's
   const openCards = async () => {
-    if (!card || !order) {
-      navigateTo(navigation, 'CardsList', { checkout: true });
-      return;
-    }
-    let profile: { cards?: unknown; cpf?: unknown } | null;
+    if (!order) return;
+    let profile: { cards?: unknown; cpf?: unknown } | null = null;
     try {
       profile = JSON.parse((await storage.getItem(storageKeys.profile)) ?? 'null');
     } catch {
+      if (card) return;
+    }
+    if (!profile && card) return;
+    const cards = rewriteAsList((profile?.cards ?? []) as never);
+    const cpf = profile?.cpf;
+    if (!card) {
+      onListOpened?.('card');
+      navigateTo(navigation, 'CardsList', { orderId: order.id, cards, cpf, checkout: true });
       return;
     }
-    if (!profile) return;
-    navigateTo(navigation, 'CardsList', {
-      orderCardId: card.id,
-      orderId: order.id,
-      cards: rewriteAsList((profile.cards ?? []) as never),
-      cpf: profile.cpf,
-      checkout: true,
-    });
+    navigateTo(navigation, 'CardsList', { orderCardId: card.id, orderId: order.id, cards, cpf, checkout: true });
   };
-
   return (
     <View style={sectionStyles.box}>
       <Text style={sectionStyles.title} role="heading">
