@@ -5,7 +5,7 @@ import { dialogs } from '@/platform/dialogs';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { navigate } from '@/ui/NavigationService';
-import { NO_ADDRESS, NO_CARD, NO_INSTALLMENT } from './confirmation.helpers';
+import { NO_ADDRESS, NO_CARD, NO_DELIVERY_OPTION, NO_INSTALLMENT } from './confirmation.helpers';
 
 vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
 vi.mock('@/screens/checkout/CheckoutProcessScreen', () => import('@/test/processStandIn'));
@@ -207,6 +207,18 @@ describe('FINALIZAR COMPRA', () => {
     expect(names()).not.toContain('CheckoutProcess');
   });
 
+  it('an order the shop holds without a delivery option is not paid', async () => {
+    const current = await shop.state('currentOrders');
+    await seed({ currentOrders: { ...current, 1: { ...current['1'], delivery_option: null, freight_cost: null, free_freight: 1 } } });
+    await openAnasOrder();
+    press(screen.getByRole('tab', { name: 'Boleto' }));
+    press(finishButton());
+    expect(await screen.findByText(NO_DELIVERY_OPTION)).toBeTruthy();
+    press(screen.getByRole('button', { name: 'VOLTAR' }));
+    expect(names()).not.toContain('CheckoutProcess');
+    expect(await shop.log('/api/order/*/delivery-option', 'PATCH')).toEqual([]);
+  });
+
   it('instalments answered 500: no card payment is sent, the bank slip still is', async () => {
     await shop.fault({ path: `/api/order/${ANA_ORDER}/installments`, status: 500, body: {}, times: 10 });
     await openConfirmation(0);
@@ -242,7 +254,7 @@ describe('the sections', () => {
       freightOptions: { 10: { delivery_option_id: 10, name: 'Grátis', cost: '0', deadline: 3 } },
     });
     const current = await shop.state('currentOrders');
-    await seed({ currentOrders: { ...current, 1: { ...current['1'], freight_cost: '0', free_freight: 0 } } });
+    await seed({ currentOrders: { ...current, 1: { ...current['1'], freight_cost: '0', free_freight: 0, delivery_option: null } } });
     await openAnasOrder();
     await waitFor(async () => expect((await shop.log(`/api/order/${ANA_ORDER}/delivery-option`, 'PATCH')).length).toBe(1));
     await answered('/api/order');

@@ -177,6 +177,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
       installmentValue,
       imageAuthorization,
       orderId: order?.id,
+      order: orderNow.current,
       onFail,
     });
     if (decision.kind === 'open') {
