@@ -145,13 +145,34 @@ describe('failures and unknown outcomes', () => {
       { path: TRANSFER, status: 200, body: { success: false, data: { message: 'Transferência indisponível' } } },
       'Transferência indisponível',
     ],
-    ['a 500 before the shop records it', { path: TRANSFER, status: 500, body: { success: false } }, undefined],
-  ])('%s: onFail, no charge', async (_name, fault, message) => {
+    // an order read without its id: the refusal is never matched with another concluded order
+    [
+      'a refusal for an order without its id',
+      { path: TRANSFER, status: 422, body: { success: false, data: { message: 'Pagamento recusado' } } },
+      'Pagamento recusado',
+      undefined,
+    ],
+  ])('%s: onFail, no charge', async (_name, fault, message, orderId: number | undefined = ORDER) => {
     await shop.fault(fault);
-    const { onFail } = await openPayment({ paymentType: 3, imageAuthorization: true, orderId: ORDER });
+    const { onFail } = await openPayment({ paymentType: 3, imageAuthorization: true, orderId });
     await waitFor(() => expect(onFail).toHaveBeenCalledTimes(1));
     expect(onFail).toHaveBeenCalledWith(message);
+    expect(names()).not.toContain('CheckoutConclusion');
     expect(await charges()).toEqual([]);
+  });
+
+  it.each([
+    ["a captive portal's page", { status: 200, body: '<!doctype html><title>Entre na rede</title><p>Aceite os termos</p>' }],
+    ['an empty record', { status: 200, body: {} }],
+    ['a 500', { status: 500, body: { success: false } }],
+  ])('%s before the shop ran the payment: the unconfirmed message, no conclusion and no charge', async (_name, fault) => {
+    await shop.fault({ path: TRANSFER, ...fault });
+    const { onFail } = await openPayment({ paymentType: 3, imageAuthorization: true, orderId: ORDER });
+    await waitFor(() => expect(onFail).toHaveBeenCalledWith(UNCONFIRMED_MESSAGE), { timeout: 15000 });
+    expect(names()).not.toContain('CheckoutConclusion');
+    expect(await charges()).toEqual([]);
+    // the shop's concluded order was asked for, and was another
+    expect((await shop.log('/api/order/concluded')).length).toBe(3);
   });
 
   it.each([
