@@ -211,15 +211,18 @@ describe('removing an item', () => {
     expect(reloads.count).toBe(before + 1);
   });
 
-  it('a removal the server refuses ends the overlay and keeps the list', async () => {
+  it.each([
+    ['a removal the server refuses', { method: 'DELETE', path: '/api/order/701/item/9201', status: 500 }, '/api/order/701/item/9201'],
+    ['a reload after the removal that fails', { method: 'GET', path: '/api/order', status: 500 }, '/api/order'],
+  ])('%s ends the overlay and keeps the list', async (_name, fault, failing) => {
     await openBrunosCart();
-    await shop.fault({ method: 'DELETE', path: '/api/order/701/item/9201', status: 500 });
+    await shop.fault(fault);
     press(card(9201).getByRole('button', { name: 'Remover da sacola' }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     press(within(dialog()).getByText('SIM'));
     await act(async () => vi.advanceTimersByTime(REMOVAL_DELAY_MS));
     vi.useRealTimers();
-    await waitFor(async () => expect((await shop.log('/api/order/701/item/9201'))[0]?.status).toBe(500));
+    await waitFor(async () => expect((await shop.log(failing, fault.method)).some((e) => e.status === 500)).toBe(true));
     await waitFor(() => expect(screen.queryByText('Processando...')).toBeNull());
     expect(screen.getByTestId('cart-item-9201')).toBeTruthy();
     expect(screen.getByTestId('cart-counter').textContent).toBe('3');
