@@ -207,6 +207,24 @@ describe('FINALIZAR COMPRA', () => {
     expect(names()).not.toContain('CheckoutProcess');
   });
 
+  it('a coupon that changes the total drops the instalments of the old one; refused new ones pay nothing by card', async () => {
+    await openAnasOrder();
+    press(screen.getByRole('combobox', { name: 'Parcelas' }));
+    press(screen.getByRole('menuitem', { name: /^3x R\$ 69,90/ }));
+    await shop.fault({ path: `/api/order/${ANA_ORDER}/installments`, status: 500, body: {}, times: 10 });
+    const field = screen.getByRole('textbox', { name: 'Código Promocional' });
+    fireEvent.change(field, { target: { value: 'BEMVINDO10' } });
+    fireEvent.blur(field);
+    await screen.findByText('BEMVINDO10 - 10% de desconto');
+    await answered(`/api/order/${ANA_ORDER}/installments`, 2);
+    expect(screen.getByTestId('installments-spinner')).toBeTruthy();
+    // the totals show the order's new amount, not the old instalments'
+    expect(within(screen.getByRole('group', { name: 'Total' })).getByText('R$ 188,73')).toBeTruthy();
+    press(finishButton());
+    expect(await screen.findByText(NO_INSTALLMENT)).toBeTruthy();
+    expect(names()).not.toContain('CheckoutProcess');
+  });
+
   it('an order the shop holds without a delivery option is not paid', async () => {
     const current = await shop.state('currentOrders');
     await seed({ currentOrders: { ...current, 1: { ...current['1'], delivery_option: null, freight_cost: null, free_freight: 1 } } });

@@ -24,6 +24,7 @@ import {
 import {
   CARD,
   abandonmentEvent,
+  amountKey,
   decidePress,
   installmentEntryOf,
   itemTitle,
@@ -54,13 +55,26 @@ export interface CheckoutConfirmationScreenProps {
   navigation: NavigationWithEvents;
 }
 
-/** The payment types and the order's instalments, reloaded for every new order record; only the latest answer counts. */
-function usePaymentChoices(order: RootState['order']['data']) {
+/**
+ * The payment types and the order's instalments, reloaded for every new order record; only the
+ * latest answer counts. A new amount to pay (a coupon, a freight change) drops the instalments of the
+ * old one and the choice made among them: until the new ones arrive there is nothing to pay by card.
+ */
+function usePaymentChoices(order: RootState['order']['data'], onAmountChange: () => void) {
   const [paymentTypes, setPaymentTypes] = useState<PaymentType[] | undefined>(undefined);
   const [installments, setInstallments] = useState<InstallmentEntry[]>([]);
   const latest = useRef({ types: 0, installments: 0 });
+  const amountOf = useRef<string | undefined>(undefined);
+  const amountChanged = useRef(onAmountChange);
+  amountChanged.current = onAmountChange;
   useEffect(() => {
     if (!order) return;
+    const amount = amountKey(order);
+    if (amountOf.current !== undefined && amountOf.current !== amount) {
+      setInstallments([]);
+      amountChanged.current();
+    }
+    amountOf.current = amount;
     const typesRequest = ++latest.current.types;
     const installmentsRequest = ++latest.current.installments;
     getPaymentTypes()
@@ -96,7 +110,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
   const [installmentValue, setInstallmentValue] = useState('1');
   const [notice, setNotice] = useState({ visible: false, text: '' });
   const [failure, setFailure] = useState({ visible: false, text: '' as string | undefined });
-  const { paymentTypes, installments } = usePaymentChoices(order);
+  const { paymentTypes, installments } = usePaymentChoices(order, () => setInstallmentValue('1'));
   const busy = useRef(false);
   const focused = useRef(true);
   const orderNow = useRef(order);

@@ -50,6 +50,11 @@ export function installmentEntryOf(answer: InstallmentAnswer): InstallmentEntry 
 
 export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
+/** What the instalments of an order are worked out from: a coupon or a freight change makes another amount. */
+export function amountKey(order: OrderRecord): string {
+  return [order.id, order.total, order.total_ticket, order.freight_cost, order.total_ticket_freight].map((v) => String(v ?? '')).join('|');
+}
+
 /** The entries the totals show: the chosen one for the card, else the first entry. */
 export function totalsSelection(method: number | string, installments: readonly InstallmentEntry[], installmentValue: string) {
   if (sameId(method, CARD)) return installments.filter((entry) => entry.value === installmentValue);
