@@ -1,9 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { storageKeys } from '@/config/storageKeys';
 import { dialogs } from '@/platform/dialogs';
 import { setLogSink } from '@/platform/logger';
 import { storage } from '@/platform/storage';
-import { createAppStore, orderActions } from '@/store';
+import { createAppStore, orderActions, orderInitialState } from '@/store';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { goBack, navigate } from '@/ui/NavigationService';
@@ -81,9 +81,26 @@ describe('the payment, once per opening', () => {
     expect(await storage.getItem(storageKeys.orderId)).toBeNull();
     // the cart follows the new, empty order
     await waitFor(() => expect(store.getState().cart.orderId).not.toBe(ORDER));
+    // and the paid order is no longer the store's
+    expect(store.getState().order).toEqual(orderInitialState);
     await waitFor(async () => expect((await shop.state<any[]>('appEvents')).map((e) => e.name)).toContain('checkoutConfirmation'));
     spy.mockRestore();
     expect(await charges()).toHaveLength(1);
+  });
+
+  it('a confirmation opened after the purchase shows its loading state until the next order is read, never the paid one', async () => {
+    await openPayment({ paymentType: 2, imageAuthorization: true, orderId: ORDER });
+    await screen.findByText('Conclusão');
+    await done();
+    await shop.fault({ method: 'GET', path: '/api/order', delay: 1000 });
+    await act(async () => navigate('CheckoutConfirmation'));
+    const confirmation = within(await screen.findByTestId('checkout-confirmation'));
+    expect(confirmation.getByTestId('order-spinner')).toBeTruthy();
+    expect(confirmation.queryByText('Viagem à praia')).toBeNull();
+    expect(confirmation.queryByRole('button', { name: 'FINALIZAR COMPRA' })).toBeNull();
+    // the next order, without an address yet
+    await confirmation.findByText('Você ainda não cadastrou o seu endereço.', undefined, { timeout: 5000 });
+    expect(confirmation.queryByText('Viagem à praia')).toBeNull();
   });
 
   it('a storage removal that fails is logged and the steps go on to the conclusion', async () => {

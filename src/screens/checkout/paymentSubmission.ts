@@ -7,7 +7,7 @@ import { appEvents } from '@/platform/appEvents';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
-import { cartTypes } from '@/store';
+import { cartTypes, orderActions } from '@/store';
 import { navigate } from '@/ui/NavigationService';
 import { FAILURE_TITLE } from './CheckoutConfirmationScreen';
 import { BANK_SLIP, TRANSFER, sameId } from './confirmation.helpers';
@@ -188,6 +188,8 @@ async function concludePaid(params: ProcessParams, services: PaymentServices, kn
     order = check.kind === 'this' ? check.order : fallbackOrderOf(services.shownOrder(), params);
   }
   services.dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+  // the paid order is no longer the current one: a confirmation opened next waits for the next order
+  services.dispatch(orderActions.clearOrder());
   for (const key of [storageKeys.openCheckout, storageKeys.orderId]) {
     try {
       await storage.removeItem(key);
