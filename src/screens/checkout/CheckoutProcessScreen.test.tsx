@@ -51,6 +51,9 @@ async function done() {
   await settle();
 }
 
+// the device's mark of the order it paid last is left by a test's purchase
+beforeEach(() => storage.removeItem(storageKeys.paidOrder));
+
 afterEach(async () => {
   await done();
   dialogs.clear();
@@ -76,7 +79,8 @@ describe('the payment, once per opening', () => {
     ]);
     const [post] = await posts();
     expect(post.headers.authorization).toBe(`Bearer ${(await storage.getItem(storageKeys.token)) ?? ''}`);
-    expect(removed).toEqual([storageKeys.openCheckout, storageKeys.orderId]);
+    // beside the device's payment lock, given back once the payment is over
+    expect(removed.filter((key) => !key.startsWith('deviceLock:'))).toEqual([storageKeys.openCheckout, storageKeys.orderId]);
     expect(await storage.getItem(storageKeys.openCheckout)).toBeNull();
     expect(await storage.getItem(storageKeys.orderId)).toBeNull();
     // the cart follows the new, empty order
@@ -234,6 +238,28 @@ describe('failures and unknown outcomes', () => {
 });
 
 describe('one payment at a time', () => {
+  it('another tab paying the order holds the device lock: this one waits, sends nothing and takes its outcome', async () => {
+    const lease = 'deviceLock:payment';
+    // the other tab holds the lock, pays, marks the order paid and lets go
+    await storage.setItem(lease, JSON.stringify({ owner: 'other tab', until: Date.now() + 60000 }));
+    const { onFail } = await openPayment({ paymentType: 2, imageAuthorization: true, orderId: ORDER });
+    await shop.app.inject({
+      method: 'POST',
+      url: SLIP,
+      payload: { image_authorization: 1 },
+      headers: { authorization: `Bearer ${await storage.getItem(storageKeys.token)}` },
+    });
+    expect(names().at(-1)).toBe('CheckoutProcess');
+    await storage.setItem(storageKeys.paidOrder, String(ORDER));
+    await storage.removeItem(lease);
+    await screen.findByText('Conclusão', undefined, { timeout: 5000 });
+    expect(stackRoutes().at(-1)?.params.orderData).toMatchObject({ id: ORDER, number: '100501' });
+    expect(onFail).not.toHaveBeenCalled();
+    expect(await charges()).toHaveLength(1);
+    // the other tab's one payment, none from this one
+    expect(await posts()).toHaveLength(1);
+  });
+
   it('a payment opened again while one is under way sends nothing and takes its outcome; the conclusion opens once', async () => {
     await shop.fault({ path: SLIP, delay: 1500 });
     await openPayment({ paymentType: 2, imageAuthorization: true, orderId: ORDER });
@@ -260,7 +286,9 @@ describe('one payment at a time', () => {
     expect(names()).toEqual(['Home', 'CheckoutConclusion']);
     await done();
 
+    // a fresh shop, whose order 501 this device has not paid
     await shop.reset();
+    await storage.removeItem(storageKeys.paidOrder);
     await seed({ paymentRefusal: { message: 'Boleto indisponível', times: 1 } });
     await shop.fault({ path: SLIP, delay: 1500 });
     await act(async () => navigate('Checkout'));

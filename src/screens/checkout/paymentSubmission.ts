@@ -6,6 +6,7 @@ import { storageKeys } from '@/config/storageKeys';
 import { appEvents } from '@/platform/appEvents';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
+import { deviceLock } from '@/platform/deviceLock';
 import { storage } from '@/platform/storage';
 import { cartTypes, orderActions } from '@/store';
 import { navigate } from '@/ui/NavigationService';
@@ -180,8 +181,29 @@ export interface PaymentServices {
   shownOrder(): OrderRecord | null | undefined;
 }
 
+/** The device's lock of a payment: one tab of the app pays at a time. */
+export const PAYMENT_LOCK = 'payment';
+
+const given = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/** Whether this device has already paid the order (in this tab or another). */
+async function paidHere(orderId: unknown): Promise<boolean> {
+  if (!given(orderId)) return false;
+  try {
+    return (await storage.getItem(storageKeys.paidOrder)) === String(orderId);
+  } catch {
+    return false;
+  }
+}
+
+async function markPaid(orderId: unknown): Promise<void> {
+  if (!given(orderId)) return;
+  await storage.setItem(storageKeys.paidOrder, String(orderId)).catch((error) => logger.warn('Falha ao gravar paidOrder', error));
+}
+
 /** After the shop took the payment: the concluded order (or the one shown), the cart reload, the keys forgotten, the event. */
 async function concludePaid(params: ProcessParams, services: PaymentServices, known?: OrderRecord): Promise<PaymentOutcome> {
+  await markPaid(params.orderId);
   let order = known;
   if (!order) {
     const check = await askConcluded(params.orderId, true);
@@ -201,13 +223,31 @@ async function concludePaid(params: ProcessParams, services: PaymentServices, kn
   return { kind: 'paid', conclusion: conclusionParamsOf(order, params) };
 }
 
-/** One payment, from the request to its outcome; it never fails. */
+/**
+ * One payment, from the request to its outcome; it never fails. It holds the device's payment lock:
+ * a second tab paying the same order waits, then takes the first one's outcome from the shop's
+ * concluded order instead of paying again.
+ */
 export async function runPayment(params: ProcessParams, services: PaymentServices): Promise<PaymentOutcome> {
   const choice = paymentRequestOf(params);
   if (choice.kind === 'invalid') return { kind: 'failed', message: choice.message };
+  try {
+    return await deviceLock.run(PAYMENT_LOCK, async () => {
+      if (!(await paidHere(params.orderId))) return sendPayment(choice.request, params, services);
+      const check = await askConcluded(params.orderId, false);
+      if (check.kind === 'this') return concludePaid(params, services, check.order);
+      return { kind: 'failed', message: UNCONFIRMED_MESSAGE };
+    });
+  } catch (error) {
+    logger.warn('Falha no pagamento', error);
+    return { kind: 'failed', message: UNCONFIRMED_MESSAGE };
+  }
+}
+
+async function sendPayment(request: PaymentRequest, params: ProcessParams, services: PaymentServices): Promise<PaymentOutcome> {
   let answer: PaymentAnswer;
   try {
-    answer = answerOfBody(await postPayment(choice.request));
+    answer = answerOfBody(await postPayment(request));
   } catch (error) {
     logger.warn('Falha ao enviar o pagamento', error);
     answer = answerOfError(error);
