@@ -15,7 +15,7 @@ import {
   font,
   type AlertRichText,
 } from '@/ui/kit';
-import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
+import { addReturnListener, goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { rewriteAsList } from '@/ui/utils';
 import { sortDefaultFirst } from '@/ui/utils/defaultItems';
 import {
@@ -138,21 +138,8 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
         })
         .catch((error) => logger.warn('Falha ao carregar o perfil', describeError(error)));
     }
-    // a focus after the list was left (not the opening's own focus, which may come before or after
-    // the screen has mounted) brings the list up to date
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
-      void refresh();
-    });
-    const unsubscribe = () => {
-      offBlur();
-      offFocus();
-    };
+    // a return to the list brings it up to date
+    const unsubscribe = addReturnListener(navigation, () => void refresh());
     const refresh = async () => {
       const setItems = takeTicket();
       try {

@@ -3,7 +3,7 @@ import type { OrderItem } from '@/api/types';
 import { cartTypes, createAppStore, type AppStore } from '@/store';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
-import { navigate } from '@/ui/NavigationService';
+import { goBack, navigate } from '@/ui/NavigationService';
 import { REMOVAL_DELAY_MS } from './CheckoutScreen';
 import { PREVIEW_LOADING_TEXT } from './useItemPreview';
 import { logEventToBoth } from '@/platform/events';
@@ -170,6 +170,45 @@ describe('the cart as it opens', () => {
     await openBrunosCart();
     press(screen.getByText('CONTINUAR COMPRANDO'));
     await waitFor(() => expect(names()).toEqual(['Home']));
+  });
+});
+
+describe('the cart coming back into view', () => {
+  it('left open under another screen, it shows on its return the item added meanwhile, reading the order once more', async () => {
+    const { reloads } = await openBrunosCart();
+    await act(async () => navigate('DeliveryTrack'));
+    await screen.findByRole('heading', { name: 'Seus Pedidos' });
+    await settle();
+    const requests = (await shop.log('/api/order', 'GET')).length;
+    const before = reloads.count;
+    // the last book's pages arrived meanwhile: the shop's item is filled now
+    const current = await shop.state('currentOrders');
+    const items = current['2'].items.map((i: OrderItem) => (i.id === 9204 ? { ...i, filled: true } : i));
+    await seed({ currentOrders: { ...current, 2: { ...current['2'], items } } });
+    await act(async () => goBack());
+    await screen.findByTestId('cart-item-9204');
+    expect(screen.getByTestId('cart-counter').textContent).toBe('4');
+    expect(screen.getByRole('button', { name: 'Carrinho' }).parentElement?.textContent).toContain('4');
+    // the return's reload, then one confirming the new list; then nothing more
+    await untilOrderRequests(requests + 2);
+    expect(reloads.count - before).toBe(2);
+  });
+
+  it('a failed reload keeps the list; the next return reads the order again', async () => {
+    const { reloads } = await openBrunosCart();
+    await shop.fault({ method: 'GET', path: '/api/order', status: 500 });
+    await act(async () => navigate('DeliveryTrack'));
+    await screen.findByRole('heading', { name: 'Seus Pedidos' });
+    await act(async () => goBack());
+    await waitFor(async () => expect((await shop.log('/api/order', 'GET')).some((e) => e.status === 500)).toBe(true));
+    await settle();
+    expect(screen.getByTestId('cart-item-9201')).toBeTruthy();
+    const before = reloads.count;
+    await act(async () => navigate('DeliveryTrack'));
+    await screen.findByRole('heading', { name: 'Seus Pedidos' });
+    await act(async () => goBack());
+    await waitFor(() => expect(reloads.count).toBe(before + 1));
+    await untilOrderRequests((await shop.log('/api/order', 'GET')).length);
   });
 });
 
