@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createAppStore, orderActions, type AppStore } from '@/store';
 import { dialogs } from '@/platform/dialogs';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
@@ -16,12 +17,17 @@ const press = (element: HTMLElement) => fireEvent.click(element);
 const settle = () => act(async () => {});
 const names = () => stackRoutes().map((r) => r.name);
 
-const asCustomer = (token: string, method: 'POST' | 'GET', url: string, payload?: object) =>
+const OPTIONS = [
+  { delivery_option_id: 10, name: 'PAC', cost: '19.90', deadline: 10 },
+  { delivery_option_id: 2, name: 'SEDEX', cost: '32.50', deadline: 4 },
+];
+
+const asCustomer = (token: string, method: 'POST' | 'GET' | 'PATCH', url: string, payload?: object) =>
   shop.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
 
-async function openConfirmation(customer: number) {
+async function openConfirmation(customer: number, store?: AppStore) {
   await shop.signIn(customer);
-  renderNavigation();
+  renderNavigation(store);
   await screen.findByRole('heading', { name: 'Home' });
   await act(async () => navigate('CheckoutConfirmation'));
   await screen.findByText('Finalização');
@@ -36,11 +42,17 @@ afterEach(async () => {
 });
 
 describe('an order without an address or a card', () => {
-  it("Ana's next order: each list opens in the order's mode and sets the item it shows first", async () => {
-    // her first order paid: the next one starts with neither
+  it("Ana's next order: each list opens in the order's mode and sets the item it shows first; PAC is its freight, not the last order's SEDEX", async () => {
+    await shop.app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { freightOptions: OPTIONS } });
+    // her first order paid with SEDEX: the next one starts with no address, card or option
+    await asCustomer(tokens.ana, 'PATCH', '/api/order/501/delivery-option', { delivery_option_id: 2 });
+    const paid = (await asCustomer(tokens.ana, 'GET', '/api/order')).json().data;
     await asCustomer(tokens.ana, 'POST', '/api/payment/vindi/bankslip/checkout', { image_authorization: 0 });
     const next = (await asCustomer(tokens.ana, 'GET', '/api/order')).json().data.id as number;
-    await openConfirmation(0);
+    // a store that still holds the paid order, as it did before a purchase emptied it
+    const store = createAppStore();
+    store.dispatch(orderActions.orderLoaded({ data: paid }));
+    await openConfirmation(0, store);
     await screen.findByText('Você ainda não cadastrou o seu endereço.');
 
     press(screen.getByRole('button', { name: 'Cadastrar endereço' }));
@@ -60,7 +72,12 @@ describe('an order without an address or a card', () => {
     await screen.findByText('**** **** **** 1111');
     await screen.findByRole('button', { name: 'Alterar Cartão' });
     const order = (await asCustomer(tokens.ana, 'GET', '/api/order')).json().data;
-    expect([order.address?.id, order.card?.id]).toEqual([11, 21]);
+    expect([order.address?.id, order.card?.id, order.delivery_option?.id]).toEqual([11, 21, 10]);
+    expect(screen.getByRole('combobox', { name: 'Opção de entrega' }).textContent).toContain('PAC - R$ 19,90');
+    expect(within(screen.getByRole('group', { name: 'Entrega' })).getByText('19,90')).toBeTruthy();
+    expect((await patches(next)).filter((p) => p.path.endsWith('/delivery-option'))).toEqual([
+      { path: `/api/order/${next}/delivery-option`, body: { delivery_option_id: 10 } },
+    ]);
   });
 
   it("Bruno's first address, added from the empty list, is the order's when the form comes back", async () => {
