@@ -39,6 +39,24 @@ test('signed in, the bag of the tab bar opens the seeded cart', async ({ page })
   await expect(page.getByLabel('3 no carrinho')).toBeVisible();
 });
 
+test('the cart left open under the menu shows, when it comes back, the item the shop filled meanwhile', async ({ page, sandbox }) => {
+  await openCart(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByText('NOSSOS PRODUTOS')).toBeVisible();
+  // the last pages of the draft arrived from another device: the shop's item is filled now
+  const orders = await sandbox.state('currentOrders');
+  const items = orders['2'].items.map((item: { id: number }) => (item.id === 9204 ? { ...item, filled: true } : item));
+  await sandbox.seed({ currentOrders: { ...orders, 2: { ...orders['2'], items } } });
+  const seen = (await sandbox.log({ path: '/api/order', method: 'GET' })).length;
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(card(page, 9204).getByText('Rascunho')).toBeVisible();
+  await expect(page.getByTestId('cart-counter')).toHaveText('4');
+  await expect(page.getByLabel('4 no carrinho')).toBeVisible();
+  // the return's read and the one that confirms the new list, no more
+  await sandbox.settled();
+  expect((await sandbox.log({ path: '/api/order', method: 'GET' })).length - seen).toBe(2);
+});
+
 test('"+" asks for the order, then sends the new quantity, and the subtotal follows', async ({ page, sandbox }) => {
   await openCart(page);
   const seen = (await sandbox.log()).length;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, signInAs, customers, type SandboxControl } from './fixtures';
 
 // The checkout confirmation, reached from the cart's "AVANÇAR". Ana's order (501) has her default
-// address and card; Bruno's (701) has neither and Bruno has no address.
+// address and card and the pick-up at the shop; Bruno's (701) has neither and Bruno has no address.
 const ANA = 0;
 const BRUNO = 1;
 const ORDER = 501;
@@ -144,7 +144,7 @@ test('instalments answered 500: no card payment can be sent, the bank slip can',
   await expect(page.getByText('Escolha o número de parcelas antes de finalizar a compra.')).toBeVisible();
   await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'VOLTAR' }).click();
   await page.getByRole('tab', { name: 'Boleto' }).click();
-  await expect(page.getByText('R$ 0,00')).toBeVisible();
+  await expect(page.getByText('R$ 0,00', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'FINALIZAR COMPRA' }).click();
   await expect(page.getByText('Seu pedido foi concluído')).toBeVisible();
   expect((await sandbox.log({ path: '/api/payment/*', method: 'POST' })).map((e) => [e.path, e.body])).toEqual([

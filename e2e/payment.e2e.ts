@@ -9,6 +9,7 @@ const SLIP = '/api/payment/vindi/bankslip/checkout';
 const TRANSFER = '/api/payment/bank-transfer/checkout';
 const PAYMENTS = '/api/payment/*';
 const FAILURE = 'FALHA AO PROCESSAR PEDIDO! :(';
+const UNCONFIRMED = 'Não foi possível confirmar o pagamento. Veja em "Seus Pedidos" se o pedido foi concluído antes de tentar de novo.';
 
 async function openConfirmation(page: Page) {
   await signInAs(page, 0);
@@ -151,16 +152,25 @@ test.describe('failures before the shop takes the payment', () => {
     expect(await charges(sandbox)).toEqual([]);
   });
 
-  test('a 500 before the shop records it: the panel, no charge', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: TRANSFER, status: 500, body: { success: false } });
-    await openConfirmation(page);
-    await choose(page, 'Transferência');
-    await finish(page).click();
-    await expect(page.getByText(FAILURE)).toBeVisible();
-    await sandbox.settled();
-    expect(await charges(sandbox)).toEqual([]);
-    expect((await sandbox.log({ path: '/api/order/concluded' })).map((e) => e.status)).toEqual([200]);
-  });
+  // nothing the shop said of this payment: the panel says it could not be confirmed, and no conclusion opens
+  for (const [name, fault] of [
+    ['a 500 before the shop records it', { status: 500, body: { success: false } }],
+    ["a captive portal's page", { status: 200, body: '<!doctype html><title>Wi-Fi</title><h1>Aceite os termos para navegar</h1>' }],
+  ] as const) {
+    test(`${name}: the unconfirmed message, no conclusion, no charge`, async ({ page, sandbox }) => {
+      await sandbox.fault({ path: TRANSFER, ...fault });
+      await openConfirmation(page);
+      await choose(page, 'Transferência');
+      await finish(page).click();
+      await expect(page.getByText(FAILURE)).toBeVisible();
+      await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+      await expect(conclusion(page)).toHaveCount(0);
+      await sandbox.settled();
+      expect(await charges(sandbox)).toEqual([]);
+      // the shop's concluded order was asked for, and was another one each time
+      expect((await sandbox.log({ path: '/api/order/concluded' })).map((e) => e.status)).toEqual([200, 200, 200]);
+    });
+  }
 });
 
 test.describe('after the shop took the payment', () => {
@@ -211,9 +221,10 @@ test.describe('after the shop took the payment', () => {
   });
 });
 
-test('the tab bar mid-payment and a second press: one charge, the conclusion once', async ({ page, sandbox, browserLog }) => {
-  // the fresh confirmation asks for the instalments of the order it still holds, which the shop has concluded
-  browserLog.expectFailedRequests(`/api/order/${ORDER}/installments`);
+test("the tab bar mid-payment: the cart shows the shop's new empty order, the conclusion opens once, one charge", async ({
+  page,
+  sandbox,
+}) => {
   // the shop takes the payment and holds its answer until the app gives up on it
   await page.clock.install();
   await openConfirmation(page);
@@ -222,12 +233,10 @@ test('the tab bar mid-payment and a second press: one charge, the conclusion onc
   await finish(page).click();
   await expect(page.getByText(/PROCESSANDO\s+PEDIDO/)).toBeVisible();
   await expect.poll(async () => (await charges(sandbox)).length).toBe(1);
+  // back in the cart, which reads the shop's order: the paid one is gone, so there is nothing to pay again
   await page.getByRole('button', { name: 'Carrinho' }).click();
-  await page.getByRole('button', { name: 'AVANÇAR' }).click();
-  await expect(page.getByRole('tab', { name: 'Boleto' })).toBeVisible();
-  await choose(page, 'Boleto');
-  await finish(page).click();
-  await expect(page.getByText(/PROCESSANDO\s+PEDIDO/)).toBeVisible();
+  await expect(page.getByText('Sua sacola está vazia')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'AVANÇAR' })).toHaveCount(0);
   await page.clock.fastForward(120000);
   await expect(conclusion(page)).toBeVisible();
   await sandbox.settled();

@@ -5,7 +5,8 @@ import { currentOrder, orderOfRequest, orderNotFound, recomputeOrder, shopMoney 
 // How an order can be paid: the payment types the shop offers (more can be seeded under
 // `paymentTypes`) and the instalments of the current order, 1 to 6 of the amount to pay,
 // interest-free up to `interestFreeInstallments` and 2 % a month above it.
-// Ana's current order comes with her default address and card, so the checkout can be finished.
+// Ana's current order comes with her default address and card and the pick-up at the shop, so the
+// checkout can be finished.
 //
 // Paying (card, bank slip, bank transfer) concludes the current order: it gets its number, date,
 // status "pending", payment type and instalments (a slip its `print_url`, a sandbox page that
@@ -156,6 +157,10 @@ export const payment: RouteModule = {
     if (ana && anaOrder) {
       anaOrder.address = clone(ana.profile.addresses[0]);
       anaOrder.card = clone(ana.profile.cards[0]);
+      // and with the pick-up at the shop as its delivery, which costs nothing: its totals are its items'
+      anaOrder.delivery_option = { id: 30, name: 'Retirada na loja' };
+      anaOrder.freight_cost = '0.00';
+      anaOrder.freight_deadline = 0;
       recomputeOrder(state, anaOrder);
     }
   },

@@ -14,6 +14,8 @@ export const types = {
 
 /** Ends the busy state of a removal the server refused (the cart stays as it was). */
 export const REMOVE_ORDER_ITEM_FAILED = 'REMOVE_ORDER_ITEM_FAILED';
+/** Ends the busy state of a reload that failed or brought no order (the cart stays as it was). */
+export const ORDER_DATA_FAILED = 'ORDER_DATA_FAILED';
 
 export interface CartState {
   isLoading: boolean;
@@ -43,6 +45,7 @@ export const cartActions = {
   deliveriesLoaded: createAction<OrderRecord[]>(types.GET_ORDER_DELIVERY),
   removeOrderItem: createAction<RemoveOrderItemPayload>(types.ASYNC_REMOVE_ORDER_ITEM),
   removeOrderItemFailed: createAction(REMOVE_ORDER_ITEM_FAILED),
+  orderDataFailed: createAction(ORDER_DATA_FAILED),
   /** The items after a quantity change, under `data`. */
   changeProductQuantity: createDataAction<OrderItem[] | undefined>(types.CHANGE_PRODUCT_QTT),
   clearCart: createAction(types.CLEAR_CART),
@@ -64,7 +67,9 @@ export function cartReducer(state: CartState = cartInitialState, action: Unknown
   }
   if (cartActions.deliveriesLoaded.match(action)) return { ...state, deliveries: action.payload };
   if (cartActions.removeOrderItem.match(action)) return { ...state, isLoading: true };
-  if (cartActions.removeOrderItemFailed.match(action)) return { ...state, isLoading: false };
+  if (cartActions.removeOrderItemFailed.match(action) || cartActions.orderDataFailed.match(action)) {
+    return state.isLoading ? { ...state, isLoading: false } : state;
+  }
   if (cartActions.changeProductQuantity.match(action)) {
     return { ...state, orders: action.data, changeTotal: state.changeTotal + 1 };
   }

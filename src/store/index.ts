@@ -1,6 +1,14 @@
 export { appStore, createAppStore, rootReducer } from './appStore';
 export type { AppStore, AppDispatch, RootState } from './appStore';
-export { types as cartTypes, cartActions, removeOrderItem, cartReducer, cartInitialState, REMOVE_ORDER_ITEM_FAILED } from './cart';
+export {
+  types as cartTypes,
+  cartActions,
+  removeOrderItem,
+  cartReducer,
+  cartInitialState,
+  REMOVE_ORDER_ITEM_FAILED,
+  ORDER_DATA_FAILED,
+} from './cart';
 export type { CartState, OrderDataPayload, RemoveOrderItemPayload } from './cart';
 export {
   types as orderTypes,

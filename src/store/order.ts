@@ -10,6 +10,8 @@ export const types = {
   ASYNC_LOAD_DELIVERY_OPTIONS: 'ASYNC_LOAD_DELIVERY_OPTIONS',
   DELIVERY_OPTIONS_LOADED: 'DELIVERY_OPTIONS_LOADED',
   ASYNC_SET_DELIVERY_OPTION: 'ASYNC_SET_DELIVERY_OPTION',
+  /** A purchase is over: the paid order, its options and errors are dropped. */
+  CLEAR_ORDER: 'CLEAR_ORDER',
 } as const;
 
 /** Why an order load failed: the HTTP status, or none when no answer came. */
@@ -49,6 +51,7 @@ export const orderActions = {
   orderLoaded: createAction<LoadedPayload<OrderRecord>>(types.ORDER_LOADED),
   loadDeliveryOptions: createAction(types.ASYNC_LOAD_DELIVERY_OPTIONS),
   deliveryOptionsLoaded: createAction<LoadedPayload<DeliveryOption[]>>(types.DELIVERY_OPTIONS_LOADED),
+  clearOrder: createAction(types.CLEAR_ORDER),
   setDeliveryOption: createAction(types.ASYNC_SET_DELIVERY_OPTION, (orderId: Id, optionId: Id) => ({
     payload: { orderId, optionId },
   })),
@@ -69,6 +72,7 @@ export const orderInitialState: OrderState = {
 };
 
 export function orderReducer(state: OrderState = orderInitialState, action: UnknownAction): OrderState {
+  if (orderActions.clearOrder.match(action)) return { ...orderInitialState };
   if (orderActions.addTicket.match(action) || orderActions.removeTicket.match(action)) return { ...state, ticketLoading: true };
   if (orderActions.ticketChanged.match(action)) {
     return { ...state, ticketLoading: false, ticketError: action.payload?.error || undefined };

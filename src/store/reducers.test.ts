@@ -2,7 +2,7 @@ import { createAppStore, rootReducer } from './appStore';
 import { cartInitialState, cartReducer, removeOrderItem, types as cartTypes } from './cart';
 import { modalReducer, modals } from './modal';
 import { notificationReducer, notificationTypes } from './notification';
-import { clearTicketErrors, orderReducer, setDeliveryOption, types as orderTypes, validAndAddTicket } from './order';
+import { clearTicketErrors, orderInitialState, orderReducer, setDeliveryOption, types as orderTypes, validAndAddTicket } from './order';
 
 const item = (id: number, filled = true) => ({ id, filled }) as any;
 
@@ -55,6 +55,12 @@ describe('order slice', () => {
     expect(state.loaded).toBe(false);
     state = orderReducer(state, { type: orderTypes.ORDER_LOADED, payload: { error: { status: 404 } } });
     expect(state).toMatchObject({ data: undefined, error: { status: 404 }, loaded: true });
+  });
+
+  it('drops the paid order, its options and its errors on CLEAR_ORDER', () => {
+    let state = orderReducer(undefined, { type: orderTypes.ORDER_LOADED, payload: { data: { id: 1 } } });
+    state = orderReducer(state, { type: orderTypes.DELIVERY_OPTIONS_LOADED, payload: { data: [{ id: 2, name: 'SEDEX', cost: '1' }] } });
+    expect(orderReducer(state, { type: orderTypes.CLEAR_ORDER })).toEqual(orderInitialState);
   });
 
   it('tracks the coupon: busy, refused, cleared', () => {

@@ -77,6 +77,32 @@ export function addNavigationListener(listener: () => void): () => void {
 }
 
 /** The name of the route shown now; none before the container is ready. */
+/** A screen's focus and blur events, as the navigator gives them. */
+export interface FocusEvents {
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+/**
+ * Runs `onReturn` each time the screen comes back into view after it was left: a focus that follows
+ * a blur. The opening's own focus (which may come before or after the screen has mounted) does not
+ * count. Answers the removal of both listeners.
+ */
+export function addReturnListener(navigation: FocusEvents, onReturn: () => void): () => void {
+  let left = false;
+  const offBlur = navigation.addListener('blur', () => {
+    left = true;
+  });
+  const offFocus = navigation.addListener('focus', () => {
+    if (!left) return;
+    left = false;
+    onReturn();
+  });
+  return () => {
+    offBlur();
+    offFocus();
+  };
+}
+
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }

@@ -1,7 +1,6 @@
 import { appStorageKeys, legacyStorageKeys } from './app';
 import { bookStorageKeys } from './book';
-import { checkoutStorageKeys } from './checkout';
-import { sessionStorageKeys } from './session';
+import { customerRecordKeys } from './session';
 
 // The two wide clearings of the book in progress: giving up an unfinished order (or finding its
 // photos gone from the device), and logging off.
@@ -38,15 +37,11 @@ export const currentOrderKeys = [
 ] as const;
 
 /**
- * What logging off removes, all at once. Beside the sign-in, the checkout and the photo list, the
- * upload of a book in progress (`orderData`, `uploadingImages`) and the local profile picture go too:
- * they belong to the customer who leaves, not to whoever signs in next on this device.
- * The rest of the book in progress stays.
+ * What logging off removes, all at once: every record of the customer who leaves, then the photo
+ * list and the keys of earlier versions. The rest of the book in progress stays.
  */
 export const logoffKeys = [
-  sessionStorageKeys.token,
-  sessionStorageKeys.profile,
-  sessionStorageKeys.email,
+  ...customerRecordKeys,
   book.volatileBookImages,
   legacy.volatileBookImagesEdit,
   legacy.volatileBookMainParams,
@@ -54,12 +49,7 @@ export const logoffKeys = [
   legacy.volatileBookTitle,
   legacy.uploadBookAfterCreate,
   legacy.photosThumb,
-  checkoutStorageKeys.openCheckout,
-  checkoutStorageKeys.orderId,
   appStorageKeys.cartCounter,
-  book.orderData,
-  book.uploadingImages,
-  sessionStorageKeys.profilePic,
 ] as const;
 
 /** What a category screen clears before a new product: the whole order in progress but `bookType`. */

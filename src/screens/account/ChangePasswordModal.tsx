@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changePassword } from '@/api/account';
-import { sessionStorageKeys } from '@/config/storageKeys';
+import { customerRecordKeys } from '@/config/storageKeys';
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 import { ModalController, type NavigationLike } from '@/screens/auth';
@@ -75,7 +75,8 @@ export function ChangePasswordModal({
     if (closing.current) return;
     closing.current = true;
     try {
-      for (const key of [sessionStorageKeys.token, sessionStorageKeys.profile, sessionStorageKeys.email]) await storage.removeItem(key);
+      // every record of the customer, the sign-in first, one after another
+      for (const key of customerRecordKeys) await storage.removeItem(key);
     } catch (error) {
       logger.warn('Falha ao encerrar a sessão após a troca de senha', { reason: (error as Error)?.message });
     }

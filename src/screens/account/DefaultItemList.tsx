@@ -15,10 +15,18 @@ import {
   font,
   type AlertRichText,
 } from '@/ui/kit';
-import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
+import { addReturnListener, goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { rewriteAsList } from '@/ui/utils';
 import { sortDefaultFirst } from '@/ui/utils/defaultItems';
-import { chooseItem, firstAsDefault, orderForScreen, removalStep, type ListItem, type ListKindRow } from './defaultItemList.helpers';
+import {
+  chooseItem,
+  firstAsDefault,
+  orderForOrder,
+  orderForScreen,
+  removalStep,
+  type ListItem,
+  type ListKindRow,
+} from './defaultItemList.helpers';
 
 // The one list of the address and card screens: the chosen item first in a dashed frame, the others
 // below with "Usar Este", removal under the same rules, and the same footer. Opened with an order id
@@ -88,6 +96,20 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
   const choosing = useRef(false);
   const latest = useRef(props);
   latest.current = props;
+  const inOrder = orderId !== undefined && orderId !== null && orderId !== '';
+  // the setting of the order's item under way: "CONFIRMAR" goes back once the shop has it
+  const attaching = useRef<Promise<unknown>>(Promise.resolve());
+
+  /** The list in the order it shows; in the checkout an order without an item of this kind gets the first one. */
+  const ordered = (list: T[]): Promise<T[]> => {
+    if (!inOrder) return orderForScreen(row.kind, list, selectedId.current);
+    const done = orderForOrder(row.kind, list, orderId, selectedId.current).then((result) => {
+      if (result.attached) selectedId.current = result.list[0]?.id;
+      return result.list;
+    });
+    attaching.current = done.catch(() => undefined);
+    return done;
+  };
 
   const openAdd = () => navigateTo(navigation, row.form, latest.current.addParams);
   const closeAlert = () => setAlert(false);
@@ -102,11 +124,10 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
 
   useEffect(() => {
     let alive = true;
-    const { kind } = row;
     latest.current.onMount?.();
     if (initial.length > 0) {
       const setItems = takeTicket();
-      orderForScreen(kind, [...initial], selectedId.current)
+      ordered([...initial])
         .then((ordered) => alive && setItems(ordered))
         .catch(() => undefined);
     }
@@ -117,28 +138,15 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
         })
         .catch((error) => logger.warn('Falha ao carregar o perfil', describeError(error)));
     }
-    // a focus after the list was left (not the opening's own focus, which may come before or after
-    // the screen has mounted) brings the list up to date
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
-      void refresh();
-    });
-    const unsubscribe = () => {
-      offBlur();
-      offFocus();
-    };
+    // a return to the list brings it up to date
+    const unsubscribe = addReturnListener(navigation, () => void refresh());
     const refresh = async () => {
       const setItems = takeTicket();
       try {
         const fresh = rewriteAsList(latest.current.listOf(await fetchProfile()));
         if (fresh.length === 0) return;
-        const ordered = await orderForScreen(kind, fresh, selectedId.current);
-        if (alive) setItems(ordered);
+        const list = await ordered(fresh);
+        if (alive) setItems(list);
       } catch (error) {
         logger.warn('Falha ao atualizar a lista', describeError(error));
       }
@@ -206,7 +214,7 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
   };
 
   const menuNavigation = { navigate: navigation.navigate, goBack: navigation.goBack };
-  const mode = orderId !== undefined && orderId !== null && orderId !== '' ? 'order' : 'profile';
+  const mode = inOrder ? 'order' : 'profile';
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -240,7 +248,11 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
               {index === 0 && items.length > 1 ? <Text style={styles.label}>{row.othersLabel}</Text> : null}
             </React.Fragment>
           ))}
-          <FramedModalButton label="CONFIRMAR" onPress={() => goBackFrom(navigation)} overwriteBoxStyle={styles.confirm} />
+          <FramedModalButton
+            label="CONFIRMAR"
+            onPress={() => void attaching.current.then(() => goBackFrom(navigation))}
+            overwriteBoxStyle={styles.confirm}
+          />
           <PillButton name={row.addLabel} onPress={openAdd} color={colors.black} borderColor={colors.black} style={styles.add} />
           <View style={styles.footerSpace} />
         </View>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { fetchProfile } from '@/api/profile';
 import { icons } from '@/assets/icons';
-import { bookStorageKeys, storageKeys } from '@/config/storageKeys';
+import { bookStorageKeys, customerRecordKeys, storageKeys } from '@/config/storageKeys';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import { sandboxCustomers, tokens, useLiveSandbox } from '@/test/liveSandbox';
@@ -241,9 +241,10 @@ describe('the password change', () => {
   });
 
   test.each(['FECHAR', 'Fechar'])(
-    'after success, "%s" removes token, profile and e-mail in order and 750 ms later shows the login over Home',
+    'after success, "%s" removes every record of the customer, the sign-in first, and 750 ms later shows the login over Home',
     async (control) => {
       await storage.setItem(storageKeys.email, 'ana@velloca.test');
+      await storage.setItem(storageKeys.profilePic, 'file:///documents/ana.jpg');
       await storage.setItem(bookStorageKeys.bookTitle, 'Férias');
       await openPasswordModal();
       await change('senha123', 'Nova#Senha1');
@@ -256,7 +257,10 @@ describe('the password change', () => {
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       try {
         await press(control);
-        expect(removed).toEqual(['token', 'profile', 'email']);
+        expect(removed).toEqual([...customerRecordKeys]);
+        expect(removed.slice(0, 3)).toEqual(['token', 'profile', 'email']);
+        // the next customer sees no picture of this one
+        expect(await storage.getItem(storageKeys.profilePic)).toBeNull();
         expect(screen.queryByText('Sua senha foi alterada com sucesso.')).toBeNull();
         await act(async () => vi.advanceTimersByTime(749));
         expect((store().getState() as any).modal.login.visible).toBe(false);

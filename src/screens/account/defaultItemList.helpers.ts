@@ -40,6 +40,18 @@ export async function orderForScreen<T extends ListItem>(kind: WalletKind, list:
   return firstAsDefault(kind, list);
 }
 
+/**
+ * In the checkout, the list of an order that holds no item of this kind (or one the list no longer
+ * has): the list shows its first item as the order's, so that item is set on the order.
+ */
+export async function orderForOrder<T extends ListItem>(kind: WalletKind, list: T[], orderId: Id, selectedId?: Id | null) {
+  if (given(selectedId) && list.some((item) => String(item.id) === String(selectedId))) {
+    return { list: await orderForScreen(kind, list, selectedId), attached: false };
+  }
+  const ordered = await firstAsDefault(kind, list);
+  return { list: await chooseItem(kind, ordered, ordered[0], orderId), attached: true };
+}
+
 /** The chosen item first, the others after it in their order. */
 export function movedFirst<T>(list: readonly T[], chosen: T): T[] {
   return [chosen, ...list.filter((item) => item !== chosen)];

@@ -1,2 +1,4 @@
-// What the account folder offers the rest of the app: the sign-up's resume of the book in progress.
+// What the account folder offers the rest of the app: the sign-up's resume of the book in progress,
+// and the default-item setting the checkout uses for an order's address or card.
+export { setAfterFirstAsDefault } from './defaultItems';
 export { storedBookToResume } from './signupSession';

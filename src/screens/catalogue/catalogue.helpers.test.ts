@@ -199,11 +199,18 @@ describe('the clearing lists', () => {
     remove.mockRestore();
   });
 
-  test('the log-off list: the sign-in, the photo list, the upload in progress and the local picture; the rest of the book stays', () => {
+  test("the log-off list: every record of the customer, the photo list and the earlier versions' keys; the rest of the book stays", () => {
     expect([...logoffKeys]).toEqual([
       'token',
       'profile',
       'email',
+      'profilePic',
+      'instagramToken',
+      'openCheckout',
+      'orderId',
+      'paidOrder',
+      'orderData',
+      'uploadingImages',
       'volatileBookImages',
       'volatileBookImagesEdit',
       'volatileBookMainParams',
@@ -211,12 +218,7 @@ describe('the clearing lists', () => {
       'volatileBookTitle',
       'uploadBookAfterCreate',
       'photosThumb',
-      'openCheckout',
-      'orderId',
       'cartCounter',
-      'orderData',
-      'uploadingImages',
-      'profilePic',
     ]);
     for (const kept of [
       'bookCategory',
@@ -228,7 +230,6 @@ describe('the clearing lists', () => {
       'coverColor',
       'bookTitle',
       'bookType',
-      'instagramToken',
       'educationSeen',
       'menu-categories',
       'currentVersion',

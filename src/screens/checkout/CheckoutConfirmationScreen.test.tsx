@@ -5,7 +5,7 @@ import { dialogs } from '@/platform/dialogs';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { navigate } from '@/ui/NavigationService';
-import { NO_ADDRESS, NO_CARD, NO_INSTALLMENT } from './confirmation.helpers';
+import { NO_ADDRESS, NO_CARD, NO_DELIVERY_OPTION, NO_INSTALLMENT } from './confirmation.helpers';
 
 vi.mock('@/screens/catalogue/HomeScreen', () => import('@/test/homeStandIn'));
 vi.mock('@/screens/checkout/CheckoutProcessScreen', () => import('@/test/processStandIn'));
@@ -207,6 +207,36 @@ describe('FINALIZAR COMPRA', () => {
     expect(names()).not.toContain('CheckoutProcess');
   });
 
+  it('a coupon that changes the total drops the instalments of the old one; refused new ones pay nothing by card', async () => {
+    await openAnasOrder();
+    press(screen.getByRole('combobox', { name: 'Parcelas' }));
+    press(screen.getByRole('menuitem', { name: /^3x R\$ 69,90/ }));
+    await shop.fault({ path: `/api/order/${ANA_ORDER}/installments`, status: 500, body: {}, times: 10 });
+    const field = screen.getByRole('textbox', { name: 'Código Promocional' });
+    fireEvent.change(field, { target: { value: 'BEMVINDO10' } });
+    fireEvent.blur(field);
+    await screen.findByText('BEMVINDO10 - 10% de desconto');
+    await answered(`/api/order/${ANA_ORDER}/installments`, 2);
+    expect(screen.getByTestId('installments-spinner')).toBeTruthy();
+    // the totals show the order's new amount, not the old instalments'
+    expect(within(screen.getByRole('group', { name: 'Total' })).getByText('R$ 188,73')).toBeTruthy();
+    press(finishButton());
+    expect(await screen.findByText(NO_INSTALLMENT)).toBeTruthy();
+    expect(names()).not.toContain('CheckoutProcess');
+  });
+
+  it('an order the shop holds without a delivery option is not paid', async () => {
+    const current = await shop.state('currentOrders');
+    await seed({ currentOrders: { ...current, 1: { ...current['1'], delivery_option: null, freight_cost: null, free_freight: 1 } } });
+    await openAnasOrder();
+    press(screen.getByRole('tab', { name: 'Boleto' }));
+    press(finishButton());
+    expect(await screen.findByText(NO_DELIVERY_OPTION)).toBeTruthy();
+    press(screen.getByRole('button', { name: 'VOLTAR' }));
+    expect(names()).not.toContain('CheckoutProcess');
+    expect(await shop.log('/api/order/*/delivery-option', 'PATCH')).toEqual([]);
+  });
+
   it('instalments answered 500: no card payment is sent, the bank slip still is', async () => {
     await shop.fault({ path: `/api/order/${ANA_ORDER}/installments`, status: 500, body: {}, times: 10 });
     await openConfirmation(0);
@@ -242,7 +272,7 @@ describe('the sections', () => {
       freightOptions: { 10: { delivery_option_id: 10, name: 'Grátis', cost: '0', deadline: 3 } },
     });
     const current = await shop.state('currentOrders');
-    await seed({ currentOrders: { ...current, 1: { ...current['1'], freight_cost: '0', free_freight: 0 } } });
+    await seed({ currentOrders: { ...current, 1: { ...current['1'], freight_cost: '0', free_freight: 0, delivery_option: null } } });
     await openAnasOrder();
     await waitFor(async () => expect((await shop.log(`/api/order/${ANA_ORDER}/delivery-option`, 'PATCH')).length).toBe(1));
     await answered('/api/order');

@@ -24,6 +24,7 @@ import {
 import {
   CARD,
   abandonmentEvent,
+  amountKey,
   decidePress,
   installmentEntryOf,
   itemTitle,
@@ -35,6 +36,7 @@ import {
 } from './confirmation.helpers';
 import { CouponSection } from './CouponSection';
 import { DeliverySection } from './DeliverySection';
+import { attachAwaited, type OrderWalletKind } from './orderWallet';
 import { PaymentSection } from './PaymentSection';
 
 // "Finalização": the current order's items, its delivery, payment, coupon, consent and totals, and
@@ -59,13 +61,26 @@ export interface CheckoutConfirmationScreenProps {
   route: { params?: CheckoutConfirmationParams };
 }
 
-/** The payment types and the order's instalments, reloaded for every new order record; only the latest answer counts. */
-function usePaymentChoices(order: RootState['order']['data']) {
+/**
+ * The payment types and the order's instalments, reloaded for every new order record; only the
+ * latest answer counts. A new amount to pay (a coupon, a freight change) drops the instalments of the
+ * old one and the choice made among them: until the new ones arrive there is nothing to pay by card.
+ */
+function usePaymentChoices(order: RootState['order']['data'], onAmountChange: () => void) {
   const [paymentTypes, setPaymentTypes] = useState<PaymentType[] | undefined>(undefined);
   const [installments, setInstallments] = useState<InstallmentEntry[]>([]);
   const latest = useRef({ types: 0, installments: 0 });
+  const amountOf = useRef<string | undefined>(undefined);
+  const amountChanged = useRef(onAmountChange);
+  amountChanged.current = onAmountChange;
   useEffect(() => {
     if (!order) return;
+    const amount = amountKey(order);
+    if (amountOf.current !== undefined && amountOf.current !== amount) {
+      setInstallments([]);
+      amountChanged.current();
+    }
+    amountOf.current = amount;
     const typesRequest = ++latest.current.types;
     const installmentsRequest = ++latest.current.installments;
     getPaymentTypes()
@@ -101,12 +116,14 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
   const [installmentValue, setInstallmentValue] = useState('1');
   const [notice, setNotice] = useState({ visible: false, text: '' });
   const [failure, setFailure] = useState({ visible: false, text: '' as string | undefined });
-  const { paymentTypes, installments } = usePaymentChoices(order);
+  const { paymentTypes, installments } = usePaymentChoices(order, () => setInstallmentValue('1'));
   const busy = useRef(false);
   const focused = useRef(true);
   const orderNow = useRef(order);
   orderNow.current = order;
   const scroll = useRef<ScrollView>(null);
+  const awaitingItem = useRef(new Set<OrderWalletKind>());
+  const awaitItem = useCallback((kind: OrderWalletKind) => awaitingItem.current.add(kind), []);
 
   // the delivery options and the order load once the opening transition is over, and again at every
   // return; the opening's own focus may come before or after the screen has mounted, so it is not awaited
@@ -118,8 +135,13 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
       focused.current = true;
       if (!left) return;
       left = false;
-      load();
-      dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+      // an address or card added from an empty list is set on the order before it is read again
+      void attachAwaited(awaitingItem.current)
+        .catch((e) => logger.warn('Falha ao definir o endereço ou o cartão do pedido', e))
+        .finally(() => {
+          load();
+          dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+        });
     });
     const offBlur = navigation.addListener('blur', () => {
       focused.current = false;
@@ -175,6 +197,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
       installmentValue,
       imageAuthorization,
       orderId: order?.id,
+      order: orderNow.current,
       onFail,
     });
     if (decision.kind === 'open') {
@@ -207,7 +230,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
                 productName={item.productTheme?.product?.name}
               />
             ))}
-            <DeliverySection navigation={navigation} />
+            <DeliverySection navigation={navigation} onListOpened={awaitItem} />
             <PaymentSection
               navigation={navigation}
               paymentTypes={paymentTypes}
@@ -216,6 +239,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
               installments={installments}
               installmentValue={installmentValue}
               setInstallmentValue={setInstallmentValue}
+              onListOpened={awaitItem}
             />
             <CouponSection ticket={order.ticket} orderId={order.id} />
             <ImageAuthorizationCheckbox active={imageAuthorization} onPress={() => setImageAuthorization((was) => !was)} />

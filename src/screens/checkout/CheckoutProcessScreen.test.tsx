@@ -1,9 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { storageKeys } from '@/config/storageKeys';
 import { dialogs } from '@/platform/dialogs';
 import { setLogSink } from '@/platform/logger';
 import { storage } from '@/platform/storage';
-import { createAppStore, orderActions } from '@/store';
+import { createAppStore, orderActions, orderInitialState } from '@/store';
 import { useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { goBack, navigate } from '@/ui/NavigationService';
@@ -51,6 +51,9 @@ async function done() {
   await settle();
 }
 
+// the device's mark of the order it paid last is left by a test's purchase
+beforeEach(() => storage.removeItem(storageKeys.paidOrder));
+
 afterEach(async () => {
   await done();
   dialogs.clear();
@@ -76,14 +79,32 @@ describe('the payment, once per opening', () => {
     ]);
     const [post] = await posts();
     expect(post.headers.authorization).toBe(`Bearer ${(await storage.getItem(storageKeys.token)) ?? ''}`);
-    expect(removed).toEqual([storageKeys.openCheckout, storageKeys.orderId]);
+    // beside the device's payment lock, given back once the payment is over
+    expect(removed.filter((key) => !key.startsWith('deviceLock:'))).toEqual([storageKeys.openCheckout, storageKeys.orderId]);
     expect(await storage.getItem(storageKeys.openCheckout)).toBeNull();
     expect(await storage.getItem(storageKeys.orderId)).toBeNull();
     // the cart follows the new, empty order
     await waitFor(() => expect(store.getState().cart.orderId).not.toBe(ORDER));
+    // and the paid order is no longer the store's
+    expect(store.getState().order).toEqual(orderInitialState);
     await waitFor(async () => expect((await shop.state<any[]>('appEvents')).map((e) => e.name)).toContain('checkoutConfirmation'));
     spy.mockRestore();
     expect(await charges()).toHaveLength(1);
+  });
+
+  it('a confirmation opened after the purchase shows its loading state until the next order is read, never the paid one', async () => {
+    await openPayment({ paymentType: 2, imageAuthorization: true, orderId: ORDER });
+    await screen.findByText('Conclusão');
+    await done();
+    await shop.fault({ method: 'GET', path: '/api/order', delay: 1000 });
+    await act(async () => navigate('CheckoutConfirmation'));
+    const confirmation = within(await screen.findByTestId('checkout-confirmation'));
+    expect(confirmation.getByTestId('order-spinner')).toBeTruthy();
+    expect(confirmation.queryByText('Viagem à praia')).toBeNull();
+    expect(confirmation.queryByRole('button', { name: 'FINALIZAR COMPRA' })).toBeNull();
+    // the next order, without an address yet
+    await confirmation.findByText('Você ainda não cadastrou o seu endereço.', undefined, { timeout: 5000 });
+    expect(confirmation.queryByText('Viagem à praia')).toBeNull();
   });
 
   it('a storage removal that fails is logged and the steps go on to the conclusion', async () => {
@@ -145,13 +166,34 @@ describe('failures and unknown outcomes', () => {
       { path: TRANSFER, status: 200, body: { success: false, data: { message: 'Transferência indisponível' } } },
       'Transferência indisponível',
     ],
-    ['a 500 before the shop records it', { path: TRANSFER, status: 500, body: { success: false } }, undefined],
-  ])('%s: onFail, no charge', async (_name, fault, message) => {
+    // an order read without its id: the refusal is never matched with another concluded order
+    [
+      'a refusal for an order without its id',
+      { path: TRANSFER, status: 422, body: { success: false, data: { message: 'Pagamento recusado' } } },
+      'Pagamento recusado',
+      undefined,
+    ],
+  ])('%s: onFail, no charge', async (_name, fault, message, orderId: number | undefined = ORDER) => {
     await shop.fault(fault);
-    const { onFail } = await openPayment({ paymentType: 3, imageAuthorization: true, orderId: ORDER });
+    const { onFail } = await openPayment({ paymentType: 3, imageAuthorization: true, orderId });
     await waitFor(() => expect(onFail).toHaveBeenCalledTimes(1));
     expect(onFail).toHaveBeenCalledWith(message);
+    expect(names()).not.toContain('CheckoutConclusion');
     expect(await charges()).toEqual([]);
+  });
+
+  it.each([
+    ["a captive portal's page", { status: 200, body: '<!doctype html><title>Entre na rede</title><p>Aceite os termos</p>' }],
+    ['an empty record', { status: 200, body: {} }],
+    ['a 500', { status: 500, body: { success: false } }],
+  ])('%s before the shop ran the payment: the unconfirmed message, no conclusion and no charge', async (_name, fault) => {
+    await shop.fault({ path: TRANSFER, ...fault });
+    const { onFail } = await openPayment({ paymentType: 3, imageAuthorization: true, orderId: ORDER });
+    await waitFor(() => expect(onFail).toHaveBeenCalledWith(UNCONFIRMED_MESSAGE), { timeout: 15000 });
+    expect(names()).not.toContain('CheckoutConclusion');
+    expect(await charges()).toEqual([]);
+    // the shop's concluded order was asked for, and was another
+    expect((await shop.log('/api/order/concluded')).length).toBe(3);
   });
 
   it.each([
@@ -196,6 +238,28 @@ describe('failures and unknown outcomes', () => {
 });
 
 describe('one payment at a time', () => {
+  it('another tab paying the order holds the device lock: this one waits, sends nothing and takes its outcome', async () => {
+    const lease = 'deviceLock:payment';
+    // the other tab holds the lock, pays, marks the order paid and lets go
+    await storage.setItem(lease, JSON.stringify({ owner: 'other tab', until: Date.now() + 60000 }));
+    const { onFail } = await openPayment({ paymentType: 2, imageAuthorization: true, orderId: ORDER });
+    await shop.app.inject({
+      method: 'POST',
+      url: SLIP,
+      payload: { image_authorization: 1 },
+      headers: { authorization: `Bearer ${await storage.getItem(storageKeys.token)}` },
+    });
+    expect(names().at(-1)).toBe('CheckoutProcess');
+    await storage.setItem(storageKeys.paidOrder, String(ORDER));
+    await storage.removeItem(lease);
+    await screen.findByText('Conclusão', undefined, { timeout: 5000 });
+    expect(stackRoutes().at(-1)?.params.orderData).toMatchObject({ id: ORDER, number: '100501' });
+    expect(onFail).not.toHaveBeenCalled();
+    expect(await charges()).toHaveLength(1);
+    // the other tab's one payment, none from this one
+    expect(await posts()).toHaveLength(1);
+  });
+
   it('a payment opened again while one is under way sends nothing and takes its outcome; the conclusion opens once', async () => {
     await shop.fault({ path: SLIP, delay: 1500 });
     await openPayment({ paymentType: 2, imageAuthorization: true, orderId: ORDER });
@@ -222,7 +286,9 @@ describe('one payment at a time', () => {
     expect(names()).toEqual(['Home', 'CheckoutConclusion']);
     await done();
 
+    // a fresh shop, whose order 501 this device has not paid
     await shop.reset();
+    await storage.removeItem(storageKeys.paidOrder);
     await seed({ paymentRefusal: { message: 'Boleto indisponível', times: 1 } });
     await shop.fault({ path: SLIP, delay: 1500 });
     await act(async () => navigate('Checkout'));

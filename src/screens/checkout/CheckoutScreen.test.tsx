@@ -3,7 +3,7 @@ import type { OrderItem } from '@/api/types';
 import { cartTypes, createAppStore, type AppStore } from '@/store';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
-import { navigate } from '@/ui/NavigationService';
+import { goBack, navigate } from '@/ui/NavigationService';
 import { REMOVAL_DELAY_MS } from './CheckoutScreen';
 import { PREVIEW_LOADING_TEXT } from './useItemPreview';
 import { logEventToBoth } from '@/platform/events';
@@ -173,6 +173,45 @@ describe('the cart as it opens', () => {
   });
 });
 
+describe('the cart coming back into view', () => {
+  it('left open under another screen, it shows on its return the item added meanwhile, reading the order once more', async () => {
+    const { reloads } = await openBrunosCart();
+    await act(async () => navigate('DeliveryTrack'));
+    await screen.findByRole('heading', { name: 'Seus Pedidos' });
+    await settle();
+    const requests = (await shop.log('/api/order', 'GET')).length;
+    const before = reloads.count;
+    // the last book's pages arrived meanwhile: the shop's item is filled now
+    const current = await shop.state('currentOrders');
+    const items = current['2'].items.map((i: OrderItem) => (i.id === 9204 ? { ...i, filled: true } : i));
+    await seed({ currentOrders: { ...current, 2: { ...current['2'], items } } });
+    await act(async () => goBack());
+    await screen.findByTestId('cart-item-9204');
+    expect(screen.getByTestId('cart-counter').textContent).toBe('4');
+    expect(screen.getByRole('button', { name: 'Carrinho' }).parentElement?.textContent).toContain('4');
+    // the return's reload, then one confirming the new list; then nothing more
+    await untilOrderRequests(requests + 2);
+    expect(reloads.count - before).toBe(2);
+  });
+
+  it('a failed reload keeps the list; the next return reads the order again', async () => {
+    const { reloads } = await openBrunosCart();
+    await shop.fault({ method: 'GET', path: '/api/order', status: 500 });
+    await act(async () => navigate('DeliveryTrack'));
+    await screen.findByRole('heading', { name: 'Seus Pedidos' });
+    await act(async () => goBack());
+    await waitFor(async () => expect((await shop.log('/api/order', 'GET')).some((e) => e.status === 500)).toBe(true));
+    await settle();
+    expect(screen.getByTestId('cart-item-9201')).toBeTruthy();
+    const before = reloads.count;
+    await act(async () => navigate('DeliveryTrack'));
+    await screen.findByRole('heading', { name: 'Seus Pedidos' });
+    await act(async () => goBack());
+    await waitFor(() => expect(reloads.count).toBe(before + 1));
+    await untilOrderRequests((await shop.log('/api/order', 'GET')).length);
+  });
+});
+
 describe('removing an item', () => {
   it('the dialog names an untitled item "-"; "NÃO" closes it and sends nothing', async () => {
     const orders = await shop.state('currentOrders');
@@ -211,15 +250,18 @@ describe('removing an item', () => {
     expect(reloads.count).toBe(before + 1);
   });
 
-  it('a removal the server refuses ends the overlay and keeps the list', async () => {
+  it.each([
+    ['a removal the server refuses', { method: 'DELETE', path: '/api/order/701/item/9201', status: 500 }, '/api/order/701/item/9201'],
+    ['a reload after the removal that fails', { method: 'GET', path: '/api/order', status: 500 }, '/api/order'],
+  ])('%s ends the overlay and keeps the list', async (_name, fault, failing) => {
     await openBrunosCart();
-    await shop.fault({ method: 'DELETE', path: '/api/order/701/item/9201', status: 500 });
+    await shop.fault(fault);
     press(card(9201).getByRole('button', { name: 'Remover da sacola' }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     press(within(dialog()).getByText('SIM'));
     await act(async () => vi.advanceTimersByTime(REMOVAL_DELAY_MS));
     vi.useRealTimers();
-    await waitFor(async () => expect((await shop.log('/api/order/701/item/9201'))[0]?.status).toBe(500));
+    await waitFor(async () => expect((await shop.log(failing, fault.method)).some((e) => e.status === 500)).toBe(true));
     await waitFor(() => expect(screen.queryByText('Processando...')).toBeNull());
     expect(screen.getByTestId('cart-item-9201')).toBeTruthy();
     expect(screen.getByTestId('cart-counter').textContent).toBe('3');

@@ -9,7 +9,7 @@ import { logEventToBoth } from '@/platform/events';
 import { logger } from '@/platform/logger';
 import { cartTypes, removeOrderItem, type RootState } from '@/store';
 import { AnimatedModal, ModalContainer, PillButton, ScreenHeader, colors, font } from '@/ui/kit';
-import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
+import { addReturnListener, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { CartItemCard } from './CartItemCard';
 import { CartSummary } from './CartSummary';
 import { abandonsCart, cartProductDetail, cartProductName, decideReload, initialReloadMemory } from './cart.helpers';
@@ -84,8 +84,13 @@ function ProcessingOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-/** Asks the store to reload the order whenever the list's text changes, within the bounded rule. */
-function useOrderReload(orders: OrderItem[] | undefined, changeTotal: number, isLoading: boolean) {
+/**
+ * Asks the store to reload the order whenever the list's text changes, within the bounded rule, and
+ * each time the cart comes back into view: the navigator's focus after a blur (a return to this
+ * instance of the cart, from the confirmation, an editor's upload, the tab bar after a purchase).
+ * The opening's own focus is not waited for: the first render's reload covers it.
+ */
+function useOrderReload(navigation: NavigationWithEvents, orders: OrderItem[] | undefined, changeTotal: number, isLoading: boolean) {
   const dispatch = useDispatch();
   const memory = useRef(initialReloadMemory);
   useEffect(() => {
@@ -93,6 +98,7 @@ function useOrderReload(orders: OrderItem[] | undefined, changeTotal: number, is
     memory.current = decision.memory;
     if (decision.reload) dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
   });
+  useEffect(() => addReturnListener(navigation, () => dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA })), [navigation, dispatch]);
 }
 
 /**
@@ -142,7 +148,7 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
   useEffect(() => {
     appEvents.logEvent('enterScreenCheckout').catch((error) => logger.warn('Falha ao registrar o evento enterScreenCheckout', error));
   }, []);
-  useOrderReload(orders, changeTotal, isLoading);
+  useOrderReload(navigation, orders, changeTotal, isLoading);
   useAbandonmentEvents(navigation, openingCount);
 
   const confirmRemoval = () => {

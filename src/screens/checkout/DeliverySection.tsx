@@ -1,9 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Address } from '@/api/profile';
-import { storageKeys } from '@/config/storageKeys';
-import { storage } from '@/platform/storage';
+import { readStoredProfile, type Address } from '@/api/profile';
 import { loadDeliveryOptions, setDeliveryOption, type RootState } from '@/store';
 import { DropdownSelect, colors, font } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
@@ -16,7 +14,13 @@ import { addressLine, deadlineDays, decideRefresh, initialRefreshMemory, type Op
 
 export const OPTION_PROMPT = 'Escolha a forma de entrega';
 
-export function DeliverySection({ navigation }: { navigation: NavigationHandle }) {
+export interface DeliverySectionProps {
+  navigation: NavigationHandle;
+  /** Told when the list opens for an order that has no address yet. */
+  onListOpened?: (kind: 'address') => void;
+}
+
+export function DeliverySection({ navigation, onListOpened }: DeliverySectionProps) {
   const dispatch = useDispatch();
   const order = useSelector((state: RootState) => state.order.data);
   const loaded = useSelector((state: RootState) => state.order.loaded);
@@ -41,22 +45,19 @@ export function DeliverySection({ navigation }: { navigation: NavigationHandle }
   if (!order) return null;
   const address = order.address as Record<string, unknown> | null | undefined;
 
+  // the list opens in the order's mode also for an order without an address: the address chosen or
+  // added there becomes the order's
   const openAddresses = async () => {
-    if (!address) {
-      navigateTo(navigation, 'AddressesList');
-      return;
-    }
-    let addresses: Address[];
-    try {
-      const profile = JSON.parse((await storage.getItem(storageKeys.profile)) ?? 'null');
-      if (!profile) return;
-      addresses = rewriteAsList(profile.addresses ?? []);
-    } catch {
-      return;
-    }
-    navigateTo(navigation, 'AddressesList', { addresses, orderId: order.id, orderAddressId: address.id as Address['id'] });
+    const profile = await readStoredProfile();
+    if (!profile && address) return;
+    const addresses = rewriteAsList(profile?.addresses ?? []);
+    if (!address) onListOpened?.('address');
+    navigateTo(
+      navigation,
+      'AddressesList',
+      address ? { addresses, orderId: order.id, orderAddressId: address.id as Address['id'] } : { addresses, orderId: order.id },
+    );
   };
-
   const days = order.freight_deadline;
   const hasDays = days !== null && days !== undefined && days !== '';
   return (

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { storageKeys } from '@/config/storageKeys';
-import { storage } from '@/platform/storage';
+import { readStoredProfile } from '@/api/profile';
 import type { RootState } from '@/store';
 import { CardBrandIcon, DropdownSelect, colors, font } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
@@ -61,35 +60,32 @@ export interface PaymentSectionProps {
   installments: readonly InstallmentEntry[];
   installmentValue: string;
   setInstallmentValue: (value: string) => void;
+  /** Told when the list opens for an order that has no card yet. */
+  onListOpened?: (kind: 'card') => void;
 }
 
 export function PaymentSection(props: PaymentSectionProps) {
-  const { navigation, paymentTypes, selectedMethod, onMethodChange, installments, installmentValue, setInstallmentValue } = props;
+  const { navigation, paymentTypes, selectedMethod, onMethodChange, installments, installmentValue, setInstallmentValue, onListOpened } =
+    props;
   const order = useSelector((state: RootState) => state.order.data);
   const card = order?.card as { id?: number | string; number_formated?: string; expiring_date?: string; flag?: string } | null | undefined;
   const amount = installments[0]?.amount;
 
+  // the list opens in the order's mode also for an order without a card: the card chosen or added
+  // there becomes the order's
   const openCards = async () => {
-    if (!card || !order) {
-      navigateTo(navigation, 'CardsList', { checkout: true });
+    if (!order) return;
+    const profile = await readStoredProfile();
+    if (!profile && card) return;
+    const cards = rewriteAsList(profile?.cards ?? []);
+    const cpf = profile?.cpf;
+    if (!card) {
+      onListOpened?.('card');
+      navigateTo(navigation, 'CardsList', { orderId: order.id, cards, cpf, checkout: true });
       return;
     }
-    let profile: { cards?: unknown; cpf?: string } | null;
-    try {
-      profile = JSON.parse((await storage.getItem(storageKeys.profile)) ?? 'null');
-    } catch {
-      return;
-    }
-    if (!profile) return;
-    navigateTo(navigation, 'CardsList', {
-      orderCardId: card.id,
-      orderId: order.id,
-      cards: rewriteAsList((profile.cards ?? []) as never),
-      cpf: profile.cpf,
-      checkout: true,
-    });
+    navigateTo(navigation, 'CardsList', { orderCardId: card.id, orderId: order.id, cards, cpf, checkout: true });
   };
-
   return (
     <View style={sectionStyles.box}>
       <Text style={sectionStyles.title} role="heading">

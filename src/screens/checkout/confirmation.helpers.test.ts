@@ -3,6 +3,8 @@ import {
   NO_ADDRESS,
   NO_CARD,
   NO_INSTALLMENT,
+  NO_ORDER_ADDRESS,
+  NO_DELIVERY_OPTION,
   abandonmentEvent,
   couponFieldOf,
   decideCouponLeave,
@@ -79,6 +81,7 @@ describe('a press of FINALIZAR COMPRA', () => {
     installmentValue: '3',
     imageAuthorization: true,
     orderId: 501,
+    order: { id: 501, address: { id: 11 }, delivery_option: { id: 2, name: 'SEDEX' } },
     onFail,
   };
 
@@ -103,6 +106,14 @@ describe('a press of FINALIZAR COMPRA', () => {
     ['empty records for lists', { profileText: profile({}, {}) }, { kind: 'notice', text: NO_ADDRESS }],
     ['card with no matching instalment', { installments: six.slice(1), installmentValue: '1' }, { kind: 'notice', text: NO_INSTALLMENT }],
     ['card before the instalments arrived', { installments: [] }, { kind: 'notice', text: NO_INSTALLMENT }],
+    // what the shop holds for the order, whatever the profile has
+    ['an order without its address', { order: { id: 501, delivery_option: { id: 2 } } }, { kind: 'notice', text: NO_ORDER_ADDRESS }],
+    ['no order read', { order: undefined, selectedMethod: 2 }, { kind: 'notice', text: NO_ORDER_ADDRESS }],
+    [
+      'an order without a delivery option',
+      { order: { id: 501, address: { id: 11 }, delivery_option: null }, selectedMethod: 2 },
+      { kind: 'notice', text: NO_DELIVERY_OPTION },
+    ],
     [
       'transfer',
       { selectedMethod: 3, imageAuthorization: false },
@@ -194,6 +205,10 @@ describe('the delivery refresh', () => {
     ['cost "0", no option: the first option', { freight_cost: '0' }, 10],
     ['cost 0, own option', { freight_cost: 0 as never, delivery_option: { id: 2 } }, 2],
     ['a cost', { freight_cost: '32.50', delivery_option: { id: 2 } }, undefined],
+    // a new order: no freight at all and no option yet
+    ['no freight, no option: the first option', { freight_cost: null, delivery_option: null }, 10],
+    ['no freight with an option of its own', { freight_cost: null, delivery_option: { id: 2 } }, undefined],
+    ['no freight, free freight', { freight_cost: null, free_freight: 1 }, undefined],
   ])('%s', (_, change, option) => {
     expect(refresh(order(change)).setOption).toBe(option);
   });
@@ -222,6 +237,13 @@ describe('the delivery refresh', () => {
     const decision = refresh(order({ delivery_option: { id: 2 } }));
     expect(decision.items?.map((i) => i.label)).toEqual(['PAC - R$ 19,90', 'SEDEX - R$ 32,50']);
     expect(decision.chosenOption).toBe(2);
+  });
+
+  it('shows no option chosen for an order that has none, after one that had', () => {
+    const paid = refresh(order({ delivery_option: { id: 2 } }));
+    const next = refresh(order({ id: 502, address: { id: 12 }, freight_cost: null, delivery_option: null }), paid.memory);
+    expect(next.chosenOption).toBe(0);
+    expect(next.setOption).toBe(10);
   });
 });
 

@@ -50,6 +50,11 @@ export function installmentEntryOf(answer: InstallmentAnswer): InstallmentEntry 
 
 export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
+/** What the instalments of an order are worked out from: a coupon or a freight change makes another amount. */
+export function amountKey(order: OrderRecord): string {
+  return [order.id, order.total, order.total_ticket, order.freight_cost, order.total_ticket_freight].map((v) => String(v ?? '')).join('|');
+}
+
 /** The entries the totals show: the chosen one for the card, else the first entry. */
 export function totalsSelection(method: number | string, installments: readonly InstallmentEntry[], installmentValue: string) {
   if (sameId(method, CARD)) return installments.filter((entry) => entry.value === installmentValue);
@@ -75,12 +80,16 @@ export interface PressInput {
   installmentValue: string;
   imageAuthorization: boolean;
   orderId: number | undefined;
+  /** the order as the shop last sent it */
+  order?: OrderRecord;
   onFail: (message?: string) => void;
 }
 
 export const NO_ADDRESS = 'Nenhum endereço cadastrado';
 export const NO_CARD = 'Nenhum cartão cadastrado';
 export const NO_INSTALLMENT = 'Escolha o número de parcelas antes de finalizar a compra.';
+export const NO_ORDER_ADDRESS = 'Escolha o endereço de entrega do pedido antes de finalizar a compra.';
+export const NO_DELIVERY_OPTION = 'Escolha a forma de entrega antes de finalizar a compra.';
 
 export type PressDecision = { kind: 'nothing' } | { kind: 'notice'; text: string } | { kind: 'open'; params: CheckoutParams };
 
@@ -102,6 +111,10 @@ export function decidePress(input: PressInput): PressDecision {
   if (profile.addresses.length === 0) return { kind: 'notice', text: NO_ADDRESS };
   const card = input.selectedMethod === CARD;
   if (card && profile.cards.length === 0) return { kind: 'notice', text: NO_CARD };
+  // an order is paid only with the address and the delivery option the shop holds for it
+  if (!input.order?.address) return { kind: 'notice', text: NO_ORDER_ADDRESS };
+  const option = idOf(input.order.delivery_option);
+  if (option === undefined || option === null) return { kind: 'notice', text: NO_DELIVERY_OPTION };
   const { onFail, imageAuthorization, orderId } = input;
   if (!card) return { kind: 'open', params: { onFail, imageAuthorization, paymentType: input.selectedMethod, orderId } };
   const entry = input.installments.find((e) => e.value === input.installmentValue);
@@ -170,6 +183,8 @@ export interface RefreshDecision {
 }
 
 const zeroFreight = (cost: unknown) => cost === 0 || cost === '0';
+/** A new order carries no freight at all until an option is set on it. */
+const noFreight = (cost: unknown) => cost === null || cost === undefined || cost === '';
 const idOf = (record: unknown) => (record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined);
 
 /**
@@ -183,9 +198,11 @@ export function decideRefresh(memory: RefreshMemory, { order, optionsLoaded, opt
   const decision: RefreshDecision = { memory, loadOptions: false };
   if (options) decision.items = optionItemsOf(options);
   const ownOption = idOf(order.delivery_option) as number | string | undefined;
-  if (ownOption !== undefined && ownOption !== null) decision.chosenOption = ownOption;
+  const hasOwnOption = ownOption !== undefined && ownOption !== null;
+  // the option shown is the order's own: an order without one (a new order) shows none chosen
+  decision.chosenOption = hasOwnOption ? ownOption : 0;
   let chosen = memory.chosen;
-  if (!order.free_freight && zeroFreight(order.freight_cost)) {
+  if (!order.free_freight && (zeroFreight(order.freight_cost) || (noFreight(order.freight_cost) && !hasOwnOption))) {
     const option = ownOption ?? options?.[0]?.id;
     const key = `${order.id}:${option}`;
     if (option !== undefined && option !== null && !chosen.includes(key)) {

@@ -10,6 +10,7 @@ import {
   outcomeOfFailure,
   paymentRequestOf,
   type ConcludedCheck,
+  type PaymentAnswer,
 } from './paymentSubmission';
 
 const axiosError = (status: number | undefined, data?: unknown) =>
@@ -52,14 +53,17 @@ describe('the request by payment type', () => {
 describe('the outcome', () => {
   it.each([
     ['2xx with success', { success: true }, { kind: 'accepted' }],
-    ['2xx without a success mark', {}, { kind: 'accepted' }],
-    ['2xx without a body', '', { kind: 'accepted' }],
+    // an answer that is not the shop's says nothing of the payment
+    ['2xx without a success mark', {}, { kind: 'unknown' }],
+    ['2xx without a body', '', { kind: 'unknown' }],
+    ["a captive portal's page", '<!doctype html><title>Wi-Fi</title>', { kind: 'unknown' }],
+    ['2xx with success as text', { success: 'true' }, { kind: 'unknown' }],
     [
       '2xx with success false',
       { success: false, data: { message: 'Saldo insuficiente' } },
-      { kind: 'failed', message: 'Saldo insuficiente' },
+      { kind: 'refused', message: 'Saldo insuficiente' },
     ],
-    ['2xx with success false and no message', { success: false }, { kind: 'failed', message: undefined }],
+    ['2xx with success false and no message', { success: false }, { kind: 'refused', message: undefined }],
   ])('%s', (_name, body, answer) => {
     expect(answerOfBody(body)).toEqual(answer);
   });
@@ -68,29 +72,33 @@ describe('the outcome', () => {
     ['refused with a message', axiosError(422, { success: false, data: { message: 'Cartão recusado' } }), 'Cartão recusado'],
     ['refused without a message', axiosError(422, { success: false }), undefined],
     ['refused with a message that is not text', axiosError(422, { data: { message: { text: 'x' } } }), undefined],
-    ['a 5xx', axiosError(500, { success: false, data: { message: 'Erro interno' } }), 'Erro interno'],
-    ['no answer', axiosError(undefined), undefined],
-    ['a time-out', Object.assign(new Error('canceled'), { code: 'ERR_CANCELED' }), undefined],
   ])('%s', (_name, error, message) => {
-    expect(answerOfError(error)).toEqual({ kind: 'failed', message });
+    expect(answerOfError(error)).toEqual({ kind: 'refused', message });
+  });
+
+  it.each([
+    ['a 5xx', axiosError(500, { success: false, data: { message: 'Erro interno' } })],
+    ['no answer', axiosError(undefined)],
+    ['a time-out', Object.assign(new Error('canceled'), { code: 'ERR_CANCELED' })],
+  ])('%s tells nothing of the payment', (_name, error) => {
+    expect(answerOfError(error)).toEqual({ kind: 'unknown' });
   });
 
   const paid = { id: 501, number: '100501' } as OrderRecord;
   const card = { installmentOption: '3', valueSelected: 150, imageAuthorization: true, orderId: 501 };
-  const checks: [string, ConcludedCheck, unknown][] = [
-    [
-      'the concluded order is this one: paid',
-      { kind: 'this', order: paid },
-      {
-        kind: 'paid',
-        conclusion: { orderData: paid, installment_quantity: 3, installment_value: 150, image_authorization: 1 },
-      },
-    ],
-    ['another order (or none): the failure with its message', { kind: 'other' }, { kind: 'failed', message: 'Cartão recusado' }],
-    ['unanswered: the payment could not be confirmed', { kind: 'unanswered' }, { kind: 'failed', message: UNCONFIRMED_MESSAGE }],
+  const refused: PaymentAnswer = { kind: 'refused', message: 'Cartão recusado' };
+  const unknown: PaymentAnswer = { kind: 'unknown' };
+  const conclusion = { orderData: paid, installment_quantity: 3, installment_value: 150, image_authorization: 1 };
+  const cases: [string, PaymentAnswer, ConcludedCheck, unknown][] = [
+    ['a refusal, then this order concluded: paid', refused, { kind: 'this', order: paid }, { kind: 'paid', conclusion }],
+    ['a refusal, then another order: the refusal', refused, { kind: 'other' }, { kind: 'failed', message: 'Cartão recusado' }],
+    ['a refusal, then no answer: unconfirmed', refused, { kind: 'unanswered' }, { kind: 'failed', message: UNCONFIRMED_MESSAGE }],
+    ['an unknown answer, then this order: paid', unknown, { kind: 'this', order: paid }, { kind: 'paid', conclusion }],
+    ['an unknown answer, then another order: unconfirmed', unknown, { kind: 'other' }, { kind: 'failed', message: UNCONFIRMED_MESSAGE }],
+    ['an unknown answer, then no answer: unconfirmed', unknown, { kind: 'unanswered' }, { kind: 'failed', message: UNCONFIRMED_MESSAGE }],
   ];
-  it.each(checks)('a failure, then %s', (_name, check, outcome) => {
-    expect(outcomeOfFailure({ message: 'Cartão recusado' }, check, card)).toEqual(outcome);
+  it.each(cases)('%s', (_name, answer, check, outcome) => {
+    expect(outcomeOfFailure(answer, check, card)).toEqual(outcome);
   });
 
   it('a slip or a transfer opens the conclusion with the order only', () => {

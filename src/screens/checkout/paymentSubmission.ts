@@ -6,8 +6,9 @@ import { storageKeys } from '@/config/storageKeys';
 import { appEvents } from '@/platform/appEvents';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
+import { deviceLock } from '@/platform/deviceLock';
 import { storage } from '@/platform/storage';
-import { cartTypes } from '@/store';
+import { cartTypes, orderActions } from '@/store';
 import { navigate } from '@/ui/NavigationService';
 import { FAILURE_TITLE } from './CheckoutConfirmationScreen';
 import { BANK_SLIP, TRANSFER, sameId } from './confirmation.helpers';
@@ -17,6 +18,8 @@ import { BANK_SLIP, TRANSFER, sameId } from './confirmation.helpers';
 // afresh). A payment is taken as paid when the shop accepted it, or when the shop's concluded order
 // turns out to be this one after any failure (an answer lost on the way, a time-out, a 5xx, a
 // request the browser sent again): the customer is never invited to pay twice for a paid order.
+// Nothing else counts as paid: an answer that is not the shop's, or a concluded order that is not
+// this one, ends in the message that the payment could not be confirmed.
 
 /** The params the confirmation opens the payment with (the sign-in token stays in storage). */
 export interface ProcessParams {
@@ -85,27 +88,38 @@ export function messageOf(body: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-export type PaymentAnswer = { kind: 'accepted' } | { kind: 'failed'; message?: string };
+/**
+ * What the payment's own answer says: the shop took it (`success` true), the shop refused it (a
+ * 2xx with `success` false, or a 4xx), or nothing the shop said: a 2xx that is not the shop's
+ * answer (a captive portal's page, an empty record), a 5xx, or no answer at all.
+ */
+export type PaymentAnswer = { kind: 'accepted' } | { kind: 'refused'; message?: string } | { kind: 'unknown' };
 
-/** A success status is acceptance, unless its body says `success` false: that is a refusal. */
+/** A success status is acceptance only with `success` true; `success` false is a refusal. */
 export function answerOfBody(body: unknown): PaymentAnswer {
-  const success = (body as { success?: unknown } | null | undefined)?.success;
-  return success === false ? { kind: 'failed', message: messageOf(body) } : { kind: 'accepted' };
+  const success = body && typeof body === 'object' ? (body as { success?: unknown }).success : undefined;
+  if (success === true) return { kind: 'accepted' };
+  if (success === false) return { kind: 'refused', message: messageOf(body) };
+  return { kind: 'unknown' };
 }
 
-/** A failed request: the message of its answer, none when no answer came. */
+/** A failed request: a 4xx is the shop's refusal with its message; a 5xx or no answer tells nothing. */
 export function answerOfError(error: unknown): PaymentAnswer {
-  const body = statusOf(error) === undefined ? undefined : (error as { response?: { data?: unknown } }).response?.data;
-  return { kind: 'failed', message: messageOf(body) };
+  const status = statusOf(error);
+  if (status === undefined || status >= 500) return { kind: 'unknown' };
+  return { kind: 'refused', message: messageOf((error as { response?: { data?: unknown } }).response?.data) };
 }
 
 export type ConcludedCheck = { kind: 'this'; order: OrderRecord } | { kind: 'other' } | { kind: 'unanswered' };
 
-/** What a failure comes to once the shop's concluded order has been asked for. */
-export function outcomeOfFailure(answer: { message?: string }, check: ConcludedCheck, params: ProcessParams): PaymentOutcome {
+/**
+ * What a payment without the shop's acceptance comes to once the concluded order has been asked for:
+ * paid only when it is this order; a refusal stays the shop's refusal; anything else is unknown.
+ */
+export function outcomeOfFailure(answer: PaymentAnswer, check: ConcludedCheck, params: ProcessParams): PaymentOutcome {
   if (check.kind === 'this') return { kind: 'paid', conclusion: conclusionParamsOf(check.order, params) };
-  if (check.kind === 'unanswered') return { kind: 'failed', message: UNCONFIRMED_MESSAGE };
-  return { kind: 'failed', message: answer.message };
+  if (answer.kind === 'refused' && check.kind === 'other') return { kind: 'failed', message: answer.message };
+  return { kind: 'failed', message: UNCONFIRMED_MESSAGE };
 }
 
 /** The conclusion's params: a card adds its three payment values. */
@@ -142,12 +156,14 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * the shop answers 5xx). `retryOther`: an answer with another order (or none) is asked again too.
  */
 export async function askConcluded(orderId: unknown, retryOther: boolean): Promise<ConcludedCheck> {
+  // without this order's id there is nothing to match: another order is never taken for this one
+  if (orderId === undefined || orderId === null || orderId === '') return { kind: 'other' };
   let answeredOther = false;
   for (let attempt = 1; attempt <= CONCLUDED_TRIES; attempt++) {
     if (attempt > 1) await wait(CONCLUDED_GAP_MS);
     try {
       const order = await getConcludedOrder();
-      if (orderId === undefined || orderId === null || sameId(order.id, orderId)) return { kind: 'this', order };
+      if (sameId(order.id, orderId)) return { kind: 'this', order };
       answeredOther = true;
     } catch (error) {
       const status = statusOf(error);
@@ -165,14 +181,37 @@ export interface PaymentServices {
   shownOrder(): OrderRecord | null | undefined;
 }
 
+/** The device's lock of a payment: one tab of the app pays at a time. */
+export const PAYMENT_LOCK = 'payment';
+
+const given = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/** Whether this device has already paid the order (in this tab or another). */
+async function paidHere(orderId: unknown): Promise<boolean> {
+  if (!given(orderId)) return false;
+  try {
+    return (await storage.getItem(storageKeys.paidOrder)) === String(orderId);
+  } catch {
+    return false;
+  }
+}
+
+async function markPaid(orderId: unknown): Promise<void> {
+  if (!given(orderId)) return;
+  await storage.setItem(storageKeys.paidOrder, String(orderId)).catch((error) => logger.warn('Falha ao gravar paidOrder', error));
+}
+
 /** After the shop took the payment: the concluded order (or the one shown), the cart reload, the keys forgotten, the event. */
 async function concludePaid(params: ProcessParams, services: PaymentServices, known?: OrderRecord): Promise<PaymentOutcome> {
+  await markPaid(params.orderId);
   let order = known;
   if (!order) {
     const check = await askConcluded(params.orderId, true);
     order = check.kind === 'this' ? check.order : fallbackOrderOf(services.shownOrder(), params);
   }
   services.dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+  // the paid order is no longer the current one: a confirmation opened next waits for the next order
+  services.dispatch(orderActions.clearOrder());
   for (const key of [storageKeys.openCheckout, storageKeys.orderId]) {
     try {
       await storage.removeItem(key);
@@ -184,20 +223,39 @@ async function concludePaid(params: ProcessParams, services: PaymentServices, kn
   return { kind: 'paid', conclusion: conclusionParamsOf(order, params) };
 }
 
-/** One payment, from the request to its outcome; it never fails. */
+/**
+ * One payment, from the request to its outcome; it never fails. It holds the device's payment lock:
+ * a second tab paying the same order waits, then takes the first one's outcome from the shop's
+ * concluded order instead of paying again.
+ */
 export async function runPayment(params: ProcessParams, services: PaymentServices): Promise<PaymentOutcome> {
   const choice = paymentRequestOf(params);
   if (choice.kind === 'invalid') return { kind: 'failed', message: choice.message };
+  try {
+    return await deviceLock.run(PAYMENT_LOCK, async () => {
+      if (!(await paidHere(params.orderId))) return sendPayment(choice.request, params, services);
+      const check = await askConcluded(params.orderId, false);
+      if (check.kind === 'this') return concludePaid(params, services, check.order);
+      return { kind: 'failed', message: UNCONFIRMED_MESSAGE };
+    });
+  } catch (error) {
+    logger.warn('Falha no pagamento', error);
+    return { kind: 'failed', message: UNCONFIRMED_MESSAGE };
+  }
+}
+
+async function sendPayment(request: PaymentRequest, params: ProcessParams, services: PaymentServices): Promise<PaymentOutcome> {
   let answer: PaymentAnswer;
   try {
-    answer = answerOfBody(await postPayment(choice.request));
+    answer = answerOfBody(await postPayment(request));
   } catch (error) {
     logger.warn('Falha ao enviar o pagamento', error);
     answer = answerOfError(error);
   }
   if (answer.kind === 'accepted') return concludePaid(params, services);
-  // the shop may have taken it all the same: its concluded order tells
-  const check = await askConcluded(params.orderId, false);
+  // the shop may have taken it all the same: its concluded order tells; an answer that is not the
+  // shop's is asked about for a while, as the shop may still be running the payment
+  const check = await askConcluded(params.orderId, answer.kind === 'unknown');
   const outcome = outcomeOfFailure(answer, check, params);
   if (outcome.kind === 'paid') return concludePaid(params, services, outcome.conclusion.orderData);
   return outcome;

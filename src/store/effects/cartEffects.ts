@@ -12,11 +12,16 @@ export function* getOrderData(): SagaIterator<void> {
   try {
     const response: SagaReturnType<typeof cartApi.getOrderData> = yield call(cartApi.getOrderData);
     const order: OrderRecord | undefined = response?.data?.data;
-    if (!order) return;
+    // no order: the cart stays as it was, but no longer busy
+    if (!order || typeof order !== 'object') {
+      yield put(cartActions.orderDataFailed());
+      return;
+    }
     const items: OrderItem[] | undefined = Array.isArray(order.items) ? order.items : undefined;
     yield put(cartActions.orderDataLoaded({ orders: items ? items.filter((item) => isFilledMark(item.filled)) : undefined, id: order.id }));
   } catch (error) {
     logger.warn('Falha ao carregar o pedido atual', error);
+    yield put(cartActions.orderDataFailed());
   }
 }
 

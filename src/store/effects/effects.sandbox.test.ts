@@ -77,7 +77,7 @@ describe('effects against the shop', () => {
     expect(options.map((o: any) => o.id)).toEqual(ids);
     await until(store, (s) => s.order.loaded);
     store.dispatch(setDeliveryOption(501, ids[0]));
-    const order = await until(store, (s) => (s.order.data?.delivery_option ? s.order.data : undefined));
+    const order = await until(store, (s) => (s.order.data?.delivery_option?.id === ids[0] ? s.order.data : undefined));
     expect(order.delivery_option.id).toBe(ids[0]);
   });
 

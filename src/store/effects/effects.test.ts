@@ -98,6 +98,21 @@ describe('cart effects', () => {
     expect(h.types().slice(3)).toEqual(['ASYNC_REMOVE_ORDER_ITEM', 'REMOVE_ORDER_ITEM_FAILED']);
   });
 
+  it.each([
+    ['a failed reload', () => Promise.reject(httpError(500))],
+    ['an answer without an order', () => Promise.resolve(answer({ success: true }))],
+  ])('%s after a removal ends the busy state and keeps the list', async (_name, reload) => {
+    vi.spyOn(cartApi, 'deleteOrderItem').mockResolvedValue(answer({ success: true }) as any);
+    vi.spyOn(cartApi, 'getOrderData').mockImplementation(reload as any);
+    const h = harness();
+    h.dispatch({ type: 'GET_ORDER_DATA', payload: { id: 5, orders: [{ id: 2, filled: true }] } });
+    h.dispatch({ type: 'ASYNC_REMOVE_ORDER_ITEM', payload: { orderId: 5, itemId: 2 } });
+    expect(h.state.cart.isLoading).toBe(true);
+    await flush();
+    expect(h.state.cart).toMatchObject({ isLoading: false, orderId: 5, orders: [{ id: 2, filled: true }] });
+    expect(h.types().at(-1)).toBe('ORDER_DATA_FAILED');
+  });
+
   it('stores the orders list, and nothing when it failed', async () => {
     const list = vi.spyOn(cartApi, 'getOrderDelivery').mockResolvedValue(answer({ code: 200, data: [{ id: 1 }] }) as any);
     const h = harness();

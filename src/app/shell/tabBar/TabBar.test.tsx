@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { setPlatform } from '@/platform/os';
 import { createAppStore, cartTypes } from '@/store';
+import { countingStore } from '@/test/countingStore';
 import { navigateByName, renderNavigation, stackRoutes } from '@/test/navigation';
+import { navigate } from '@/ui/NavigationService';
 import { getActiveRouteState } from './getActiveRouteState';
 import { TabBar } from './TabBar';
 
@@ -113,6 +115,28 @@ describe('the tab bar', () => {
     await open(route);
     expect(screen.queryByRole('button', { name: 'Início' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Carrinho' })).toBeNull();
+  });
+
+  it('back in view after the picker, signed in, asks once for the order its badge counts; signed out, never', async () => {
+    for (const token of ['abc', null]) {
+      if (token) localStorage.setItem('token', token);
+      else localStorage.removeItem('token');
+      const { store, reloads } = countingStore();
+      const { unmount } = await renderBar(store);
+      await waitFor(() => expect(isDisabled('Perfil')).toBe(!token));
+      const before = reloads.count;
+      await open('CameraRoll');
+      expect(reloads.count).toBe(before);
+      await act(async () => navigate('Home'));
+      await settle();
+      expect(screen.getByRole('button', { name: 'Carrinho' })).toBeTruthy();
+      expect(reloads.count - before).toBe(token ? 1 : 0);
+      await open('Menu');
+      await settle();
+      expect(reloads.count - before).toBe(token ? 1 : 0);
+      unmount();
+    }
+    localStorage.removeItem('token');
   });
 
   it('on the forwarding picker blocks home, profile and menu but keeps the bag and the orders', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
 import type { OrderItem, OrderRecord } from '@/api/types';
@@ -6,7 +6,7 @@ import { storageKeys } from '@/config/storageKeys';
 import { keyboard } from '@/platform/keyboard';
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
-import type { RootState } from '@/store';
+import { cartTypes, type RootState } from '@/store';
 import { MenuButton, Shadows } from '@/ui/kit';
 import { addNavigationListener, navigate, serviceNavigation } from '@/ui/NavigationService';
 import { CartBadge } from './CartBadge';
@@ -38,6 +38,8 @@ export interface TabBarProps {
   orders?: OrderItem[];
   /** The customer's orders (the store's cart). */
   deliveries?: OrderRecord[];
+  /** The store's dispatch, handed on by the connection. */
+  dispatch?: (action: { type: string }) => void;
 }
 
 const openHome = () => navigate('Home');
@@ -46,7 +48,7 @@ const openCheckout = () => navigate('Checkout');
 const openDeliveryTrack = () => navigate('DeliveryTrack');
 
 /** The app's own bottom bar: home, profile, menu, the bag with its badge, and the orders. */
-export function TabBarView({ state, style, baseContainerStyle, baseImageStyle, disabled, orders, deliveries }: TabBarProps) {
+export function TabBarView({ state, style, baseContainerStyle, baseImageStyle, disabled, orders, deliveries, dispatch }: TabBarProps) {
   const [isLogged, setLogged] = useState(false);
   const [isVisible, setVisible] = useState(true);
   const { width } = useWindowDimensions();
@@ -81,7 +83,19 @@ export function TabBarView({ state, style, baseContainerStyle, baseImageStyle, d
   }, []);
 
   const active = state ? getActiveRouteState(state).name : undefined;
-  if (!isTabBarShownOn(active)) return null;
+  const hidden = !isTabBarShownOn(active);
+
+  // back in view after a route that hides it (the photo picker), the bag's badge counts what the
+  // shop's order holds now: the order is read once for each return
+  const wasHidden = useRef(hidden);
+  const signedIn = useRef(isLogged);
+  signedIn.current = isLogged;
+  useEffect(() => {
+    if (wasHidden.current && !hidden && signedIn.current) dispatch?.({ type: cartTypes.ASYNC_GET_ORDER_DATA });
+    wasHidden.current = hidden;
+  }, [hidden, dispatch]);
+
+  if (hidden) return null;
   const isDisabled = active === BLOCKED_ON ? true : !!disabled;
   const hasOrders = !!orders && orders.length > 0;
   const hasDeliveries = !!deliveries && deliveries.length > 0;
