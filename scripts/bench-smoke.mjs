@@ -17,7 +17,7 @@ const benches = [
     build: 'plain',
     script: 'bench/start.mts',
     env: { RUNS: '1' },
-    labels: fig('^(unthrottled|CPU # × slower)$'),
+    labels: fig('^(unthrottled|CPU #× slower)$'),
     figures: [
       fig('median: app first paint # ms, Home drawn # ms; floor drawn # ms'),
       fig('app ÷ floor: # \\(goals'),
@@ -34,7 +34,7 @@ const benches = [
     name: 'preview',
     script: 'bench/preview.mts',
     env: { RUNS: '1' },
-    labels: fig('^(unthrottled|CPU # × slower)$'),
+    labels: fig('^(unthrottled|CPU #× slower)$'),
     figures: [fig('200 pages: first sheet # ms, longest task # ms'), fig('200 ÷ 4 pages: #'), fig('^longest task unthrottled')],
   },
   {
