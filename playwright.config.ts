@@ -1,14 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-/** CHROMIUM_PATH, a system chromium, else the one `npm ci` brings (scripts/chromium.mjs). */
-function chromiumPath(): string | undefined {
-  try {
-    return execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { contextOptions, launchOptions } from './e2e/browserSetup';
 
 // Each worker runs its own sandbox (see e2e/fixtures.ts), so tests never share the shop's state.
 export default defineConfig({
@@ -23,21 +14,9 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   use: {
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    // the sandbox's image host has a certificate made at start
-    ignoreHTTPSErrors: true,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    // the phone's viewport, the locale and the image host's certificate, as the benches' contexts
+    ...contextOptions,
+    launchOptions: launchOptions(),
     trace: 'retain-on-failure',
   },
 });

@@ -36,8 +36,6 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 const bench = await startBench();
 try {
   const { page } = await freshPage(bench.browser, 1);
-  // the education pages would cover the development page in a fresh context
-  await page.addInitScript(() => localStorage.setItem('educationSeen', 'true'));
   await page.goto(bench.url + '/__dev/BookStart');
   await page.getByLabel('Produto', { exact: true }).fill('305');
   await page.getByLabel('Fotos', { exact: true }).fill(String(PHOTOS));

@@ -1,16 +1,9 @@
-// What the browser benches share: the browser tests' Chromium, the sandbox serving the
-// built app on loopback, CPU throttling through the devtools protocol, and medians.
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+// What the browser benches share: the browser tests' Chromium and page set-up (e2e/browserSetup.ts),
+// the sandbox serving the built app on loopback, CPU throttling through the devtools protocol, and medians.
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { contextOptions, launchOptions, prepareContext, signInAs, type FreshContextSetup } from '../e2e/browserSetup';
 import { createSandbox } from '../sandbox/server';
-
-export const phoneViewport = { width: 390, height: 844 };
-
-export function chromiumPath(): string {
-  // CHROMIUM_PATH, a system chromium, else the one `npm ci` brings (scripts/chromium.mjs)
-  return execFileSync(process.execPath, ['scripts/chromium-path.mjs'], { encoding: 'utf8' }).trim();
-}
 
 export interface Bench {
   app: FastifyInstance;
@@ -24,11 +17,9 @@ export async function startBench(prepare?: (app: FastifyInstance) => void | Prom
   const app = await createSandbox({ distDir: 'dist' });
   await prepare?.(app);
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const options = launchOptions();
+  if (!options.executablePath) throw new Error('Chromium não encontrado: rode npm ci ou aponte CHROMIUM_PATH para um Chromium.');
+  const browser = await chromium.launch({ ...options, headless: true });
   return {
     app,
     url,
@@ -40,9 +31,25 @@ export async function startBench(prepare?: (app: FastifyInstance) => void | Prom
   };
 }
 
-/** A fresh context at the phone's viewport, its page throttled `rate` times (1: unthrottled). */
-export async function freshPage(browser: Browser, rate: number): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: phoneViewport, locale: 'pt-BR' });
+export interface FreshPageSetup extends FreshContextSetup {
+  /** More context options (touch, …) beside the browser tests' own. */
+  context?: BrowserContextOptions;
+  /** The fixtures' customer to sign in (index in sandbox/fixtures/customers.json); nobody when absent. */
+  signedIn?: number;
+}
+
+/**
+ * A fresh context set up as the browser tests' are (phone viewport, education pages seen, …), its
+ * page throttled `rate` times (1: unthrottled).
+ */
+export async function freshPage(
+  browser: Browser,
+  rate: number,
+  setup: FreshPageSetup = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...contextOptions, ...setup.context });
+  await prepareContext(context, setup);
+  if (setup.signedIn !== undefined) await signInAs(context, setup.signedIn);
   const page = await context.newPage();
   if (rate > 1) {
     const cdp = await context.newCDPSession(page);

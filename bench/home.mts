@@ -31,7 +31,6 @@ function pingDrawn(): boolean {
 async function timeDrawn(browser: Browser, url: string, drawn: (captions: string[]) => boolean): Promise<number> {
   const { context, page } = await freshPage(browser, THROTTLE);
   try {
-    await page.addInitScript(() => localStorage.setItem('educationSeen', 'true'));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(drawn, CAPTIONS, { polling: 'raf', timeout: 60000 });
     // performance.now() counts from the navigation's start

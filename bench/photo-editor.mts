@@ -12,7 +12,7 @@
 // within 10 % of their values after the first gesture.
 // Build first with the development pages (VITE_DEV_PAGES=1 npm run build), then: npm run bench:photo-editor
 import type { CDPSession, Page } from '@playwright/test';
-import { phoneViewport, startBench } from './harness.mts';
+import { freshPage, startBench } from './harness.mts';
 
 // three seconds of each: three gestures of 60 frames
 const GESTURES = 3;
@@ -185,10 +185,8 @@ try {
     ['12 MP (4000 × 3000)', 4000, 3000],
     ['1 MP (1155 × 866)', 1155, 866],
   ] as const) {
-    const context = await bench.browser.newContext({ viewport: phoneViewport, hasTouch: true, locale: 'pt-BR' });
-    await context.addInitScript(() => localStorage.setItem('educationSeen', 'true'));
-    await context.addInitScript(COUNT_COMMITS);
-    const page = await context.newPage();
+    const { context, page } = await freshPage(bench.browser, 1, { context: { hasTouch: true } });
+    await page.addInitScript(COUNT_COMMITS);
     const cdp = await context.newCDPSession(page);
     runs.push(await runOn(page, cdp, bench.url, label, width, height));
     await context.close();

@@ -33,8 +33,6 @@ try {
     body: JSON.stringify({ gallery: { albums: [{ title: 'Camera', count: PHOTOS }] } }),
   });
   const { context, page } = await freshPage(bench.browser, 1);
-  // the education pages would cover the development page in a fresh context
-  await page.addInitScript(() => localStorage.setItem('educationSeen', 'true'));
   await page.goto(`${bench.url}/__dev/Routes`);
   await page.getByRole('textbox', { name: 'Rota', exact: true }).fill('CameraRoll');
   await page

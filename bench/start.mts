@@ -92,10 +92,6 @@ const bench = await startBench((app) => {
   app.get(BARE_PATH, async (_req, reply) => reply.type('text/html').send(bareHtml));
 });
 try {
-  const seedNoEducation = async (page: Page) =>
-    page.addInitScript(() => {
-      localStorage.setItem('educationSeen', 'true');
-    });
   const initial = new Map<string, number>();
   const later = new Map<string, number>();
   for (const rate of [1, 4]) {
@@ -103,7 +99,6 @@ try {
     for (let run = 0; run <= RUNS; run++) {
       for (const which of PAGES) {
         const { context, page } = await freshPage(bench.browser, rate);
-        await seedNoEducation(page);
         // what `/` loads before Home is drawn counts as initial; what comes after is listed apart
         let drawnYet = false;
         if (which === 'app' && rate === 1 && run === 0) {

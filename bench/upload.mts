@@ -6,8 +6,7 @@
 // the medians (the book is at most about 10% slower than the raw transfer).
 // Build first (npm run build), then: npm run bench:upload   (PAIRS=n for more rounds)
 import type { Page } from '@playwright/test';
-import customers from '../sandbox/fixtures/customers.json';
-import { median, ms, startBench } from './harness.mts';
+import { freshPage, median, ms, startBench } from './harness.mts';
 
 const PAIRS = Number(process.env.PAIRS ?? 5);
 type Kind = 'book' | 'fetch' | 'axios';
@@ -32,15 +31,7 @@ async function press(page: Page, which: keyof typeof buttons): Promise<Record<st
 
 const bench = await startBench();
 try {
-  const page = await bench.browser.newPage();
-  const customer = customers[0];
-  await page.addInitScript(
-    ([token, profile]) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('profile', profile);
-    },
-    [customer.token, JSON.stringify(customer.profile)],
-  );
+  const { page } = await freshPage(bench.browser, 1, { signedIn: 0 });
   await page.goto(bench.url + '/__dev/UploadBench');
   const prepared = await press(page, 'prepare');
   console.log(`photos: ${prepared.photos}, ${(prepared.bytes / 1024 / 1024).toFixed(1)} MB a run`);

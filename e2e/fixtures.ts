@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { startImageHost } from '../sandbox/imageHost';
 import { createSandbox } from '../sandbox/server';
 import customersFixture from '../sandbox/fixtures/customers.json';
+import { prepareContext } from './browserSetup';
 import type { Fault } from '../sandbox/routes/control';
 import type { LogEntry } from '../sandbox/context';
 
@@ -98,13 +99,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   educationSeen: [true, { option: true }],
+  // the set-up the benches give their contexts too (browserSetup.ts)
   seenEducationPages: [
     async ({ context, educationSeen }, use) => {
-      if (educationSeen) {
-        await context.addInitScript(() => {
-          if (location.protocol === 'http:') localStorage.setItem('educationSeen', 'true');
-        });
-      }
+      await prepareContext(context, { educationSeen });
       await use();
     },
     { auto: true },
@@ -142,17 +140,4 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Signs a customer in by storing the token the app keeps after a sign-in. */
-export async function signInAs(page: import('@playwright/test').Page, index = 0) {
-  const customer = customers[index] as any;
-  await page.addInitScript(
-    ([token, email, profile]) => {
-      // the app's pages only (a test may leave for about:blank, which has no storage)
-      if (location.protocol !== 'http:') return;
-      localStorage.setItem('token', token);
-      localStorage.setItem('email', email);
-      localStorage.setItem('profile', profile);
-    },
-    [customer.token, customer.email, JSON.stringify(customer.profile)],
-  );
-}
+export { signInAs } from './browserSetup';

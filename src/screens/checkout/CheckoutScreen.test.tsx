@@ -83,8 +83,9 @@ function setVisibility(value: 'visible' | 'hidden') {
   act(() => void document.dispatchEvent(new Event('visibilitychange')));
 }
 
-// a cart still mounted when a test ends logs its abandonment as it is taken down, after the next
-// test has begun: each test reads only the events sent since it began
+// a cart still mounted when a test ends logs its abandonment as it is taken down, and the event
+// reaches the shop after the next test has begun: each test reads only the events made after it
+// began (on a fast machine the last test's take-down and this start share a millisecond)
 let started = 0;
 beforeEach(() => {
   started = Date.now();
@@ -410,7 +411,7 @@ describe('"AVANÇAR"', () => {
 
 describe('the cart events', () => {
   const named = async (key: 'analyticsEvents' | 'appEvents', name: string) =>
-    (await shop.state<any[]>(key)).filter((e) => e.name === name && e.time >= started);
+    (await shop.state<any[]>(key)).filter((e) => e.name === name && e.time > started);
 
   it('logs "enterScreenCheckout" on opening, to the app events only', async () => {
     await openBrunosCart();

@@ -1,14 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storage } from '@/platform/storage';
 import { EducationModal } from './EducationModal';
 import { pageAt } from './Pager';
 import { dotLook } from './PagerFooter';
-
-// whole screens render here, on a machine other test runs share
-vi.setConfig({ testTimeout: 20000 });
 
 // jsdom has no element scrolling: the pager's moves are recorded instead
 const scrolls: number[] = [];
@@ -26,11 +23,26 @@ const PAGE_WIDTH = SCREEN.width * 0.9;
 const looks = () => screen.getAllByTestId(/^PagerDot-/).map((d) => d.getAttribute('data-testid')!.replace('PagerDot-', ''));
 const footerButton = () => screen.getByRole('button', { name: /AVANÇAR|FECHAR/ });
 
-function swipeTo(page: number) {
+/**
+ * A finger's swipe from one page to another: a scroll event every `everyMs` (a 60 Hz screen sends one
+ * each 16.7 ms, a 120 Hz one each 8.3 ms), the last one at the page the swipe rests on, then the time
+ * the scroll takes to count as ended. The clock is the test's own (fake timers), so whether the scroll
+ * view takes or drops each event never depends on the machine's speed.
+ */
+async function swipe(from: number, to: number, everyMs: number) {
   const pager = screen.getByTestId('Pager');
-  Object.defineProperty(pager, 'scrollLeft', { configurable: true, value: page * PAGE_WIDTH });
-  fireEvent.scroll(pager);
+  const steps = 6;
+  for (let step = 1; step <= steps; step++) {
+    const offset = (from + ((to - from) * step) / steps) * PAGE_WIDTH;
+    Object.defineProperty(pager, 'scrollLeft', { configurable: true, value: offset });
+    fireEvent.scroll(pager);
+    await act(async () => vi.advanceTimersByTime(step < steps ? everyMs : 0));
+  }
+  await act(async () => vi.advanceTimersByTime(SCROLL_RESTS_MS));
 }
+
+// past the scroll view's end of a scroll (100 ms without a scroll event)
+const SCROLL_RESTS_MS = 500;
 
 function renderPages() {
   const dismiss = vi.fn();
@@ -65,14 +77,28 @@ describe('the education pages', () => {
     expect(localStorage.getItem('educationSeen')).toBe('true');
   });
 
-  test('swiping to page 4 shows three pink dots, a pink ring and four white dots', async () => {
-    renderPages();
-    swipeTo(3);
-    await act(async () => {});
-    expect(looks()).toEqual(['Seen', 'Seen', 'Seen', 'Active', 'NotSeen', 'NotSeen', 'NotSeen', 'NotSeen']);
-    swipeTo(7);
-    await act(async () => {});
-    expect(footerButton().textContent).toBe('FECHARx');
+  // at 8 ms apart the scroll view drops the events that come within its 16 ms throttle, the swipe's last
+  // one among them: the page is read once more when the scroll ends
+  describe.each([
+    ['on a 60 Hz screen', 17],
+    ['on a 120 Hz screen', 8],
+    ['in one burst', 0],
+  ])('swiping %s (events %i ms apart)', (_screen, everyMs) => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    test('to page 4 shows three pink dots, a pink ring and four white dots; on to page 8 "FECHAR"; back to page 2', async () => {
+      renderPages();
+      await swipe(0, 3, everyMs);
+      expect(looks()).toEqual(['Seen', 'Seen', 'Seen', 'Active', 'NotSeen', 'NotSeen', 'NotSeen', 'NotSeen']);
+      expect(footerButton().textContent).toBe('AVANÇAR');
+      await swipe(3, 7, everyMs);
+      expect(looks()).toEqual(['Seen', 'Seen', 'Seen', 'Seen', 'Seen', 'Seen', 'Seen', 'Active']);
+      expect(footerButton().textContent).toBe('FECHARx');
+      await swipe(7, 1, everyMs);
+      expect(looks()).toEqual(['Seen', 'Active', 'NotSeen', 'NotSeen', 'NotSeen', 'NotSeen', 'NotSeen', 'NotSeen']);
+      expect(footerButton().textContent).toBe('AVANÇAR');
+    });
   });
 
   test('the close button of the first page stores the key, then closes', async () => {

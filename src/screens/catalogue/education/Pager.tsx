@@ -57,6 +57,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ width,
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
+      // the scroll view passes on at most one scroll event in 16 ms and drops the others, a swipe's
+      // last one among them; 100 ms after the last event it passes the offset the scroll rests on,
+      // which reports the page the swipe ended on (EducationModal.test.tsx swipes at 60 and 120 Hz)
       scrollEventThrottle={16}
       onScroll={onScroll}
       testID="Pager"
