@@ -1,14 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { apiRoot } from '@/config/settings';
-import { storageKeys } from '@/config/storageKeys';
 import { loadAxios, postForm } from '@/platform/http';
-import { storage } from '@/platform/storage';
+import { readSession } from './session';
 
 export const API_TIMEOUT = 120000;
 
 /** The signed-in customer's token, or null. */
 export function readToken(): Promise<string | null> {
-  return storage.getItem(storageKeys.token);
+  return readSession().then((session) => session.token);
 }
 
 /** "Bearer <token>"; an absent token sends an empty bearer, which the server refuses. */

@@ -1,5 +1,5 @@
 import { apiRoot } from '@/config/settings';
-import { sessionKeys, storageKeys } from '@/config/storageKeys';
+import { storageKeys } from '@/config/storageKeys';
 import { crashReporter } from '@/platform/crashReporter';
 import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
@@ -9,6 +9,7 @@ import type { Definitions, EditEntry, EditRecord, ProductTemplate, ServerItem } 
 import { API_TIMEOUT, createApiClient, isWholeId, sendDirect, sendForm, seg, statusOf } from './client';
 import { getCurrentOrder } from './orderApi';
 import { isFilledMark } from './filled';
+import { signOut } from './session';
 import { mendText } from './text';
 
 // The order-item service: creates the order item of a book in the customer's current order and
@@ -222,7 +223,7 @@ async function imagePart(uri: string): Promise<Blob> {
 
 /** Forgets the sign-in after the server refused it (not awaited), then tells the caller. */
 function authFailure(onAuthError?: () => unknown): void {
-  for (const key of sessionKeys) void storage.removeItem(key);
+  void signOut('refused').catch(() => undefined);
   try {
     onAuthError?.();
   } catch (error) {

@@ -1,8 +1,7 @@
-import { storageKeys } from '@/config/storageKeys';
-import { setJSON, storage } from '@/platform/storage';
 import { logger } from '@/platform/logger';
 import { API_TIMEOUT, sendDirect, seg } from './client';
-import { entriesOf, idOr, isRecord, markOf, parseStored, readEach, textOr, textOrNumber } from './read';
+import { readSession, storeSession } from './session';
+import { entriesOf, idOr, isRecord, markOf, readEach, textOr, textOrNumber } from './read';
 
 // The signed-in customer's profile as the shop sends it from GET /profile, and its reload. The
 // latest copy is kept on the device under `profile` so screens can show it without waiting. Also the
@@ -126,7 +125,7 @@ export function readProfile(value: unknown): Profile | undefined {
 
 /** The profile stored under `profile`; none when nothing is stored or the text cannot be read. */
 export async function readStoredProfile(): Promise<Profile | null> {
-  return readProfile(parseStored(await storage.getItem(storageKeys.profile))) ?? null;
+  return readProfile((await readSession()).profile) ?? null;
 }
 
 /** The record under its name in the shop's API. */
@@ -165,7 +164,7 @@ export async function fetchProfile(): Promise<Profile> {
   const answer = await requestProfile();
   const record = isRecord(answer) && answer.success === true && isRecord(answer.data) ? readProfile(answer.data.profile) : undefined;
   if (!record) throw new Error(PROFILE_FETCH_FAILURE);
-  await setJSON(storageKeys.profile, record);
+  await storeSession({ profile: record });
   return record;
 }
 

@@ -1,135 +1,71 @@
-import { sessionKeys, storageKeys } from '@/config/storageKeys';
+import { customerRecordKeys, logoffKeys, sessionKeys, sessionStorageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
-import { sendDirect, statusOf } from './client';
-import { readProfile as readProfileRecord, requestProfile, type Profile } from './profile';
+import type { Profile } from './profile';
+import { parseStored } from './read';
 
-// The shop's side of signing in: e-mail and password, a social identity, and the session that a
-// sign-in leaves on the device. These requests go straight to the full address, without the
-// shared client's time-out.
+// The signed-in customer on this device: the token, the e-mail and the profile a sign-in leaves. This
+// module is the only code that reads or writes them, and the only one that signs the customer out.
 
-export const signInTexts = {
-  wrongPassword: 'E-mail e/ou senha estão incorretos!',
-  unknownEmail: 'E-mail não identificado no nosso cadastro!',
-  socialUnknown: 'Usuário não encontrado',
-} as const;
+const keys = sessionStorageKeys;
 
-/** A failed sign-in. `alertText` is what the customer is told; empty means the generic text. */
-export class SignInFailure extends Error {
-  readonly alertText: string;
-  constructor(reason: string, alertText = '') {
-    super(reason);
-    this.name = 'SignInFailure';
-    this.alertText = alertText;
-  }
+export interface StoredSession {
+  token: string | null;
+  email: string | null;
+  /** The stored profile text, parsed; undefined when none is stored or it cannot be read. */
+  profile: unknown;
+  /** The stored profile text as it is (the abandonment event and the payment read it so). */
+  profileText: string | null;
 }
 
-/** What the social network told about the customer. */
-export interface SocialIdentity {
-  socialId: string;
-  socialOrigin: 'facebook' | 'google' | 'apple';
-  name: string;
-  email: string;
+/** The stored token, e-mail and profile. */
+export async function readSession(): Promise<StoredSession> {
+  const [token, email, profileText] = await Promise.all([
+    storage.getItem(keys.token),
+    storage.getItem(keys.email),
+    storage.getItem(keys.profile),
+  ]);
+  return { token: token ?? null, email: email ?? null, profile: parseStored(profileText), profileText: profileText ?? null };
 }
 
-const json = { 'Content-Type': 'application/json' };
-
-/** The shop's answer of a request that may come back with an error status: null when there is none. */
-function answerOf(error: any): any {
-  return error?.response?.data ?? null;
-}
-
-/** HTTP status of a failed request, for the log (the error itself carries the request's headers). */
-function statusText(error: unknown): string {
-  const status = statusOf(error);
-  return status ? `status ${status}` : 'no answer';
-}
-
-function apiTokenOf(answer: any): string | null {
-  const token = answer?.data?.user?.api_token;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
-
-/** The new customer's profile, read with the token the sign-in just gave. */
-export async function readProfile(token: string): Promise<Profile> {
-  let answer: any;
-  try {
-    answer = await requestProfile(token);
-  } catch (error) {
-    throw new SignInFailure(`profile read failed (${statusText(error)})`);
-  }
-  const profile = readProfileRecord(answer?.data?.profile);
-  if (!profile) throw new SignInFailure('profile answer without a profile');
-  return profile;
+/** A stored token that is not empty. */
+export async function isSignedIn(): Promise<boolean> {
+  return !!(await storage.getItem(keys.token));
 }
 
 /**
- * Leaves the signed-in session on the device: `token`, `email` and `profile`, all three or none.
- * A storage failure removes whatever was written, so a stored token always comes with its profile.
+ * Writes the parts of the session given, in the order token, e-mail, profile (the profile as JSON).
+ * With a token, a storage failure removes every part it was to write, so a stored token always
+ * comes with its profile; the failure passes on.
  */
-async function storeSession(token: string, email: string, profile: Profile): Promise<void> {
+export async function storeSession(session: { token?: string; email?: string; profile?: Profile }): Promise<void> {
+  const written: string[] = [];
+  if (session.token !== undefined) written.push(keys.token);
+  if (session.email !== undefined) written.push(keys.email);
+  if (session.profile !== undefined) written.push(keys.profile);
   try {
-    await storage.setItem(storageKeys.token, token);
-    await storage.setItem(storageKeys.email, email);
-    await storage.setItem(storageKeys.profile, JSON.stringify(profile));
-  } catch {
-    await storage.multiRemove(sessionKeys).catch(() => undefined);
-    throw new SignInFailure('the session could not be stored');
+    if (session.token !== undefined) await storage.setItem(keys.token, session.token);
+    if (session.email !== undefined) await storage.setItem(keys.email, session.email);
+    if (session.profile !== undefined) await storage.setItem(keys.profile, JSON.stringify(session.profile));
+  } catch (error) {
+    if (session.token !== undefined) await storage.multiRemove(written).catch(() => undefined);
+    throw error;
   }
 }
 
 /**
- * Signs in with e-mail and password. The e-mail is sent and stored exactly as typed. The session is
- * stored only once the profile has been read, so a failure leaves the customer signed out.
+ * What a sign-out removes:
+ * - `customer`: every record of the customer (`customerRecordKeys`), the sign-in first, one after another;
+ * - `logOff`: the log-off list (`logoffKeys`), issued together;
+ * - `refused`: the sign-in the shop refused (token, e-mail, profile), issued together;
+ * - `expired`: the expired token alone.
  */
-export async function signInWithEmail(email: string, password: string): Promise<Profile> {
-  let answer: any;
-  try {
-    answer = (await sendDirect({ method: 'POST', path: '/login', data: { email, password }, auth: 'none', headers: json })).data;
-  } catch (error) {
-    // an error status fails with the generic text, whatever its body says
-    throw new SignInFailure(`login request failed (${statusText(error)})`);
-  }
-  const refusal = answer?.data?.errors;
-  if (refusal === signInTexts.wrongPassword || refusal === signInTexts.unknownEmail) {
-    throw new SignInFailure('login refused', refusal);
-  }
-  if (answer?.success !== true) throw new SignInFailure('login answer without success');
-  const token = apiTokenOf(answer);
-  if (!token) throw new SignInFailure('login answer without a token');
-  const profile = await readProfile(token);
-  await storeSession(token, email, profile);
-  return profile;
-}
+export type SignOutScope = 'customer' | 'logOff' | 'refused' | 'expired';
 
-export type SocialSignInResult = { kind: 'signed-in'; profile: Profile } | { kind: 'unknown' };
-
-/**
- * Asks the shop for the account of a social identity. `unknown` when the shop has none (whatever
- * the status of that answer). A known account stores the session with the profile's own e-mail.
- */
-export async function signInWithSocial(identity: SocialIdentity): Promise<SocialSignInResult> {
-  let answer: any;
-  try {
-    answer = (
-      await sendDirect({
-        method: 'POST',
-        path: '/social-login',
-        data: { social_id: identity.socialId, social_origin: identity.socialOrigin },
-        auth: 'none',
-        headers: json,
-      })
-    ).data;
-  } catch (error) {
-    if (answerOf(error)?.data?.errors === signInTexts.socialUnknown) return { kind: 'unknown' };
-    throw new SignInFailure(`social login request failed (${statusText(error)})`);
+export async function signOut(scope: SignOutScope = 'customer'): Promise<void> {
+  if (scope === 'customer') {
+    for (const key of customerRecordKeys) await storage.removeItem(key);
+    return;
   }
-  if (answer?.data?.errors === signInTexts.socialUnknown) return { kind: 'unknown' };
-  if (answer?.success !== true) throw new SignInFailure('social login answer without success');
-  const token = apiTokenOf(answer);
-  if (!token) throw new SignInFailure('social login answer without a token');
-  const profile = await readProfile(token);
-  const email = profile.user.email;
-  if (email === '') throw new SignInFailure('profile without the sign-in e-mail');
-  await storeSession(token, email, profile);
-  return { kind: 'signed-in', profile };
+  const list = scope === 'logOff' ? logoffKeys : scope === 'refused' ? sessionKeys : [keys.token];
+  await Promise.all(list.map((key) => storage.removeItem(key)));
 }

@@ -1,10 +1,9 @@
+import { signOut } from '@/api/session';
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changePassword } from '@/api/account';
-import { customerRecordKeys } from '@/config/storageKeys';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 import { ModalController, type NavigationLike } from '@/screens/auth';
 import { AlertModal, MenuButton, ModalContainer, PillButton, colors, font, type MenuNavigation } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
@@ -76,7 +75,7 @@ export function ChangePasswordModal({
     closing.current = true;
     try {
       // every record of the customer, the sign-in first, one after another
-      for (const key of customerRecordKeys) await storage.removeItem(key);
+      await signOut();
     } catch (error) {
       logger.warn('Falha ao encerrar a sessão após a troca de senha', { reason: (error as Error)?.message });
     }

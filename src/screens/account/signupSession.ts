@@ -1,6 +1,7 @@
-import { bookStorageKeys, sessionStorageKeys } from '@/config/storageKeys';
+import { bookStorageKeys } from '@/config/storageKeys';
 import { storage } from '@/platform/storage';
-import { readProfile } from '@/api/session';
+import { storeSession } from '@/api/session';
+import { readProfile } from '@/api/signIn';
 import { dropHeldItemUnlessSameBook } from '@/screens/books';
 import { resumeTarget } from './userForm.helpers';
 
@@ -10,13 +11,7 @@ import { resumeTarget } from './userForm.helpers';
 
 export async function signInNewCustomer(token: string): Promise<void> {
   const profile = await readProfile(token);
-  try {
-    await storage.setItem(sessionStorageKeys.token, token);
-    await storage.setItem(sessionStorageKeys.profile, JSON.stringify(profile));
-  } catch (error) {
-    await storage.multiRemove([sessionStorageKeys.token, sessionStorageKeys.profile]).catch(() => undefined);
-    throw error;
-  }
+  await storeSession({ token, profile });
 }
 
 /**

@@ -1,10 +1,10 @@
-import type { SocialIdentity } from '@/api/session';
+import type { SocialIdentity } from '@/api/signIn';
 
 // The sign-in as the modals use it: the shop's requests and the stored session are in the session
 // API; here is what a screen adds, the sign-up seed of a social identity the shop does not know.
 
-export { SignInFailure, signInTexts, signInWithEmail, signInWithSocial } from '@/api/session';
-export type { SocialIdentity, SocialSignInResult } from '@/api/session';
+export { SignInFailure, signInTexts, signInWithEmail, signInWithSocial } from '@/api/signIn';
+export type { SocialIdentity, SocialSignInResult } from '@/api/signIn';
 
 /** The sign-up seed handed to the user form when the shop does not know the identity. */
 export interface SocialSignupSeed {

@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger';
 import { appleAuth, facebookAuth, googleSignIn } from '@/platform/socialAuth';
-import type { SocialIdentity } from '@/api/session';
+import type { SocialIdentity } from '@/api/signIn';
 
 // Each social button asks its network who the customer is. A cancel or any failure ends the
 // attempt with a log line and gives null; no token or credential is ever logged.

@@ -1,8 +1,8 @@
+import { signOut } from '@/api/session';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '@/config/settings';
-import { storageKeys } from '@/config/storageKeys';
 import type { HomeCategory } from '@/api/catalogue';
 import { deleteIncompleteItems } from '@/api/incompleteItems';
 import { appState, type AppStateStatus } from '@/platform/appState';
@@ -10,7 +10,6 @@ import { logEventToBoth } from '@/platform/events';
 import { linking } from '@/platform/linking';
 import { logger } from '@/platform/logger';
 import { lockToPortrait } from '@/platform/orientation';
-import { storage } from '@/platform/storage';
 import type { RootState } from '@/store';
 import { ModalController, type NavigationLike } from '@/screens/auth';
 import type { CreationParams } from '@/screens/books/editor';
@@ -144,7 +143,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   const onExpiredOk = async () => {
     try {
-      await storage.removeItem(storageKeys.token);
+      await signOut('expired');
     } catch (error) {
       logger.warn('Falha ao encerrar a sessão expirada', error);
       return;

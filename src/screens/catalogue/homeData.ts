@@ -1,3 +1,4 @@
+import { isSignedIn } from '@/api/session';
 import { storageKeys } from '@/config/storageKeys';
 import { getHomeCategories, type HomeCategory } from '@/api/catalogue';
 import { checkSignIn } from '@/api/signInCheck';
@@ -12,8 +13,7 @@ import { onlyKnown } from './knownProducts';
  * asked; no answer, a time-out or a server error keep the sign-in.
  */
 export async function isSessionExpired(): Promise<boolean> {
-  const token = await storage.getItem(storageKeys.token);
-  if (!token) return false;
+  if (!(await isSignedIn())) return false;
   return (await checkSignIn()) === 'refused';
 }
 

@@ -1,7 +1,6 @@
+import { isSignedIn } from '@/api/session';
 import type { Dispatch } from 'redux';
-import { storageKeys } from '@/config/storageKeys';
 import { prefetchPicture } from '@/platform/pictureCache';
-import { storage } from '@/platform/storage';
 import { cartTypes } from '@/store';
 import { loadHomeData, type HomeData } from './homeData';
 
@@ -25,8 +24,7 @@ let begun: Begun | null = null;
 
 /** Signed in, the cart refresh that Home's construction dispatches; answers once it is dispatched. */
 export async function refreshCart(dispatch: Dispatch): Promise<void> {
-  const token = await storage.getItem(storageKeys.token).catch(() => null);
-  if (!token) return;
+  if (!(await isSignedIn().catch(() => false))) return;
   dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
   dispatch({ type: cartTypes.ASYNC_GET_ORDER_DELIVERY });
 }

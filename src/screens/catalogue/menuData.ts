@@ -1,4 +1,5 @@
-import { storageKeys, logoffKeys } from '@/config/storageKeys';
+import { readSession, signOut } from '@/api/session';
+import { storageKeys } from '@/config/storageKeys';
 import { getMenuProducts, readMenuProducts, type MenuProduct } from '@/api/catalogue';
 import { isRecord, parseStored } from '@/api/read';
 import { logger } from '@/platform/logger';
@@ -35,14 +36,12 @@ export interface MenuUser {
 
 /** Signed in or not, and the stored profile's name ("Usuário anônimo" for a stored null). */
 export async function readMenuUser(): Promise<MenuUser> {
-  const token = await storage.getItem(storageKeys.token);
-  if (token === null || token === undefined) return { isLogged: false };
-  const text = await storage.getItem(storageKeys.profile);
-  if (!text) {
+  const { token, profileText, profile } = await readSession();
+  if (token === null) return { isLogged: false };
+  if (!profileText) {
     logger.info('Profile data not found!');
     return { isLogged: true };
   }
-  const profile = parseStored(text);
   if (profile === null) return { isLogged: true, name: 'Usuário anônimo' };
   // an unreadable profile counts as none
   if (!isRecord(profile)) return { isLogged: true };
@@ -51,5 +50,5 @@ export async function readMenuUser(): Promise<MenuUser> {
 
 /** The log-off removals, issued together and awaited together; one failure fails the whole. */
 export async function removeLogoffKeys(): Promise<void> {
-  await Promise.all(logoffKeys.map((key) => storage.removeItem(key)));
+  await signOut('logOff');
 }

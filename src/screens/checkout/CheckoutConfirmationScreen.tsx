@@ -1,3 +1,4 @@
+import { readSession } from '@/api/session';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -100,7 +101,7 @@ function usePaymentChoices(order: RootState['order']['data'], onAmountChange: ()
 
 async function storedProfileText(): Promise<string | null> {
   try {
-    return await storage.getItem(storageKeys.profile);
+    return (await readSession()).profileText;
   } catch {
     return null;
   }

@@ -1,11 +1,10 @@
+import { readSession } from '@/api/session';
 import React, { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
 import type { OrderItem, OrderRecord } from '@/api/types';
-import { storageKeys } from '@/config/storageKeys';
 import { keyboard } from '@/platform/keyboard';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 import { cartTypes, type RootState } from '@/store';
 import { MenuButton, Shadows } from '@/ui/kit';
 import { addNavigationListener, navigate, serviceNavigation } from '@/ui/NavigationService';
@@ -61,8 +60,8 @@ export function TabBarView({ state, style, baseContainerStyle, baseImageStyle, d
     const didHide = keyboard.addListener('keyboardDidHide', () => setVisible(true));
     const checkLoggedIn = async () => {
       try {
-        const token = await storage.getItem(storageKeys.token);
-        if (mounted) setLogged(token !== null && token !== undefined);
+        const { token } = await readSession();
+        if (mounted) setLogged(token !== null);
       } catch (error) {
         logger.warn('Falha ao ler o estado de login', error);
       }

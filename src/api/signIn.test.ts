@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { storageKeys } from '@/config/storageKeys';
 import { getJSON, storage } from '@/platform/storage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { signInTexts, signInWithEmail, signInWithSocial, SignInFailure, type SocialIdentity } from './session';
+import { signInTexts, signInWithEmail, signInWithSocial, SignInFailure, type SocialIdentity } from './signIn';
 
 const shop = useLiveSandbox();
 
