@@ -1,5 +1,4 @@
-import { bookStorageKeys } from '@/config/storageKeys';
-import { storage } from '@/platform/storage';
+import { bookStorage } from '@/screens/books';
 import { storeSession } from '@/api/session';
 import { readProfile } from '@/api/signIn';
 import { dropHeldItemUnlessSameBook } from '@/screens/books';
@@ -20,9 +19,9 @@ export async function signInNewCustomer(token: string): Promise<void> {
  */
 export async function storedBookToResume() {
   const [photos, bookType, orderData] = await Promise.all([
-    storage.getItem(bookStorageKeys.volatileBookImages),
-    storage.getItem(bookStorageKeys.bookType),
-    storage.getItem(bookStorageKeys.orderData),
+    bookStorage.volatileBookImagesText(),
+    bookStorage.bookType(),
+    bookStorage.orderDataText(),
   ]);
   const target = resumeTarget(photos, bookType, orderData);
   if (target) await dropHeldItemUnlessSameBook(target.params.selectedPhotos);

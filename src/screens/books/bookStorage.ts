@@ -1,7 +1,14 @@
 import type { EditPair, PageDataPair, ProductTemplate, ViewShotPair } from '@/api/bookRecords';
 import { isWholeId } from '@/api/client';
 import type { PickedImage } from '@/api/types';
-import { clearCacheKeys, storageKeys, uploadedImageKey, uploadedImagePrefix } from '@/config/storageKeys';
+import {
+  clearCacheKeys,
+  currentOrderKeys,
+  legacyStorageKeys,
+  storageKeys,
+  uploadedImageKey,
+  uploadedImagePrefix,
+} from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
 
 // The book in progress lives in device storage, so that it survives a closed app, a required
@@ -55,7 +62,7 @@ export interface ItemCreation {
 
 const k = storageKeys;
 
-export { clearCacheKeys, retroClearCacheKeys } from '@/config/storageKeys';
+export { abandonBookKeys, abandonExpressKeys, clearCacheKeys, retroClearCacheKeys } from '@/config/storageKeys';
 
 /**
  * What identifies a photo of the book at its place: the photo itself and its file (a crop or a
@@ -128,8 +135,17 @@ export function isBadItemId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== -1 && id !== '-1' && !isWholeId(id);
 }
 
+/** Removes the given keys of the book in progress, one after another; a failed removal stops there. */
+async function removeInOrder(keys: readonly string[]): Promise<void> {
+  for (const key of keys) await storage.removeItem(key);
+}
+
 export const bookStorage = {
   volatileBookImages: () => list<PickedImage>(k.volatileBookImages),
+  /** The stored photo list as its JSON holds it, whatever that is; null when none or not JSON. */
+  storedPhotoList: () => getJSON<unknown>(k.volatileBookImages),
+  /** The stored photo list's text as it is, for readers with rules of their own. */
+  volatileBookImagesText: () => storage.getItem(k.volatileBookImages),
   /** True when the photos of a book in progress are stored. */
   hasBookInProgress: async () => (await storage.getItem(k.volatileBookImages)) !== null,
   setVolatileBookImages: (photos: PickedImage[]) => setJSON(k.volatileBookImages, photos),
@@ -153,6 +169,24 @@ export const bookStorage = {
   bookType: () => storage.getItem(k.bookType),
   setBookType: (route: string) => storage.setItem(k.bookType, route),
 
+  /** The editor the picker hands the photos to. */
+  selectedImagesBookType: () => storage.getItem(k.selectedImagesBookType),
+  setSelectedImagesBookType: (route: string) => storage.setItem(k.selectedImagesBookType, route),
+
+  /** The product of the stored photos, as its text (the category screens read it with their own rules). */
+  bookCategoryText: () => storage.getItem(k.bookCategory),
+  setBookCategory: (category: unknown) => setJSON(k.bookCategory, category),
+
+  /** The start params of the editor being opened. */
+  setRouteParams: (params: unknown) => storage.setItem(k.routeParams, JSON.stringify(params)),
+
+  /** Removes the whole order in progress (`currentOrderKeys`), one key after another. */
+  removeCurrentOrder: () => removeInOrder(currentOrderKeys),
+  /** A category screen's clearing before a new product (`abandonBookKeys` or `abandonExpressKeys`), key after key. */
+  abandon: (keys: readonly string[]) => removeInOrder(keys),
+  /** The main photo's edits of an earlier version of the app. */
+  removeLegacyMainParams: () => storage.removeItem(legacyStorageKeys.volatileBookMainParams),
+
   /** The stored order item, or null when none (or an unreadable record) is stored. */
   async orderData(): Promise<OrderData | null> {
     const value = await getJSON<OrderData>(k.orderData);
@@ -160,6 +194,14 @@ export const bookStorage = {
   },
   setOrderData: (data: OrderData) => setJSON(k.orderData, data),
   removeOrderData: () => storage.removeItem(k.orderData),
+  /** The stored order item's text as it is, for readers with rules of their own. */
+  orderDataText: () => storage.getItem(k.orderData),
+  /** Forgets the upload of the book: its order item record, then its pending photos. */
+  async removeUpload(): Promise<void> {
+    await storage.removeItem(k.orderData);
+    await storage.removeItem(k.uploadingImages);
+  },
+  removeUploadingImages: () => storage.removeItem(k.uploadingImages),
 
   /** True when a pending list is stored at all ("[]" included). */
   hasUploadingImages: async () => (await storage.getItem(k.uploadingImages)) !== null,
@@ -201,6 +243,10 @@ export const bookStorage = {
   },
   setItemCreation: (creation: ItemCreation) => setJSON(k.itemCreation, creation),
   removeItemCreation: () => storage.removeItem(k.itemCreation),
+
+  /** The mark the last conclude run of the device left as it ended. */
+  concludeHandover: () => storage.getItem(k.concludeHandover),
+  setConcludeHandover: (mark: string) => storage.setItem(k.concludeHandover, mark),
 
   orderId: () => storage.getItem(k.orderId),
   setOrderId: (id: ItemId) => storage.setItem(k.orderId, String(id)),

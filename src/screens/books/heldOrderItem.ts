@@ -1,8 +1,7 @@
+import type { PickedImage } from '@/api/types';
 import { readToken } from '@/api/client';
 import { orderApi } from '@/api/orderApi';
-import { storageKeys } from '@/config/storageKeys';
 import { logger } from '@/platform/logger';
-import { getJSON, setJSON, storage } from '@/platform/storage';
 import { bookPhotoKeys, bookStorage, isItemId, photoKeys, samePhotos } from './bookStorage';
 
 // The order item held for the book in progress, and the one rule that keeps it true to the book:
@@ -33,7 +32,7 @@ export async function dropHeldOrderItem(): Promise<void> {
     }
     const data = await bookStorage.orderData();
     if (data) await bookStorage.setOrderData({ orderId: -1, itemId: -1, bookData: data.bookData });
-    await storage.removeItem(storageKeys.uploadingImages);
+    await bookStorage.removeUploadingImages();
   } catch (error) {
     logger.warn('Falha ao remover o item incompleto', error);
   }
@@ -44,8 +43,8 @@ export async function dropHeldOrderItem(): Promise<void> {
  * or their order while an item is held, the held item is dropped. Answers whether it was.
  */
 export async function storeBookPhotos(next: readonly unknown[]): Promise<boolean> {
-  const before = await getJSON<unknown[]>(storageKeys.volatileBookImages);
-  await setJSON(storageKeys.volatileBookImages, next);
+  const before = await bookStorage.storedPhotoList();
+  await bookStorage.setVolatileBookImages(next as PickedImage[]);
   if (!(await orderItemHeld()) || !(await photosDifferFromHeldItem(next, before))) return false;
   await dropHeldOrderItem();
   return true;

@@ -1,6 +1,6 @@
-import { storageKeys, currentOrderKeys } from '@/config/storageKeys';
+import { readSession } from '@/api/session';
+import { bookStorage } from '@/screens/books';
 import { files, isFileUri, FileError } from '@/platform/files';
-import { storage } from '@/platform/storage';
 import { dropHeldItemUnlessSameBook } from '@/screens/books';
 
 // The offer to finish an order whose upload was cut off, and the clearing of the order in progress.
@@ -40,9 +40,9 @@ export async function checkImagesStillExist(addresses: readonly unknown[]): Prom
  * when a stored record is not JSON or the photos cannot be checked.
  */
 export async function planResume(): Promise<ResumePlan> {
-  const token = await storage.getItem(storageKeys.token);
-  const orderData = parseStored<{ bookData?: ResumeBookData | null }>(await storage.getItem(storageKeys.orderData), {});
-  const photos = parseStored<unknown[]>(await storage.getItem(storageKeys.volatileBookImages), []);
+  const { token } = await readSession();
+  const orderData = parseStored<{ bookData?: ResumeBookData | null }>(await bookStorage.orderDataText(), {});
+  const photos = parseStored<unknown[]>(await bookStorage.volatileBookImagesText(), []);
   const addresses = (Array.isArray(photos) ? photos : []).map((photo) => (photo as { originalUri?: unknown } | null)?.originalUri);
   const present = await checkImagesStillExist(addresses);
   if (!present) return { kind: 'clear' };
@@ -53,7 +53,7 @@ export async function planResume(): Promise<ResumePlan> {
 
 /** Removes the whole order in progress, one key after another; a failed removal stops there. */
 export async function deleteCurrentOrder(): Promise<void> {
-  for (const key of currentOrderKeys) await storage.removeItem(key);
+  await bookStorage.removeCurrentOrder();
 }
 
 /** The creation editor that reopens a stored product, chosen by its name. */
@@ -66,7 +66,7 @@ export function creationRouteFor(name: unknown): CreationRoute {
 
 /** The photos the editor gets back: the stored list, or none. */
 export async function storedPhotos(): Promise<unknown[]> {
-  const photos = parseStored<unknown[]>(await storage.getItem(storageKeys.volatileBookImages), []);
+  const photos = parseStored<unknown[]>(await bookStorage.volatileBookImagesText(), []);
   return Array.isArray(photos) ? photos : [];
 }
 

@@ -1,3 +1,4 @@
+import { bookStorage } from '@/screens/books';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { cartApi } from '@/api/cartApi';
@@ -71,7 +72,7 @@ export function SelectPicturesScreen({ route, navigation }: SelectPicturesScreen
         const { params: p, navigation: nav } = latest.current;
         const decision = decideStoredHandOn({
           ...p,
-          storedBookType: await storage.getItem(storageKeys.selectedImagesBookType),
+          storedBookType: await bookStorage.selectedImagesBookType(),
           stored: await cartApi.getBookImages(),
           changePictureMode: !!p.changePictureMode,
         });

@@ -1,7 +1,6 @@
-import { storageKeys } from '@/config/storageKeys';
+import { bookStorage } from '../bookStorage';
 import { base64ToBytes, bytesToBase64, files } from '@/platform/files';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 
 // The hand-over between two tabs of the app that take turns at the conclude step. Device storage
 // reaches another tab a moment after it was written, so the tab that takes its turn could read the
@@ -20,7 +19,7 @@ const decode = (base64: string) => new TextDecoder().decode(base64ToBytes(base64
 export async function leaveHandover(): Promise<void> {
   try {
     const mark = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
-    await storage.setItem(storageKeys.concludeHandover, mark);
+    await bookStorage.setConcludeHandover(mark);
     await files.writeBase64(MARK_FILE, encode(mark), 'text/plain');
   } catch (error) {
     logger.warn('Falha ao registrar o fim do envio', error);
@@ -33,7 +32,7 @@ export async function awaitHandover(wait: (ms: number) => Promise<void>): Promis
     if (!(await files.exists(MARK_FILE))) return;
     const mark = decode(await files.readBase64(MARK_FILE));
     for (let waited = 0; waited < HANDOVER_MAX_MS; waited += HANDOVER_POLL_MS) {
-      if ((await storage.getItem(storageKeys.concludeHandover)) === mark) return;
+      if ((await bookStorage.concludeHandover()) === mark) return;
       await wait(HANDOVER_POLL_MS);
     }
   } catch (error) {

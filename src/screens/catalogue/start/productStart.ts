@@ -1,10 +1,9 @@
-import { abandonBookKeys, abandonExpressKeys, storageKeys } from '@/config/storageKeys';
+import { abandonBookKeys, abandonExpressKeys, bookStorage } from '@/screens/books';
 import type { BookCategory, BookData, CatalogueRouteParams, PhotoSourceId, ProductTemplate, ProductVariant } from '@/api/bookRecords';
 import { getTemplateData } from '@/api/catalogue';
 import { orderApi } from '@/api/orderApi';
 import { readToken } from '@/api/client';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 
 // How a category screen starts a product: the variant's templates, the start params, the check of
 // the book in progress and, when the customer gives that book up, its clearing. Each category screen
@@ -116,7 +115,7 @@ export interface StartEffects {
  * incomplete items with it). Photos and edits stay.
  */
 export async function dropOtherVariantUpload(variantId: unknown): Promise<void> {
-  const text = await storage.getItem(storageKeys.orderData);
+  const text = await bookStorage.orderDataText();
   if (text === null) return;
   let storedId: unknown;
   try {
@@ -134,8 +133,7 @@ export async function dropOtherVariantUpload(variantId: unknown): Promise<void> 
     }
     return;
   }
-  await storage.removeItem(storageKeys.orderData);
-  await storage.removeItem(storageKeys.uploadingImages);
+  await bookStorage.removeUpload();
 }
 
 /**
@@ -149,7 +147,7 @@ export async function runStart(
   params: (template: ProductTemplate[] | null) => CatalogueRouteParams,
   effects: StartEffects,
 ): Promise<StartOutcome> {
-  const storedText = await storage.getItem(storageKeys.bookCategory);
+  const storedText = await bookStorage.bookCategoryText();
   let template: ProductTemplate[] | null = null;
   if (row.withTemplates) {
     template = await getTemplateData(String(subject.slug ?? ''), subject.total_photos as number);
@@ -169,7 +167,7 @@ export async function runStart(
   }
   if (decision.kind === 'storeAndOpen') {
     if (row.rule === 'products') await dropOtherVariantUpload(subject.id);
-    await storage.setItem(storageKeys.routeParams, JSON.stringify(startParams));
+    await bookStorage.setRouteParams(startParams);
     if (row.openDelay > 0) await effects.wait(row.openDelay);
   }
   effects.open(startParams);
@@ -178,7 +176,7 @@ export async function runStart(
 
 /** "SIM": the book in progress goes, key after key, then the pending start is stored and opened. */
 export async function abandonAndStart(row: StartRow, params: CatalogueRouteParams, effects: StartEffects): Promise<void> {
-  for (const key of row.abandonKeys) await storage.removeItem(key);
-  await storage.setItem(storageKeys.routeParams, JSON.stringify(params));
+  await bookStorage.abandon(row.abandonKeys);
+  await bookStorage.setRouteParams(params);
   effects.open(params);
 }

@@ -1,6 +1,4 @@
 import type { PickedImage } from '@/api/types';
-import { storageKeys } from '@/config/storageKeys';
-import { storage } from '@/platform/storage';
 import { bookStorage } from '@/screens/books';
 import { replaceStoredPhoto } from '../tools';
 
@@ -24,5 +22,5 @@ export async function storeReplacement(position: number, photo: PickedImage, isM
   if (edits) await bookStorage.setEditParams(edits);
   const shots = withoutKey(await bookStorage.viewShots(), position);
   if (shots) await bookStorage.setViewShots(shots);
-  if (isMainPhoto) await storage.removeItem(storageKeys.volatileBookMainParams);
+  if (isMainPhoto) await bookStorage.removeLegacyMainParams();
 }

@@ -1,7 +1,6 @@
+import { bookStorage } from '@/screens/books';
 import { StackActions } from '@react-navigation/native';
 import type { PickedImage } from '@/api/types';
-import { storageKeys } from '@/config/storageKeys';
-import { setJSON, storage } from '@/platform/storage';
 import { storeBookPhotos } from '@/screens/books';
 import type { CreationParams } from '@/screens/books/editor';
 import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
@@ -171,7 +170,7 @@ export async function advanceWithSelection(ctx: AdvanceContext): Promise<boolean
   if (ctx.routeName !== 'CameraRollSingle' && !ctx.profileMode) {
     // a selection that changes the book's photos or their order drops the order item held for them
     await storeBookPhotos(list);
-    await setJSON(storageKeys.bookCategory, bookCategoryOf(ctx.bookData));
+    await bookStorage.setBookCategory(bookCategoryOf(ctx.bookData));
   }
 
   if (ctx.changeMode) {
@@ -181,7 +180,7 @@ export async function advanceWithSelection(ctx: AdvanceContext): Promise<boolean
   }
 
   const bookType = ctx.bookType ?? '';
-  if (bookType) await storage.setItem(storageKeys.selectedImagesBookType, bookType);
+  if (bookType) await bookStorage.setSelectedImagesBookType(bookType);
   const route = creationRouteFor(bookType);
   const params = bookCreationParamsOf(list, ctx, ctx.onReturn);
   // the product record as the picker was given it (an empty one when none)

@@ -1,11 +1,9 @@
-import { storageKeys } from '@/config/storageKeys';
-import { getJSON, setJSON, storage } from '@/platform/storage';
+import type { EditPair, ViewShotPair } from '@/api/bookRecords';
+import { bookStorage } from '@/screens/books';
 import { storeBookPhotos } from '@/screens/books';
 import { rekeyPairs } from './selection';
 
 // The picker's reads and writes of the book in progress in device storage.
-
-const listOrEmpty = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /**
  * The photo at position p of the selection was deselected: its stored snapshots and edit lists go and
@@ -15,12 +13,12 @@ const listOrEmpty = (value: unknown): unknown[] => (Array.isArray(value) ? value
  * of its photos. A storage failure fails the whole step.
  */
 export async function rekeyStoredEdits(p: number, uniqueId: string): Promise<void> {
-  const bookType = (await storage.getItem(storageKeys.selectedImagesBookType)) ?? '';
-  const viewShots = listOrEmpty(await getJSON(storageKeys.viewShots));
-  const editParams = listOrEmpty(await getJSON(storageKeys.editParams));
-  await setJSON(storageKeys.viewShots, rekeyPairs(viewShots, p, bookType));
-  await setJSON(storageKeys.editParams, rekeyPairs(editParams, p, bookType));
-  const stored = await getJSON<unknown[]>(storageKeys.volatileBookImages);
+  const bookType = (await bookStorage.selectedImagesBookType()) ?? '';
+  const viewShots = await bookStorage.viewShots();
+  const editParams = await bookStorage.editParams();
+  await bookStorage.setViewShots(rekeyPairs(viewShots, p, bookType) as ViewShotPair[]);
+  await bookStorage.setEditParams(rekeyPairs(editParams, p, bookType) as EditPair[]);
+  const stored = await bookStorage.storedPhotoList();
   // the book's photos change: an order item held for them is dropped
   if (Array.isArray(stored) && stored.some((entry) => idOf(entry) === uniqueId))
     await storeBookPhotos(stored.filter((entry) => idOf(entry) !== uniqueId));
