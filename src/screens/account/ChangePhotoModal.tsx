@@ -1,10 +1,10 @@
+import { instagramToken } from '@/screens/photos';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { uploadProfilePicture } from '@/api/account';
 import type { PickedImage } from '@/api/types';
 // drawn for the app as an SVG; only this modal uses it, so it stays out of the icon list the first screen loads
 import grayClose from '@/assets/icons/gray-close/gray-close.svg';
-import { sessionStorageKeys } from '@/config/storageKeys';
 import {
   INSTAGRAM_SCOPES,
   InstagramError,
@@ -16,7 +16,6 @@ import { InstagramLoginView, type InstagramLoginFailure, type InstagramLoginHand
 import { describeError, logger } from '@/platform/logger';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { socialLoginConfig } from '@/platform/socialAuth';
-import { setJSON, storage } from '@/platform/storage';
 import { ModalContainer, PillButton, colors, font } from '@/ui/kit';
 import { push } from '@/ui/NavigationService';
 import { askGalleryPermission, cacheImage, finishInstagramChange, storedInstagramToken, type ChangeCallbacks } from './changePhoto.helpers';
@@ -113,7 +112,7 @@ export function ChangePhotoModal({ dismiss, updateSpinner, ...frame }: ChangePho
   const onLoginSuccess = async (answer: InstagramLoginAnswer) => {
     const record = instagramTokenRecordOf(answer);
     try {
-      await setJSON(sessionStorageKeys.instagramToken, record);
+      await instagramToken.store(record);
       const { username } = await instagramAuth.me(record.accessToken);
       openInstagram(username);
     } catch (error) {
@@ -138,7 +137,7 @@ export function ChangePhotoModal({ dismiss, updateSpinner, ...frame }: ChangePho
       logger.warn('Falha ao recuperar o usuário do Instagram', describeError(error));
       if (error instanceof InstagramError && error.refused) {
         // a token Instagram refuses would fail at every press: forget it and sign in again
-        await storage.removeItem(sessionStorageKeys.instagramToken);
+        await instagramToken.remove();
         loginView.current?.show();
         return;
       }

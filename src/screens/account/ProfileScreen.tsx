@@ -1,12 +1,11 @@
+import { storedProfilePicture } from './changePhoto.helpers';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '@/assets/icons';
 import { fetchProfile, readStoredProfile, type Profile } from '@/api/profile';
-import { sessionStorageKeys } from '@/config/storageKeys';
 import { appEvents } from '@/platform/appEvents';
 import { files, isFileUri } from '@/platform/files';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 import { CardBrandIcon, LoadingModal, PillButton, ScreenHeader, ShadowCard, colors, font } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { ChangePasswordModal } from './ChangePasswordModal';
@@ -89,7 +88,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       if (answer?.latest) apply(answer.record);
     };
     (async () => {
-      const localCopy = await storage.getItem(sessionStorageKeys.profilePic);
+      const localCopy = await storedProfilePicture();
       if (localCopy && alive.current) showPicture(localCopy);
       const stored = await readStoredProfile();
       if (!alive.current) return;
@@ -128,7 +127,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       hideModals();
       return;
     }
-    const localCopy = await storage.getItem(sessionStorageKeys.profilePic);
+    const localCopy = await storedProfilePicture();
     if (localCopy) showPicture(localCopy);
     const answer = await reload();
     // a failed reload leaves the local copy shown and the modals as they are

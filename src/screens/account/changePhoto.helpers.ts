@@ -1,3 +1,4 @@
+import { instagramToken } from '@/screens/photos';
 import { uploadProfilePicture } from '@/api/account';
 import type { PickedImage } from '@/api/types';
 import { sessionStorageKeys } from '@/config/storageKeys';
@@ -66,9 +67,14 @@ export async function cacheImage(uri: string): Promise<string> {
   return copy;
 }
 
+/** The address of the picture's local copy (`profilePic`); null when none is kept. */
+export function storedProfilePicture(): Promise<string | null> {
+  return storage.getItem(sessionStorageKeys.profilePic);
+}
+
 /** The stored Instagram login, whatever its age; an unreadable record or one without a token counts as none. */
 export async function storedInstagramToken(): Promise<InstagramTokenRecord | null> {
-  const text = await storage.getItem(sessionStorageKeys.instagramToken);
+  const text = await instagramToken.text();
   if (!text) return null;
   try {
     const record = JSON.parse(text) as Partial<InstagramTokenRecord> | null;

@@ -2,3 +2,5 @@
 // and the default-item setting the checkout uses for an order's address or card.
 export { setAfterFirstAsDefault } from './defaultItems';
 export { storedBookToResume } from './signupSession';
+// The local copy of the customer's picture, which the menu shows too.
+export { storedProfilePicture } from './changePhoto.helpers';

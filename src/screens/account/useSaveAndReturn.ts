@@ -1,10 +1,9 @@
+import { checkoutStorage } from '@/screens/checkout';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { succeeded, type ShopReply, type WalletKind } from '@/api/account';
 import { cartApi } from '@/api/cartApi';
 import { fetchProfile } from '@/api/profile';
-import { storageKeys } from '@/config/storageKeys';
 import { describeError, logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 import { keyboard } from '@/platform/keyboard';
 import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { rewriteAsList } from '@/ui/utils';
@@ -48,7 +47,7 @@ export function useSaveAndReturn(
     try {
       const profile = await fetchProfile();
       await cartApi.getOrderData();
-      await storage.removeItem(storageKeys.openCheckout);
+      await checkoutStorage.removeOpenCheckout();
       if (checkoutReturn(rewriteAsList<unknown>(profile[row.list]).length) === 'back') goBackFrom(navigation);
       else navigateTo(navigation, 'CheckoutConfirmation');
     } catch (error) {
@@ -61,7 +60,7 @@ export function useSaveAndReturn(
     if (busy.current) return;
     busy.current = true;
     try {
-      const checkout = (await storage.getItem(storageKeys.openCheckout).catch(() => null)) === 'true';
+      const checkout = await checkoutStorage.isCheckoutOpen().catch(() => false);
       if (saved.current) {
         await goOn(checkout);
         return;

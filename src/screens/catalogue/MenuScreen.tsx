@@ -1,12 +1,11 @@
+import { storedProfilePicture } from '@/screens/account';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { storageKeys } from '@/config/storageKeys';
 import type { MenuProduct } from '@/api/catalogue';
 import { fetchProfile, readStoredProfile } from '@/api/profile';
 import { files } from '@/platform/files';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 import { cartTypes } from '@/store';
 import { ModalController, type NavigationLike } from '@/screens/auth';
 import { AlertModal, colors, font } from '@/ui/kit';
@@ -81,7 +80,7 @@ export function MenuProfileBox({ Avatar, navigation, name }: MenuProfileBoxProps
     let mounted = true;
     let removeFocus: (() => void) | undefined;
     (async () => {
-      const localCopy = await storage.getItem(storageKeys.profilePic);
+      const localCopy = await storedProfilePicture();
       if (!mounted) return;
       if (localCopy) setDefaultUserImg(localCopy);
       const profile = await readStoredProfile();

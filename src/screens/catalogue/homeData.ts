@@ -23,6 +23,11 @@ export async function readEducationSeen(): Promise<boolean> {
   return typeof seen === 'string' && seen !== '';
 }
 
+/** Stores that the education pages were seen. */
+export function markEducationSeen(): Promise<void> {
+  return storage.setItem(storageKeys.educationSeen, 'true');
+}
+
 export interface HomeData {
   categories: HomeCategory[];
   expired: boolean;

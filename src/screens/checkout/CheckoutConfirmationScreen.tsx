@@ -1,16 +1,15 @@
+import { checkoutStorage } from './checkoutStorage';
 import { readSession } from '@/api/session';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getInstallments, getPaymentTypes } from '@/api/payment';
 import { fetchProfile } from '@/api/profile';
-import { storageKeys } from '@/config/storageKeys';
 import { appEvents } from '@/platform/appEvents';
 import { appState, type AppStateStatus } from '@/platform/appState';
 import { dialogs } from '@/platform/dialogs';
 import { logEventToBoth } from '@/platform/events';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 import { cartTypes, loadDeliveryOptions, type RootState } from '@/store';
 import { ContactFooter, ModalButton, ScreenHeader, colors } from '@/ui/kit';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
@@ -161,7 +160,7 @@ export function CheckoutConfirmationScreen({ navigation }: CheckoutConfirmationS
     firstErrorCheck.current = false;
     const title = !earlier && error?.status !== undefined ? ALERT_TITLES[error.status] : undefined;
     if (title) dialogs.alert(title, NO_ORDER, [{ text: 'Ok', onPress: () => navigateTo(navigation, 'Home') }]);
-    storage.setItem(storageKeys.openCheckout, 'true').catch((e) => logger.warn('Falha ao gravar openCheckout', e));
+    checkoutStorage.markCheckoutOpen().catch((e) => logger.warn('Falha ao gravar openCheckout', e));
   }, [error, navigation]);
 
   // abandonment: leaving the app while this screen is on top, and the screen's removal

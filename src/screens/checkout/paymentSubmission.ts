@@ -1,13 +1,12 @@
+import { checkoutStorage } from './checkoutStorage';
 import { statusOf } from '@/api/client';
 import { isFilledMark } from '@/api/filled';
 import { getConcludedOrder, postPayment, type PaymentRequest } from '@/api/payment';
 import type { OrderRecord } from '@/api/types';
-import { storageKeys } from '@/config/storageKeys';
 import { appEvents } from '@/platform/appEvents';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { deviceLock } from '@/platform/deviceLock';
-import { storage } from '@/platform/storage';
 import { cartTypes, orderActions } from '@/store';
 import { navigate } from '@/ui/NavigationService';
 import { FAILURE_TITLE } from './CheckoutConfirmationScreen';
@@ -190,7 +189,7 @@ const given = (id: unknown) => id !== undefined && id !== null && id !== '';
 async function paidHere(orderId: unknown): Promise<boolean> {
   if (!given(orderId)) return false;
   try {
-    return (await storage.getItem(storageKeys.paidOrder)) === String(orderId);
+    return (await checkoutStorage.paidOrder()) === String(orderId);
   } catch {
     return false;
   }
@@ -198,7 +197,7 @@ async function paidHere(orderId: unknown): Promise<boolean> {
 
 async function markPaid(orderId: unknown): Promise<void> {
   if (!given(orderId)) return;
-  await storage.setItem(storageKeys.paidOrder, String(orderId)).catch((error) => logger.warn('Falha ao gravar paidOrder', error));
+  await checkoutStorage.setPaidOrder(String(orderId)).catch((error) => logger.warn('Falha ao gravar paidOrder', error));
 }
 
 /** After the shop took the payment: the concluded order (or the one shown), the cart reload, the keys forgotten, the event. */
@@ -212,13 +211,7 @@ async function concludePaid(params: ProcessParams, services: PaymentServices, kn
   services.dispatch({ type: cartTypes.ASYNC_GET_ORDER_DATA });
   // the paid order is no longer the current one: a confirmation opened next waits for the next order
   services.dispatch(orderActions.clearOrder());
-  for (const key of [storageKeys.openCheckout, storageKeys.orderId]) {
-    try {
-      await storage.removeItem(key);
-    } catch (error) {
-      logger.warn(`Falha ao remover ${key}`, error);
-    }
-  }
+  await checkoutStorage.forgetPaidCheckout();
   appEvents.logEvent('checkoutConfirmation').catch((error) => logger.warn('Falha ao registrar o evento checkoutConfirmation', error));
   return { kind: 'paid', conclusion: conclusionParamsOf(order, params) };
 }

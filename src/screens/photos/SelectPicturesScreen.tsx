@@ -1,13 +1,12 @@
+import { instagramToken } from './sources/instagramToken';
 import { bookStorage } from '@/screens/books';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { cartApi } from '@/api/cartApi';
-import { storageKeys } from '@/config/storageKeys';
 import { appEvents } from '@/platform/appEvents';
 import { appState as appStateService, type AppStateStatus } from '@/platform/appState';
 import { logEventToBoth } from '@/platform/events';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 import { colors, ScreenHeader } from '@/ui/kit';
 import type { CreationParams } from '@/screens/books/editor';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
@@ -119,8 +118,8 @@ export function SelectPicturesScreen({ route, navigation }: SelectPicturesScreen
     hasError: instagramHasError,
     // an Instagram feed without a single photo: the record goes, and the page greets the account
     onError: (username: string) => {
-      storage
-        .removeItem(storageKeys.instagramToken)
+      instagramToken
+        .remove()
         .catch((error) => logger.warn('Falha ao remover o acesso ao Instagram', error))
         .finally(() => {
           setInstagramUsername(username);

@@ -1,9 +1,8 @@
+import { instagramToken } from './sources/instagramToken';
 import axios from 'axios';
 import { API_TIMEOUT } from '@/api/client';
 import { settings } from '@/config/settings';
-import { storageKeys } from '@/config/storageKeys';
 import { facebookAuth, googleSignIn } from '@/platform/socialAuth';
-import { storage } from '@/platform/storage';
 
 // The page source of the photo picker for Instagram, Google Photos and one Facebook album. Each call
 // reads its credential afresh and answers one page of photos (videos left out) with the position of
@@ -92,7 +91,7 @@ function readInstagramToken(stored: string): string {
 
 /** The next Instagram page, refilled for the videos it leaves out; none when Instagram is not connected. */
 export async function getInstagramPhotos({ after = '', limit }: FeedArgs = {}): Promise<FeedPage | null> {
-  const stored = await storage.getItem(storageKeys.instagramToken);
+  const stored = await instagramToken.text();
   if (stored === null) return null;
   const accessToken = readInstagramToken(stored);
   const first = await instagramMedia(accessToken, after, limit || FEED_LIMITS.instagram);

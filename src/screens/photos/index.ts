@@ -5,3 +5,5 @@ export type { CachedImage } from './ImageCache';
 // The picker's ways of changing the book's photos, each of which drops an order item held for them.
 export { advanceWithSelection } from './picker/advance';
 export { rekeyStoredEdits } from './picker/storedSelection';
+// The Instagram login kept on this device.
+export { instagramToken } from './sources/instagramToken';

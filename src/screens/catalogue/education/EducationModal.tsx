@@ -1,10 +1,9 @@
+import { markEducationSeen } from '../homeData';
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { storageKeys } from '@/config/storageKeys';
 import { educationPages, EDUCATION_PAGE_RATIO } from '@/assets/education';
 import { logger } from '@/platform/logger';
-import { storage } from '@/platform/storage';
 import { ModalContainer, colors } from '@/ui/kit';
 import { catalogueIcons } from '../parts/icons';
 import { Pager, type PagerHandle } from './Pager';
@@ -19,7 +18,7 @@ export interface EducationModalProps {
 /** Stores that the pages were seen; only then are they closed. A failed write keeps them up. */
 export async function finishEducation(dismiss: () => void): Promise<void> {
   try {
-    await storage.setItem(storageKeys.educationSeen, 'true');
+    await markEducationSeen();
   } catch (error) {
     logger.warn('Falha ao gravar que as páginas de apresentação foram vistas', error);
     return;

@@ -1,4 +1,4 @@
-import { storageKeys } from '@/config/storageKeys';
+import { instagramToken } from './instagramToken';
 import {
   instagramAuth,
   InstagramError,
@@ -8,7 +8,6 @@ import {
 } from '@/platform/instagramAuth';
 import { logger } from '@/platform/logger';
 import { facebookAuth, googleSignIn } from '@/platform/socialAuth';
-import { storage } from '@/platform/storage';
 
 // How each social source page gets the customer's access to the network before it opens the
 // picker: the Instagram record kept in storage, the Google account with the photos scope, the
@@ -31,12 +30,12 @@ export const FACEBOOK_ALBUM_FIELDS = 'id, count, name, photos{picture,images}';
  */
 export async function checkStoredInstagramToken(nowMs: number = Date.now()): Promise<void> {
   try {
-    const stored = await storage.getItem(storageKeys.instagramToken);
+    const stored = await instagramToken.text();
     if (stored === null) {
       await instagramAuth.clearCookies();
     } else {
       if (isInstagramTokenValid(JSON.parse(stored), nowMs)) return;
-      await Promise.all([storage.removeItem(storageKeys.instagramToken), instagramAuth.clearCookies()]);
+      await Promise.all([instagramToken.remove(), instagramAuth.clearCookies()]);
     }
     logger.info(COOKIES_CLEARED);
   } catch (error) {
@@ -62,12 +61,12 @@ function accessTokenOf(stored: string): string | null {
  * the login shows instead.
  */
 export async function connectInstagram(): Promise<InstagramConnection> {
-  const stored = await storage.getItem(storageKeys.instagramToken);
+  const stored = await instagramToken.text();
   if (stored === null) return { kind: 'login' };
   const accessToken = accessTokenOf(stored);
   if (!accessToken) {
     logger.warn('O acesso guardado ao Instagram não pode ser lido');
-    await storage.removeItem(storageKeys.instagramToken);
+    await instagramToken.remove();
     return { kind: 'login' };
   }
   try {
@@ -75,7 +74,7 @@ export async function connectInstagram(): Promise<InstagramConnection> {
   } catch (error) {
     if (error instanceof InstagramError && error.refused) {
       logger.warn('O Instagram recusou o acesso guardado', error);
-      await storage.removeItem(storageKeys.instagramToken);
+      await instagramToken.remove();
       return { kind: 'login' };
     }
     logger.warn('Falha ao consultar o usuário do Instagram', error);
@@ -88,7 +87,7 @@ export async function connectInstagram(): Promise<InstagramConnection> {
  * None when that query fails (the record stays, and the next "CONECTAR" tries again).
  */
 export async function afterInstagramLogin(answer: InstagramLoginAnswer, nowMs: number = Date.now()): Promise<string | null> {
-  await storage.setItem(storageKeys.instagramToken, JSON.stringify(instagramTokenRecordOf(answer, nowMs)));
+  await instagramToken.store(instagramTokenRecordOf(answer, nowMs));
   try {
     return (await instagramAuth.me(answer.access_token)).username;
   } catch (error) {
