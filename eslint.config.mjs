@@ -53,6 +53,15 @@ function screenFolder(file) {
   return top === 'screens' && rest.length > 0 ? folder : null;
 }
 
+/** The source of an import or export and the path of the app it names; no path for a package. */
+function importOf(context, node) {
+  const source = node.source?.type === 'Literal' ? node.source.value : null;
+  if (typeof source !== 'string') return { source, target: null };
+  if (source.startsWith('@/')) return { source, target: path.join(src, source.slice(2)) };
+  if (source.startsWith('.')) return { source, target: path.resolve(path.dirname(context.filename), source) };
+  return { source, target: null };
+}
+
 // A screen folder reaches another only through what it exports on purpose: an index of the folder or
 // of one of its sub-folders (`@/screens/auth`, `@/screens/books/pages`), never one of its files.
 const screenFolderExports = {
@@ -65,17 +74,53 @@ const screenFolderExports = {
     const own = screenFolder(context.filename);
     if (!own) return {};
     const check = (node) => {
-      const source = node.source?.type === 'Literal' ? node.source.value : null;
-      if (typeof source !== 'string') return;
-      let target;
-      if (source.startsWith('@/')) target = path.join(src, source.slice(2));
-      else if (source.startsWith('.')) target = path.resolve(path.dirname(context.filename), source);
-      else return;
+      const { source, target } = importOf(context, node);
+      if (!target) return;
       // a folder's own path (`@/screens/books`) counts as inside it
       const folder = screenFolder(path.join(target, 'index.ts'));
       if (!folder || folder === own) return;
       if (path.basename(target) === 'index' || hasIndex(target)) return;
       context.report({ node: node.source, messageId: 'internal', data: { source, folder } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+// Every record on the device has one owner module, the only code that reads or writes its keys. In
+// screens/ these are the owners; any other screen file calls them, never `storage` or a storage key.
+// (The session's owner is api/session.ts.)
+const storageOwners = [
+  'books/bookStorage.ts', // the book in progress
+  'checkout/checkoutStorage.ts', // the order being paid: openCheckout, paidOrder, orderId
+  'account/changePhoto.helpers.ts', // the picture's local copy: profilePic
+  'photos/sources/instagramToken.ts', // the Instagram login: instagramToken
+  'photos/picker/galleryAccess.ts', // the gallery's grant: grantedGallery
+  'catalogue/menuData.ts', // the menu's cache: menu-categories
+  'catalogue/homeData.ts', // the education pages seen: educationSeen
+].map((file) => path.join(src, 'screens', file));
+
+const storageModules = [path.join(src, 'platform', 'storage'), path.join(src, 'config', 'storageKeys')];
+const isStorageKeyName = (name) => /Keys?$|^uploadedImage/.test(name);
+
+const storageOwnersOnly = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      storage: "'{{source}}' is device storage: call the record's owner module instead (bookStorage, checkoutStorage, api/session, …).",
+    },
+  },
+  create(context) {
+    if (!screenFolder(context.filename) || storageOwners.includes(path.resolve(context.filename))) return {};
+    const check = (node) => {
+      const imported = importOf(context, node);
+      if (!imported.target) return;
+      const { source } = imported;
+      const target = imported.target.replace(/\/index$/, '');
+      const raw =
+        storageModules.some((module) => target === module || target.startsWith(module + path.sep)) ||
+        (target === path.join(src, 'config') && (node.specifiers ?? []).some((s) => isStorageKeyName(s.imported?.name ?? '')));
+      if (raw) context.report({ node: node.source, messageId: 'storage', data: { source } });
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
   },
@@ -142,8 +187,13 @@ export default tseslint.config(
   { files: ['src/*.{ts,tsx}'], rules: { 'no-restricted-imports': importRule([], testOnly) } },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    plugins: { velloca: { rules: { 'screen-folder-exports': screenFolderExports } } },
+    plugins: { velloca: { rules: { 'screen-folder-exports': screenFolderExports, 'storage-owners-only': storageOwnersOnly } } },
     rules: { 'velloca/screen-folder-exports': 'error' },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: testFiles('src/screens'),
+    rules: { 'velloca/storage-owners-only': 'error' },
   },
   prettier,
 );
