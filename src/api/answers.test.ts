@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { useLiveSandbox, tokens } from '@/test/liveSandbox';
 import { stored } from '@/test/memoryStorage';
-import { cartApi } from './cartApi';
 import { getCategoryProducts, getHomeCategories, getMenuProducts } from './catalogue';
 import { colorsApi } from './colors';
 import { fetchCoverTemplates } from './coverTemplates';
-import { orderApi } from './orderApi';
+import { getCurrentOrder, getFreightOptions, getOrderList } from './order';
 import { getConcludedOrder, getInstallments, getPaymentTypes } from './payment';
 import { fetchProfile, PROFILE_FETCH_FAILURE, readStoredProfile } from './profile';
 
@@ -35,7 +34,7 @@ async function answerOf(path: string, body: unknown, request: () => Promise<unkn
 const item = { id: 9001, title: 'Viagem', name: 'Livro', price: '129.90', quantity: 1, subtotal: '129,90', filled: true };
 
 describe('GET /order', () => {
-  const order = async () => (await orderApi.getOrders()).data.data;
+  const order = getCurrentOrder;
   it.each<Case>([
     ['items as a record', { data: { id: 501, items: { a: item } } }, expect.objectContaining({ id: 501, items: undefined })],
     ['items as a text', { data: { id: 501, items: 'nenhum' } }, expect.objectContaining({ id: 501, items: undefined })],
@@ -237,12 +236,12 @@ describe('the checkout', () => {
     [
       'null options of a keyed record',
       { data: { options: { 2: { delivery_option_id: 2, name: 'PAC', cost: 10 }, 1: null } } },
-      { data: { options: [{ delivery_option_id: 2, name: 'PAC', cost: '10' }] } },
+      [{ delivery_option_id: 2, name: 'PAC', cost: '10' }],
     ],
-    ['options as a text', { data: { options: 'nenhuma' } }, { data: {} }],
-    ['an HTML page', HTML, {}],
+    ['options as a text', { data: { options: 'nenhuma' } }, undefined],
+    ['an HTML page', HTML, undefined],
   ])('delivery options: %s', async (_name, body, expected) => {
-    expect(await answerOf('/api/order/freight-options', body, async () => (await orderApi.getFreightOptions()).data)).toEqual(expected);
+    expect(await answerOf('/api/order/freight-options', body, getFreightOptions)).toEqual(expected);
   });
 
   it.each<Case>([
@@ -253,10 +252,10 @@ describe('the checkout', () => {
   });
 
   it.each<Case>([
-    ['null entries', { code: 200, data: [null, { id: 1 }] }, [{ id: 1 }]],
-    ['data as a record', { code: 200, data: { id: 1 } }, undefined],
-  ])('the tab bar orders list: %s', async (_name, body, expected) => {
-    expect(await answerOf('/api/order/list', body, async () => (await cartApi.getOrderDelivery())?.data.data)).toEqual(expected);
+    ['null entries', { code: 200, data: [null, { id: 1 }] }, { accepted: true, orders: [null, { id: 1 }] }],
+    ['data as a record', { code: 200, data: { id: 1 } }, FAILS],
+  ])('the orders list: %s', async (_name, body, expected) => {
+    expect(await answerOf('/api/order/list', body, getOrderList)).toEqual(expected);
   });
 });
 
@@ -290,21 +289,5 @@ describe('the editors lists', () => {
         }),
       ],
     });
-  });
-});
-
-describe('the stored photos of the book in progress', () => {
-  const photo = { uniqueId: 'p1', uri: 'file:///cache/1.jpg', width: 10, height: 10 };
-  it.each<[string, string | undefined, unknown]>([
-    ['none stored', undefined, undefined],
-    ['a broken text', '[{"uniqueId"', undefined],
-    ['a record', JSON.stringify({ 0: photo }), undefined],
-    ['a list of photos', JSON.stringify([photo, { ...photo, uniqueId: 'p2' }]), [photo, { ...photo, uniqueId: 'p2' }]],
-    // the editors' records are keyed by place: the list is not read around a hole
-    ['a null entry', JSON.stringify([photo, null]), undefined],
-    ['an entry without its address', JSON.stringify([{ uniqueId: 'p1' }]), undefined],
-  ])('%s', async (_name, text, expected) => {
-    if (text !== undefined) stored.set('volatileBookImages', text);
-    expect(await cartApi.getBookImages()).toEqual(expected);
   });
 });

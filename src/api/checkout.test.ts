@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { stored } from '@/test/memoryStorage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { deleteIncompleteItems, getCheckoutEnv, getItemPreview } from './checkout';
+import { getCheckoutEnv, getItemPreview } from './checkout';
+import { deleteIncompleteItems } from './order';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 

@@ -16,11 +16,6 @@ export interface CheckoutEnv {
   [extra: string]: unknown;
 }
 
-/** DELETE /order/delete-incomplete-itens; the answer is not read. */
-export async function deleteIncompleteItems(): Promise<void> {
-  await sendDirect({ method: 'DELETE', path: '/order/delete-incomplete-itens', timeout: API_TIMEOUT });
-}
-
 /** GET /env: the shop's checkout settings; undefined when the answer carries no `data`. */
 export async function getCheckoutEnv(): Promise<CheckoutEnv | undefined> {
   const answer = await sendDirect<{ data?: CheckoutEnv | null }>({ method: 'GET', path: '/env', timeout: API_TIMEOUT });
@@ -44,4 +39,4 @@ export async function getItemPreview(orderId: Id, itemId: Id): Promise<PagePrevi
   return pages;
 }
 
-export const checkoutApi = { deleteIncompleteItems, getCheckoutEnv, getItemPreview };
+export const checkoutApi = { getCheckoutEnv, getItemPreview };

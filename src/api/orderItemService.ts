@@ -7,7 +7,7 @@ import { os } from '@/platform/os';
 import { storage } from '@/platform/storage';
 import type { Definitions, EditEntry, EditRecord, ProductTemplate, ServerItem } from './bookRecords';
 import { API_TIMEOUT, createApiClient, isWholeId, sendDirect, sendForm, seg, statusOf } from './client';
-import { getCurrentOrder } from './orderApi';
+import { getCurrentOrder } from './order';
 import { isFilledMark } from './filled';
 import { signOut } from './session';
 import { mendText } from './text';
@@ -368,7 +368,7 @@ async function currentItems(): Promise<ServerItem[] | null> {
 
 async function currentOrder(): Promise<{ id?: Id; items: ServerItem[] } | null> {
   try {
-    const data = (await getCurrentOrder()).data?.data;
+    const data = await getCurrentOrder();
     return Array.isArray(data?.items) ? { id: data.id, items: data.items as ServerItem[] } : null;
   } catch (error) {
     if (statusOf(error) === 404) return { items: [] };

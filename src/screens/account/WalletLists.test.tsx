@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { saveAddress } from '@/api/account';
-import { getCurrentOrder } from '@/api/orderApi';
+import { getCurrentOrder } from '@/api/order';
 import { tap } from '@/test/components';
 import { sandboxCustomers, tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { stackRoutes } from '@/test/navigation';
@@ -80,7 +80,7 @@ describe('the address list', () => {
 
   test('in order mode the order address comes first as "Entrega"; a choice sets the order and leaves the profile default', async () => {
     await shop.signInAs(tokens.ana);
-    const orderId = (await getCurrentOrder()).data.data?.id;
+    const orderId = (await getCurrentOrder())?.id;
     await openList('AddressesList', { addresses: ana.addresses, orderId, orderAddressId: 12 });
     expect(screen.getByText('Entrega')).toBeTruthy();
     await waitFor(() => expect(aliases()).toEqual(['TRABALHO', 'CASA']));
@@ -93,7 +93,7 @@ describe('the address list', () => {
     await press('USAR ESTE');
     await waitFor(() => expect(aliases()).toEqual(['CASA', 'TRABALHO']));
     expect((await apiCalls()).filter((c) => c.startsWith('PATCH'))).toEqual([`PATCH /api/order/${orderId}/address`]);
-    const order = (await getCurrentOrder()).data.data as any;
+    const order = (await getCurrentOrder()) as any;
     expect(order.address.id).toBe(11);
     // Trabalho is not the profile's default: it can be removed
     await removeAt(1);

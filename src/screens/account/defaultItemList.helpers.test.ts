@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { getCurrentOrder } from '@/api/orderApi';
+import { getCurrentOrder } from '@/api/order';
 import { plainAlertText } from '@/ui/kit';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { addressRow, cardRow, chooseItem, movedFirst, orderForScreen, removalStep, type ListItem } from './defaultItemList.helpers';
@@ -10,7 +10,7 @@ const shop = useLiveSandbox();
 const item = (id: number, mark: number) => ({ id, default: mark });
 const ids = (list: ListItem[]) => list.map((entry) => entry.id);
 const writes = async () => (await shop.log()).filter((entry) => entry.method === 'PATCH').map((e) => ({ path: e.path, body: e.body }));
-const orderId = async () => (await getCurrentOrder()).data.data?.id as number;
+const orderId = async () => (await getCurrentOrder())?.id as number;
 
 describe('the order a list shows', () => {
   test.each([
@@ -46,7 +46,7 @@ describe('"Usar Este"', () => {
       [11, 1],
     ]);
     expect(await writes()).toEqual([{ path: `/api/order/${id}/address`, body: { address_id: 12 } }]);
-    const order = (await getCurrentOrder()).data.data as any;
+    const order = (await getCurrentOrder()) as any;
     expect(order.address.id).toBe(12);
     const profile = await shop.state('customers');
     expect(profile[0].profile.addresses.find((a: ListItem) => a.id === 11).default).toBe(1);

@@ -1,7 +1,7 @@
 import { checkoutStorage } from '@/screens/checkout';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { succeeded, type ShopReply, type WalletKind } from '@/api/account';
-import { cartApi } from '@/api/cartApi';
+import { getCurrentOrder } from '@/api/order';
 import { fetchProfile } from '@/api/profile';
 import { describeError, logger } from '@/platform/logger';
 import { keyboard } from '@/platform/keyboard';
@@ -46,7 +46,7 @@ export function useSaveAndReturn(
     if (step.kind === 'open') return navigateTo(navigation, step.route);
     try {
       const profile = await fetchProfile();
-      await cartApi.getOrderData();
+      await getCurrentOrder();
       await checkoutStorage.removeOpenCheckout();
       if (checkoutReturn(rewriteAsList<unknown>(profile[row.list]).length) === 'back') goBackFrom(navigation);
       else navigateTo(navigation, 'CheckoutConfirmation');

@@ -117,3 +117,28 @@ test.each([
 ])('isItemId(%s) is %s', (id, expected) => {
   expect(isItemId(id)).toBe(expected);
 });
+
+describe('book photos', () => {
+  it('reads the stored list, or nothing', async () => {
+    expect(await bookStorage.getBookImages()).toBeUndefined();
+    const photos = [1, 2, 3].map((n) => ({ uniqueId: `p${n}`, uri: `file:///cache/${n}.jpg`, width: 10, height: 10 }));
+    await storage.setItem('volatileBookImages', JSON.stringify(photos));
+    expect(await bookStorage.getBookImages()).toEqual(photos);
+  });
+});
+
+describe('the stored photos of the book in progress', () => {
+  const photo = { uniqueId: 'p1', uri: 'file:///cache/1.jpg', width: 10, height: 10 };
+  it.each<[string, string | undefined, unknown]>([
+    ['none stored', undefined, undefined],
+    ['a broken text', '[{"uniqueId"', undefined],
+    ['a record', JSON.stringify({ 0: photo }), undefined],
+    ['a list of photos', JSON.stringify([photo, { ...photo, uniqueId: 'p2' }]), [photo, { ...photo, uniqueId: 'p2' }]],
+    // the editors' records are keyed by place: the list is not read around a hole
+    ['a null entry', JSON.stringify([photo, null]), undefined],
+    ['an entry without its address', JSON.stringify([{ uniqueId: 'p1' }]), undefined],
+  ])('%s', async (_name, text, expected) => {
+    if (text !== undefined) await storage.setItem('volatileBookImages', text);
+    expect(await bookStorage.getBookImages()).toEqual(expected);
+  });
+});

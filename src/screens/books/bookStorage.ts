@@ -1,5 +1,6 @@
 import type { EditPair, PageDataPair, ProductTemplate, ViewShotPair } from '@/api/bookRecords';
 import { isWholeId } from '@/api/client';
+import { isRecord, listOf, parseStored, textOr } from '@/api/read';
 import type { PickedImage } from '@/api/types';
 import {
   clearCacheKeys,
@@ -135,6 +136,23 @@ export function isBadItemId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== -1 && id !== '-1' && !isWholeId(id);
 }
 
+/** A chosen photo: a record with its id and address as texts; else none. */
+export function readPickedImage(entry: unknown): PickedImage | undefined {
+  if (!isRecord(entry) || textOr(entry.uniqueId) === undefined || textOr(entry.uri) === undefined) return undefined;
+  return entry as unknown as PickedImage;
+}
+
+/**
+ * The stored photo list of the book in progress. The editors' records are keyed by a photo's place in
+ * it, so a list with an entry that is no photo is not read around: it counts as none, as a text that
+ * is no list does.
+ */
+export function readPickedImages(value: unknown): PickedImage[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const photos = listOf(value, readPickedImage);
+  return photos && photos.length === value.length ? photos : undefined;
+}
+
 /** Removes the given keys of the book in progress, one after another; a failed removal stops there. */
 async function removeInOrder(keys: readonly string[]): Promise<void> {
   for (const key of keys) await storage.removeItem(key);
@@ -142,6 +160,8 @@ async function removeInOrder(keys: readonly string[]): Promise<void> {
 
 export const bookStorage = {
   volatileBookImages: () => list<PickedImage>(k.volatileBookImages),
+  /** The photos of the book in progress, as the picker stored them; undefined when none or unreadable. */
+  getBookImages: async (): Promise<PickedImage[] | undefined> => readPickedImages(parseStored(await storage.getItem(k.volatileBookImages))),
   /** The stored photo list as its JSON holds it, whatever that is; null when none or not JSON. */
   storedPhotoList: () => getJSON<unknown>(k.volatileBookImages),
   /** The stored photo list's text as it is, for readers with rules of their own. */

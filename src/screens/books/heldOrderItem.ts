@@ -1,6 +1,7 @@
 import type { PickedImage } from '@/api/types';
 import { readToken } from '@/api/client';
-import { orderApi } from '@/api/orderApi';
+import { deleteIncompleteItems } from '@/api/order';
+import { isSignedIn } from '@/api/session';
 import { logger } from '@/platform/logger';
 import { bookPhotoKeys, bookStorage, isItemId, photoKeys, samePhotos } from './bookStorage';
 
@@ -23,11 +24,22 @@ export async function orderItemHeld(): Promise<boolean> {
  * marked as not made yet (ids −1, kept for the sign-in's resume) and its pending list removed. A
  * failed request is logged; the ids are forgotten all the same.
  */
+/**
+ * Drops the shop's incomplete items after the book changed. Signed out: nothing happens. The pending
+ * upload goes first (`orderData`, then `uploadingImages`), so even a failed request leaves no stale
+ * upload behind.
+ */
+export async function deleteIncompleteOrder(): Promise<void> {
+  if (!(await isSignedIn())) return;
+  await bookStorage.removeUpload();
+  await deleteIncompleteItems();
+}
+
 export async function dropHeldOrderItem(): Promise<void> {
   try {
     await bookStorage.removeItemCreation();
     if (await readToken()) {
-      await orderApi.deleteIncompleteOrder();
+      await deleteIncompleteOrder();
       return;
     }
     const data = await bookStorage.orderData();

@@ -1,4 +1,11 @@
 // What the books folder offers the other screens: the book in progress, kept on the device.
 export { abandonBookKeys, abandonExpressKeys, bookStorage } from './bookStorage';
 export type { BookData } from './bookStorage';
-export { dropHeldItemUnlessSameBook, dropHeldOrderItem, orderItemHeld, photosDifferFromHeldItem, storeBookPhotos } from './heldOrderItem';
+export {
+  deleteIncompleteOrder,
+  dropHeldItemUnlessSameBook,
+  dropHeldOrderItem,
+  orderItemHeld,
+  photosDifferFromHeldItem,
+  storeBookPhotos,
+} from './heldOrderItem';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '@/config/settings';
 import type { HomeCategory } from '@/api/catalogue';
-import { deleteIncompleteItems } from '@/api/incompleteItems';
+import { deleteIncompleteItems } from '@/api/order';
 import { appState, type AppStateStatus } from '@/platform/appState';
 import { logEventToBoth } from '@/platform/events';
 import { linking } from '@/platform/linking';

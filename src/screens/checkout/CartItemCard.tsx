@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { orderApi } from '@/api/orderApi';
+import { alterQtyOrder, getCurrentOrder } from '@/api/order';
 import { icons } from '@/assets/icons';
 import { logger } from '@/platform/logger';
 import { cartTypes, type RootState } from '@/store';
@@ -35,14 +35,14 @@ export function ChangeQuantity({ itemIndex, onDelete }: ChangeQuantityProps) {
     const next = nextQuantity(quantity, direction);
     let orderId: number | string | undefined;
     try {
-      orderId = (await orderApi.getOrders())?.data?.data?.id;
+      orderId = (await getCurrentOrder())?.id;
     } catch (error) {
       logger.warn('Falha ao carregar o pedido para mudar a quantidade', error);
       return;
     }
     if (orderId === undefined || orderId === null) return;
     try {
-      await orderApi.alterQtyOrder(orderId, item.id, next);
+      await alterQtyOrder(orderId, item.id, next);
     } catch (error) {
       logger.warn('Falha ao mudar a quantidade do item', error);
     }

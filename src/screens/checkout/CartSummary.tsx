@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { deleteIncompleteItems, getCheckoutEnv } from '@/api/checkout';
+import { getCheckoutEnv } from '@/api/checkout';
+import { deleteIncompleteItems } from '@/api/order';
 import { readToken } from '@/api/client';
 import { appEvents } from '@/platform/appEvents';
 import { logger } from '@/platform/logger';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { readToken } from '@/api/client';
-import { getOrderList } from '@/api/orderList';
+import { isSignedIn } from '@/api/session';
+import { getOrderList } from '@/api/order';
 import { appEvents } from '@/platform/appEvents';
 import { describeError, logger } from '@/platform/logger';
 import { ScreenHeader, colors } from '@/ui/kit';
@@ -27,10 +27,10 @@ function useOrderList() {
   useEffect(() => {
     let mounted = true;
     const getOrders = async () => {
-      const token = await readToken();
-      if (!token) return;
+      if (!(await isSignedIn())) return;
       try {
-        const entries = await getOrderList(token);
+        const { accepted, orders: entries } = await getOrderList();
+        if (!accepted) throw new Error('A lista de pedidos não foi aceita pelo servidor');
         const { summaries, leftOut } = orderSummaries(entries);
         for (const order of leftOut) logger.warn('Pedido deixado fora da lista de pedidos', order);
         if (mounted) setList({ loading: false, orderData: summaries, error: false });

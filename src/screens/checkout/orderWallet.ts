@@ -1,4 +1,4 @@
-import { getCurrentOrder } from '@/api/orderApi';
+import { getCurrentOrder } from '@/api/order';
 import { fetchProfile, type DefaultItem } from '@/api/profile';
 import { rewriteAsList } from '@/ui/utils';
 import { setAfterFirstAsDefault } from '@/screens/account';
@@ -23,7 +23,7 @@ export async function attachAwaited(awaited: Set<OrderWalletKind>): Promise<bool
   const kinds = [...awaited];
   awaited.clear();
   const profile = await fetchProfile();
-  const order = (await getCurrentOrder()).data?.data as Record<string, unknown> | undefined;
+  const order = (await getCurrentOrder()) as Record<string, unknown> | undefined;
   if (!order || order.id === undefined || order.id === null) return false;
   let attached = false;
   for (const kind of kinds) {

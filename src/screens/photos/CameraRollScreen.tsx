@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { cartApi } from '@/api/cartApi';
 import type { PickedImage } from '@/api/types';
 import { appState as appStateService, type AppStateStatus } from '@/platform/appState';
 import { logEventToBoth } from '@/platform/events';
@@ -17,6 +16,7 @@ import { logger } from '@/platform/logger';
 import { colors } from '@/ui/kit';
 import { goBackFrom, type NavigationHandle } from '@/ui/NavigationService';
 import { normalizeGroupBy } from '@/ui/utils';
+import { bookStorage } from '@/screens/books';
 import { advanceWithSelection, DEFAULT_PICTURES_AMOUNT, handBack, type BookData } from './picker/advance';
 import { fetchCameraRollPage } from './picker/cameraRollPage';
 import {
@@ -136,7 +136,7 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
   /** Restores the selection from the stored photos of the book in progress (none in change mode). */
   const syncSelectionFromStorage = useCallback(async () => {
     try {
-      const stored = await cartApi.getBookImages();
+      const stored = await bookStorage.getBookImages();
       const { changeMode: inChange, limit: max } = latest.current;
       if (inChange || !Array.isArray(stored) || stored.length === 0) return;
       const ids = stored.map(idOf).filter((id): id is string => id !== undefined);
@@ -151,7 +151,7 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
 
   const storedIds = async (): Promise<Set<string>> => {
     try {
-      const stored = await cartApi.getBookImages();
+      const stored = await bookStorage.getBookImages();
       return new Set((Array.isArray(stored) ? stored : []).map(idOf).filter((id): id is string => id !== undefined));
     } catch {
       return new Set();
@@ -351,7 +351,7 @@ export function CameraRollScreen({ route, navigation }: CameraRollScreenProps) {
         availableSources: p.availableSources,
         onGoBack: p.onGoBack,
         onReturn: () => void syncSelectionFromStorage(),
-        readStored: () => cartApi.getBookImages(),
+        readStored: () => bookStorage.getBookImages(),
       });
     } catch (error) {
       logger.warn('Falha ao guardar as fotos escolhidas', error);

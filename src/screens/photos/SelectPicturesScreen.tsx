@@ -2,7 +2,6 @@ import { instagramToken } from './sources/instagramToken';
 import { bookStorage } from '@/screens/books';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { cartApi } from '@/api/cartApi';
 import { appEvents } from '@/platform/appEvents';
 import { appState as appStateService, type AppStateStatus } from '@/platform/appState';
 import { logEventToBoth } from '@/platform/events';
@@ -60,7 +59,7 @@ export function SelectPicturesScreen({ route, navigation }: SelectPicturesScreen
     let alive = true;
     const refreshCounter = async () => {
       try {
-        const stored = await cartApi.getBookImages();
+        const stored = await bookStorage.getBookImages();
         if (alive) setSelectedCounter(Array.isArray(stored) ? stored.length : 0);
       } catch (error) {
         logger.warn('Falha ao contar as fotos escolhidas', error);
@@ -72,7 +71,7 @@ export function SelectPicturesScreen({ route, navigation }: SelectPicturesScreen
         const decision = decideStoredHandOn({
           ...p,
           storedBookType: await bookStorage.selectedImagesBookType(),
-          stored: await cartApi.getBookImages(),
+          stored: await bookStorage.getBookImages(),
           changePictureMode: !!p.changePictureMode,
         });
         // the product record as the chooser was given it (an empty one when none)

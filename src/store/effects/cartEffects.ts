@@ -1,7 +1,8 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { SagaReturnType } from 'redux-saga/effects';
-import { cartApi } from '@/api/cartApi';
+import { orderApi } from '@/api/order';
+import { isRecord } from '@/api/read';
 import { isFilledMark } from '@/api/filled';
 import type { OrderItem, OrderRecord } from '@/api/types';
 import { logger } from '@/platform/logger';
@@ -10,8 +11,7 @@ import { sendThenReload } from './sendThenReload';
 
 export function* getOrderData(): SagaIterator<void> {
   try {
-    const response: SagaReturnType<typeof cartApi.getOrderData> = yield call(cartApi.getOrderData);
-    const order: OrderRecord | undefined = response?.data?.data;
+    const order: SagaReturnType<typeof orderApi.getCurrentOrder> = yield call(orderApi.getCurrentOrder);
     // no order: the cart stays as it was, but no longer busy
     if (!order || typeof order !== 'object') {
       yield put(cartActions.orderDataFailed());
@@ -26,14 +26,21 @@ export function* getOrderData(): SagaIterator<void> {
 }
 
 export function* getOrderDelivery(): SagaIterator<void> {
-  const response: SagaReturnType<typeof cartApi.getOrderDelivery> = yield call(cartApi.getOrderDelivery);
-  if (!response) return;
-  yield put(cartActions.deliveriesLoaded(response.data?.data));
+  let orders: OrderRecord[];
+  try {
+    // the list's `code` is not examined here; the entries that are no record are left out
+    const list: SagaReturnType<typeof orderApi.getOrderList> = yield call(orderApi.getOrderList);
+    orders = list.orders.filter(isRecord) as OrderRecord[];
+  } catch (error) {
+    logger.warn('Falha ao carregar a lista de pedidos', error);
+    return;
+  }
+  yield put(cartActions.deliveriesLoaded(orders));
 }
 
 export function* removeOrderItem(action: RemoveOrderItemAction): SagaIterator<void> {
   yield call(sendThenReload, {
-    send: () => cartApi.deleteOrderItem(action.payload?.orderId, action.payload?.itemId),
+    send: () => orderApi.deleteOrderItem(action.payload?.orderId, action.payload?.itemId),
     failureLog: 'Falha ao remover o item do pedido',
     // the cart stays as it was, but no longer busy
     failed: () => cartActions.removeOrderItemFailed(),

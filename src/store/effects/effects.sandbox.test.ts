@@ -2,9 +2,12 @@
 import customers from '../../../sandbox/fixtures/customers.json';
 import { stored } from '@/test/memoryStorage';
 import { useLiveSandbox } from '@/test/liveSandbox';
+import { runSaga } from 'redux-saga';
+import { setLogSink } from '@/platform/logger';
 import { createAppStore } from '../appStore';
 import { removeOrderItem } from '../cart';
 import { loadDeliveryOptions, setDeliveryOption, validAndAddTicket } from '../order';
+import { getOrderDelivery } from './cartEffects';
 
 // The effects in a real store against the sandbox shop.
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
@@ -86,5 +89,19 @@ describe('effects against the shop', () => {
     const store = createAppStore();
     store.dispatch({ type: 'ASYNC_LOAD_ORDER' });
     expect(await until(store, (s) => s.order.error)).toEqual({ status: 401 });
+  });
+});
+
+describe('orders list', () => {
+  it('gives no value on failure and logs the status only', async () => {
+    const lines: string[] = [];
+    const dispatched: unknown[] = [];
+    const prev = setLogSink((_level, message, detail) => lines.push(message + ' ' + JSON.stringify(detail)));
+    await shop.fault({ path: '/api/order/list', status: 500 });
+    await runSaga({ dispatch: (action) => dispatched.push(action) }, getOrderDelivery).toPromise();
+    setLogSink(prev);
+    expect(dispatched).toEqual([]);
+    expect(lines.join('\n')).toContain('500');
+    expect(lines.join('\n')).not.toContain(customers[0].token);
   });
 });

@@ -1,6 +1,5 @@
 import { runSaga, stdChannel } from 'redux-saga';
-import { cartApi } from '@/api/cartApi';
-import { orderApi } from '@/api/orderApi';
+import { orderApi } from '@/api/order';
 import { rootReducer } from '../appStore';
 import { rootEffects } from './rootEffects';
 import { toDeliveryOptions } from './orderEffects';
@@ -26,7 +25,6 @@ function harness() {
   };
 }
 
-const answer = (data: any) => ({ status: 200, data });
 const httpError = (status?: number, data?: any) =>
   Object.assign(new Error('Request failed'), { isAxiosError: true, response: status ? { status, data } : undefined });
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -35,17 +33,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('cart effects', () => {
   it('keeps only the filled items of the current order', async () => {
-    vi.spyOn(cartApi, 'getOrderData').mockResolvedValue(
-      answer({
-        data: {
-          id: 5,
-          items: [
-            { id: 1, filled: false },
-            { id: 2, filled: true },
-          ],
-        },
-      }) as any,
-    );
+    vi.spyOn(orderApi, 'getCurrentOrder').mockResolvedValue({
+      id: 5,
+      items: [
+        { id: 1, filled: false },
+        { id: 2, filled: true },
+      ],
+    } as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_GET_ORDER_DATA' });
     await flush();
@@ -73,7 +67,7 @@ describe('cart effects', () => {
       ],
     ],
   ])('an order with %s', async (_name, order, orders) => {
-    vi.spyOn(cartApi, 'getOrderData').mockResolvedValue(answer({ data: order }) as any);
+    vi.spyOn(orderApi, 'getCurrentOrder').mockResolvedValue(order as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_GET_ORDER_DATA' });
     await flush();
@@ -82,8 +76,8 @@ describe('cart effects', () => {
   });
 
   it('reloads the order after a removal, and ends the busy state when the removal fails', async () => {
-    const remove = vi.spyOn(cartApi, 'deleteOrderItem').mockResolvedValue(answer({ success: true }) as any);
-    vi.spyOn(cartApi, 'getOrderData').mockResolvedValue(answer({ data: { id: 5, items: [] } }) as any);
+    const remove = vi.spyOn(orderApi, 'deleteOrderItem').mockResolvedValue(undefined);
+    vi.spyOn(orderApi, 'getCurrentOrder').mockResolvedValue({ id: 5, items: [] } as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_REMOVE_ORDER_ITEM', payload: { orderId: 5, itemId: 2 } });
     await flush();
@@ -100,10 +94,10 @@ describe('cart effects', () => {
 
   it.each([
     ['a failed reload', () => Promise.reject(httpError(500))],
-    ['an answer without an order', () => Promise.resolve(answer({ success: true }))],
+    ['an answer without an order', () => Promise.resolve(undefined)],
   ])('%s after a removal ends the busy state and keeps the list', async (_name, reload) => {
-    vi.spyOn(cartApi, 'deleteOrderItem').mockResolvedValue(answer({ success: true }) as any);
-    vi.spyOn(cartApi, 'getOrderData').mockImplementation(reload as any);
+    vi.spyOn(orderApi, 'deleteOrderItem').mockResolvedValue(undefined);
+    vi.spyOn(orderApi, 'getCurrentOrder').mockImplementation(reload as any);
     const h = harness();
     h.dispatch({ type: 'GET_ORDER_DATA', payload: { id: 5, orders: [{ id: 2, filled: true }] } });
     h.dispatch({ type: 'ASYNC_REMOVE_ORDER_ITEM', payload: { orderId: 5, itemId: 2 } });
@@ -114,12 +108,12 @@ describe('cart effects', () => {
   });
 
   it('stores the orders list, and nothing when it failed', async () => {
-    const list = vi.spyOn(cartApi, 'getOrderDelivery').mockResolvedValue(answer({ code: 200, data: [{ id: 1 }] }) as any);
+    const list = vi.spyOn(orderApi, 'getOrderList').mockResolvedValue({ accepted: true, orders: [{ id: 1 }] });
     const h = harness();
     h.dispatch({ type: 'ASYNC_GET_ORDER_DELIVERY' });
     await flush();
     expect(h.state.cart.deliveries).toEqual([{ id: 1 }]);
-    list.mockResolvedValue(undefined);
+    list.mockRejectedValue(httpError(500));
     h.dispatch({ type: 'ASYNC_GET_ORDER_DELIVERY' });
     await flush();
     expect(h.types().filter((t) => t === 'GET_ORDER_DELIVERY')).toHaveLength(1);
@@ -133,7 +127,7 @@ describe('order effects', () => {
     ['no answer', httpError(undefined), 'Ocorreu um erro interno'],
   ])('a coupon refused with %s shows its text and does not reload', async (_n, error, text) => {
     vi.spyOn(orderApi, 'addTicketInOrder').mockRejectedValue(error);
-    const load = vi.spyOn(orderApi, 'getOrders');
+    const load = vi.spyOn(orderApi, 'getCurrentOrder');
     const h = harness();
     h.dispatch({ type: 'ASYNC_ADD_TICKET_IN_ORDER', payload: { id: 1, code: 'X' } });
     await flush();
@@ -142,8 +136,8 @@ describe('order effects', () => {
   });
 
   it('an accepted coupon reloads the order', async () => {
-    vi.spyOn(orderApi, 'addTicketInOrder').mockResolvedValue(answer({ success: true }) as any);
-    vi.spyOn(orderApi, 'getOrders').mockResolvedValue(answer({ data: { id: 1, total: '9.00' } }) as any);
+    vi.spyOn(orderApi, 'addTicketInOrder').mockResolvedValue(undefined);
+    vi.spyOn(orderApi, 'getCurrentOrder').mockResolvedValue({ id: 1, total: '9.00' } as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_ADD_TICKET_IN_ORDER', payload: { id: 1, code: 'X' } });
     await flush();
@@ -153,12 +147,12 @@ describe('order effects', () => {
   });
 
   it.each([
-    ['an empty data', () => Promise.resolve(answer({ data: {} })), { status: 404 }],
-    ['no data', () => Promise.resolve(answer({ success: false })), { status: 404 }],
+    ['an empty data', () => Promise.resolve({}), { status: 404 }],
+    ['no data', () => Promise.resolve(undefined), { status: 404 }],
     ['a 500', () => Promise.reject(httpError(500)), { status: 500 }],
     ['no answer', () => Promise.reject(httpError()), { status: undefined }],
   ])('an order load with %s ends loaded with its error', async (_n, result, error) => {
-    vi.spyOn(orderApi, 'getOrders').mockImplementation(result as any);
+    vi.spyOn(orderApi, 'getCurrentOrder').mockImplementation(result as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_LOAD_ORDER' });
     await flush();
@@ -167,29 +161,27 @@ describe('order effects', () => {
 
   it('keeps only the latest of two order loads', async () => {
     const resolvers: ((v: any) => void)[] = [];
-    vi.spyOn(orderApi, 'getOrders').mockImplementation(() => new Promise((r) => resolvers.push(r)) as any);
+    vi.spyOn(orderApi, 'getCurrentOrder').mockImplementation(() => new Promise((r) => resolvers.push(r)) as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_LOAD_ORDER' });
     h.dispatch({ type: 'ASYNC_LOAD_ORDER' });
-    resolvers[1](answer({ data: { id: 2 } }));
-    resolvers[0](answer({ data: { id: 1 } }));
+    resolvers[1]({ id: 2 });
+    resolvers[0]({ id: 1 });
     await flush();
     const loaded = h.actions.filter((a) => a.type === 'ORDER_LOADED');
     expect(loaded).toEqual([{ type: 'ORDER_LOADED', payload: { data: { id: 2 } } }]);
   });
 
   it('loads the delivery options and then the order; on failure the order first', async () => {
-    const freight = vi
-      .spyOn(orderApi, 'getFreightOptions')
-      .mockResolvedValue(answer({ data: { options: [{ delivery_option_id: 3, name: 'PAC', cost: '10.00' }] } }) as any);
-    vi.spyOn(orderApi, 'getOrders').mockResolvedValue(answer({ data: { id: 1 } }) as any);
+    const freight = vi.spyOn(orderApi, 'getFreightOptions').mockResolvedValue([{ delivery_option_id: 3, name: 'PAC', cost: '10.00' }]);
+    vi.spyOn(orderApi, 'getCurrentOrder').mockResolvedValue({ id: 1 } as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_LOAD_DELIVERY_OPTIONS' });
     await flush();
     expect(h.types()).toEqual(['ASYNC_LOAD_DELIVERY_OPTIONS', 'DELIVERY_OPTIONS_LOADED', 'ASYNC_LOAD_ORDER', 'ORDER_LOADED']);
     expect(h.state.order.deliveryOptions).toEqual([{ id: 3, name: 'PAC', cost: '10.00' }]);
 
-    freight.mockResolvedValue(answer({ data: {} }) as any);
+    freight.mockResolvedValue(undefined);
     h.dispatch({ type: 'ASYNC_LOAD_DELIVERY_OPTIONS' });
     await flush();
     expect(h.types().slice(4)).toEqual(['ASYNC_LOAD_DELIVERY_OPTIONS', 'ASYNC_LOAD_ORDER', 'DELIVERY_OPTIONS_LOADED', 'ORDER_LOADED']);

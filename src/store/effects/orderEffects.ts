@@ -1,8 +1,8 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { SagaReturnType } from 'redux-saga/effects';
-import { orderApi } from '@/api/orderApi';
-import type { DeliveryOption, OrderRecord } from '@/api/types';
+import { orderApi } from '@/api/order';
+import type { DeliveryOption } from '@/api/types';
 import { logger } from '@/platform/logger';
 import { orderActions, types, type AddTicketAction, type LoadError, type RemoveTicketAction, type SetDeliveryOptionAction } from '../order';
 import { sendThenReload, type SendThenReload } from './sendThenReload';
@@ -89,8 +89,7 @@ export function* removeTicket(action: RemoveTicketAction): SagaIterator<void> {
 
 export function* loadOrder(): SagaIterator<void> {
   try {
-    const response: SagaReturnType<typeof orderApi.getOrders> = yield call(orderApi.getOrders);
-    const data: OrderRecord | undefined = response?.data?.data;
+    const data: SagaReturnType<typeof orderApi.getCurrentOrder> = yield call(orderApi.getCurrentOrder);
     if (!data || (typeof data === 'object' && Object.keys(data).length === 0)) throw new MissingDataError('sem pedido');
     yield put(orderActions.orderLoaded({ data }));
   } catch (error) {
@@ -102,8 +101,7 @@ export function* loadOrder(): SagaIterator<void> {
 export function* loadDeliveryOptions(): SagaIterator<void> {
   let list: DeliveryOption[];
   try {
-    const response: SagaReturnType<typeof orderApi.getFreightOptions> = yield call(orderApi.getFreightOptions);
-    const options: unknown = response?.data?.data?.options;
+    const options: SagaReturnType<typeof orderApi.getFreightOptions> = yield call(orderApi.getFreightOptions);
     if (!options || typeof options !== 'object') throw new MissingDataError('sem opções de entrega');
     list = toDeliveryOptions(options);
   } catch (error) {

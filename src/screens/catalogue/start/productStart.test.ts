@@ -3,12 +3,16 @@ import type { BookCategory, ProductVariant } from '@/api/bookRecords';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 vi.mock('@/api/catalogue', () => ({ getTemplateData: vi.fn() }));
-vi.mock('@/api/orderApi', () => ({ orderApi: { deleteIncompleteOrder: vi.fn() } }));
-vi.mock('@/api/client', () => ({ readToken: vi.fn() }));
+// the shop's clearing of incomplete items, with the book's upload record, is the books folder's
+vi.mock('@/screens/books', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/screens/books')>()),
+  deleteIncompleteOrder: vi.fn(),
+}));
+vi.mock('@/api/client', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/client')>()), readToken: vi.fn() }));
 
 const { stored, storage } = await import('@/test/memoryStorage');
 const { getTemplateData } = await import('@/api/catalogue');
-const { orderApi } = await import('@/api/orderApi');
+const { deleteIncompleteOrder } = await import('@/screens/books');
 const { readToken } = await import('@/api/client');
 const { abandonAndStart, decideStart, runStart, startRows, templatedParams } = await import('./productStart');
 
@@ -31,7 +35,7 @@ beforeEach(() => {
   stored.clear();
   vi.mocked(getTemplateData).mockReset().mockResolvedValue(template);
   vi.mocked(readToken).mockReset().mockResolvedValue(null);
-  vi.mocked(orderApi.deleteIncompleteOrder).mockReset();
+  vi.mocked(deleteIncompleteOrder).mockReset();
 });
 
 describe('the decision of each screen', () => {
@@ -126,7 +130,7 @@ describe('a start', () => {
     await run('products');
     expect(stored.has('orderData')).toBe(kept);
     expect(stored.has('uploadingImages')).toBe(kept);
-    expect(orderApi.deleteIncompleteOrder).toHaveBeenCalledTimes(askedShop ? 1 : 0);
+    expect(deleteIncompleteOrder).toHaveBeenCalledTimes(askedShop ? 1 : 0);
     expect(stored.get('editParams')).toBe('[]');
   });
 

@@ -1,7 +1,6 @@
-import { abandonBookKeys, abandonExpressKeys, bookStorage } from '@/screens/books';
+import { abandonBookKeys, abandonExpressKeys, bookStorage, deleteIncompleteOrder } from '@/screens/books';
 import type { BookCategory, BookData, CatalogueRouteParams, PhotoSourceId, ProductTemplate, ProductVariant } from '@/api/bookRecords';
 import { getTemplateData } from '@/api/catalogue';
-import { orderApi } from '@/api/orderApi';
 import { readToken } from '@/api/client';
 import { logger } from '@/platform/logger';
 
@@ -126,7 +125,7 @@ export async function dropOtherVariantUpload(variantId: unknown): Promise<void> 
   if (sameValue(storedId, variantId)) return;
   if (await readToken()) {
     try {
-      await orderApi.deleteIncompleteOrder();
+      await deleteIncompleteOrder();
     } catch (error) {
       // the stored record is gone already; the shop keeps its incomplete items until the next clearing
       logger.warn('Falha ao apagar os itens incompletos do pedido', error);
