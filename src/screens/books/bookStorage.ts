@@ -1,4 +1,4 @@
-import type { EditPair, PageDataPair, ProductTemplate, ViewShotPair } from '@/api/bookRecords';
+import type { BookData, EditPair, PageDataPair, ViewShotPair } from '@/api/bookRecords';
 import { isWholeId } from '@/api/client';
 import { isRecord, listOf, parseStored, textOr } from '@/api/read';
 import type { PickedImage } from '@/api/types';
@@ -16,19 +16,8 @@ import { getJSON, setJSON, storage } from '@/platform/storage';
 // sign-in or sign-up and a failed upload. These are its records and the editors' clearing list; the
 // records of the book itself (templates, colours, edits, pages) are in the API's book records.
 
-/** The product variant being made. */
-export interface BookData {
-  id: number | string;
-  slug: string;
-  name: string;
-  price: string;
-  total_photos: number;
-  width?: number | string;
-  height?: number | string;
-  subcategory_id?: number | string;
-  template: ProductTemplate[];
-  [extra: string]: unknown;
-}
+/** The product variant being made (the API's book record). */
+export type { BookData } from '@/api/bookRecords';
 
 export type ItemId = number | string;
 

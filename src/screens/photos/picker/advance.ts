@@ -1,7 +1,7 @@
-import { bookStorage } from '@/screens/books';
 import { StackActions } from '@react-navigation/native';
+import type { BookData as BookRecord } from '@/api/bookRecords';
 import type { PickedImage } from '@/api/types';
-import { storeBookPhotos } from '@/screens/books';
+import { bookStorage, storeBookPhotos } from '@/screens/books';
 import type { CreationParams } from '@/screens/books/editor';
 import { goBackFrom, navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { idOf } from './storedSelection';
@@ -21,7 +21,8 @@ export function creationRouteFor(bookType: string | undefined): CreationRoute {
   return 'VarezaridoCreation';
 }
 
-export type BookData = Record<string, unknown>;
+/** The product the picker was opened for: the API's book record, as much of it as the picker was given. */
+export type BookData = Partial<BookRecord>;
 
 export interface BookCategory {
   id?: unknown;
