@@ -98,6 +98,26 @@ export async function getOrderList(): Promise<OrderList> {
   return { accepted: body.code === 200, orders: body.data };
 }
 
+/** What is read of a failed order request (an axios error, or anything thrown). */
+interface FailureLike {
+  response?: { status?: unknown; data?: { data?: { error?: unknown } } };
+}
+
+const failureOf = (error: unknown): FailureLike | undefined =>
+  typeof error === 'object' && error !== null ? (error as FailureLike) : undefined;
+
+/** The status of the shop's answer to a failed request; none without an answer. */
+export function failedStatusOf(error: unknown): number | undefined {
+  const status = failureOf(error)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** The shop's text for a refused coupon (`data.error` of its answer); none when it sent none. */
+export function ticketRefusalText(error: unknown): string | undefined {
+  const text = failureOf(error)?.response?.data?.data?.error;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
 /** The order's requests in one record, which the store's effects call (and tests replace). */
 export const orderApi = {
   getCurrentOrder,

@@ -1,5 +1,4 @@
 import type { PickedImage } from '@/api/types';
-import { readToken } from '@/api/client';
 import { deleteIncompleteItems } from '@/api/order';
 import { isSignedIn } from '@/api/session';
 import { logger } from '@/platform/logger';
@@ -38,7 +37,7 @@ export async function deleteIncompleteOrder(): Promise<void> {
 export async function dropHeldOrderItem(): Promise<void> {
   try {
     await bookStorage.removeItemCreation();
-    if (await readToken()) {
+    if (await isSignedIn()) {
       await deleteIncompleteOrder();
       return;
     }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getCheckoutEnv } from '@/api/checkout';
 import { deleteIncompleteItems } from '@/api/order';
-import { readToken } from '@/api/client';
+import { isSignedIn } from '@/api/session';
 import { appEvents } from '@/platform/appEvents';
 import { logger } from '@/platform/logger';
 import type { RootState } from '@/store';
@@ -14,7 +14,7 @@ import { cartSubtotalText, initiatedCheckoutEvent } from './cart.helpers';
 // The cart's subtotal box and "AVANÇAR".
 
 export interface AdvanceSteps {
-  readToken(): Promise<string | null>;
+  isSignedIn(): Promise<boolean>;
   deleteIncompleteItems(): Promise<void>;
   logInitiatedCheckout(): Promise<void>;
   getCheckoutEnv(): Promise<{ maxInstallmentNoInterest?: unknown } | undefined>;
@@ -28,7 +28,7 @@ export interface AdvanceSteps {
  */
 export async function advanceToConfirmation(steps: AdvanceSteps): Promise<boolean> {
   try {
-    if (await steps.readToken()) await steps.deleteIncompleteItems();
+    if (await steps.isSignedIn()) await steps.deleteIncompleteItems();
     await steps.logInitiatedCheckout();
     const env = await steps.getCheckoutEnv();
     if (!env) return false;
@@ -58,7 +58,7 @@ export function CartSummary({ navigation }: CartSummaryProps) {
     running.current = true;
     try {
       await advanceToConfirmation({
-        readToken,
+        isSignedIn,
         deleteIncompleteItems,
         logInitiatedCheckout: async () => {
           const event = initiatedCheckoutEvent(store.getState().cart.orders);

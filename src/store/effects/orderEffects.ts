@@ -1,7 +1,7 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { SagaReturnType } from 'redux-saga/effects';
-import { orderApi } from '@/api/order';
+import { failedStatusOf, orderApi, ticketRefusalText } from '@/api/order';
 import type { DeliveryOption } from '@/api/types';
 import { logger } from '@/platform/logger';
 import { orderActions, types, type AddTicketAction, type LoadError, type RemoveTicketAction, type SetDeliveryOptionAction } from '../order';
@@ -14,25 +14,15 @@ class MissingDataError extends Error {
   status = 404;
 }
 
-/** What the effects read of a failed request (an axios error, or anything thrown). */
-interface FailureLike {
-  response?: { status?: unknown; data?: { data?: { error?: unknown } } };
-}
-
-const failureOf = (error: unknown): FailureLike | undefined =>
-  typeof error === 'object' && error !== null ? (error as FailureLike) : undefined;
-
 /** The error record of a failed load: the answer's status, 404 for missing data, none without an answer. */
 export function loadErrorOf(error: unknown): LoadError {
   if (error instanceof MissingDataError) return { status: 404 };
-  const status = failureOf(error)?.response?.status;
-  return { status: typeof status === 'number' ? status : undefined };
+  return { status: failedStatusOf(error) };
 }
 
 /** The server's coupon text, or the generic one. */
 export function ticketErrorText(error: unknown): string {
-  const text = failureOf(error)?.response?.data?.data?.error;
-  return typeof text === 'string' && text !== '' ? text : INTERNAL_ERROR_TEXT;
+  return ticketRefusalText(error) ?? INTERNAL_ERROR_TEXT;
 }
 
 /** A delivery option as the shop sends it. */

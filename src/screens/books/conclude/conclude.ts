@@ -1,4 +1,4 @@
-import { readToken } from '@/api/client';
+import { isSignedIn } from '@/api/session';
 import { isOrderItemFilled } from '@/api/orderItemService';
 import { deviceLock } from '@/platform/deviceLock';
 import { logger } from '@/platform/logger';
@@ -134,7 +134,7 @@ export function createConcludeStep(variantOf: VariantName | ConcludeVariant, scr
     closeMissingTitle: () => set({ missingTitleShowing: false }),
     /** The login modal's hide callback: goes on once a token is stored. */
     async onLoginHide(): Promise<void> {
-      if (await readToken()) await handleConclude();
+      if (await isSignedIn()) await handleConclude();
     },
     /**
      * At mount: when orderData holds both ids (-1 counts as held) and the screen holds none, takes

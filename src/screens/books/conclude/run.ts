@@ -1,6 +1,6 @@
 import { findUnansweredCreation, lookUpOrderItem, orderItemCreate, sentTitleOf } from '@/api/orderItemService';
 import { isFilledMark } from '@/api/filled';
-import { readToken } from '@/api/client';
+import { isSignedIn } from '@/api/session';
 import { logger } from '@/platform/logger';
 import { bookPhotoKeys, bookStorage, isBadItemId, type BookData, type PendingUpload } from '../bookStorage';
 import { dropHeldOrderItem, photosDifferFromHeldItem } from '../heldOrderItem';
@@ -91,14 +91,14 @@ async function recoveredIds(ids: Ids, bookData: BookData, title: string): Promis
 
 export async function run(ctx: RunContext, given: decide.RunIds): Promise<void> {
   const { variant, set } = ctx;
-  const token = await readToken();
+  const signedIn = await isSignedIn();
   const book = await ctx.screen.book();
   const { bookData } = book;
   const totalPhotos = decide.totalPhotosOf(bookData);
   const blocker = decide.blockerOf(book);
   if (blocker?.kind === 'missingPhotos') return set({ missingPhotosShowing: true, missingPhotos: blocker.missing, isProcessing: false });
   if (blocker?.kind === 'missingTitle') return set({ missingTitleShowing: true, isProcessing: false });
-  if (!token) return askSignIn(ctx, book);
+  if (!signedIn) return askSignIn(ctx, book);
   set({ uploadModalVisible: true, totalPhotos });
 
   const title = decide.titleRequired(bookData) ? book.title : '';

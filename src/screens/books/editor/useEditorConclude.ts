@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { readToken } from '@/api/client';
+import { isSignedIn } from '@/api/session';
 import { appEvents } from '@/platform/appEvents';
 import { logger } from '@/platform/logger';
 import { ModalController, type NavigationLike } from '@/screens/auth';
@@ -37,7 +37,7 @@ export function useEditorConclude(variant: VariantName, book: () => ConcludeBook
         dispatch,
         navigation,
         async () => {
-          await readToken();
+          await isSignedIn();
         },
         () => step.onLoginHide(),
       ),

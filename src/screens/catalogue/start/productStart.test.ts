@@ -8,12 +8,12 @@ vi.mock('@/screens/books', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/screens/books')>()),
   deleteIncompleteOrder: vi.fn(),
 }));
-vi.mock('@/api/client', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/client')>()), readToken: vi.fn() }));
+vi.mock('@/api/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/session')>()), isSignedIn: vi.fn() }));
 
 const { stored, storage } = await import('@/test/memoryStorage');
 const { getTemplateData } = await import('@/api/catalogue');
 const { deleteIncompleteOrder } = await import('@/screens/books');
-const { readToken } = await import('@/api/client');
+const { isSignedIn } = await import('@/api/session');
 const { abandonAndStart, decideStart, runStart, startRows, templatedParams } = await import('./productStart');
 
 const template = [{ total_pages: 1, product_pages: [] }];
@@ -34,7 +34,7 @@ function effects() {
 beforeEach(() => {
   stored.clear();
   vi.mocked(getTemplateData).mockReset().mockResolvedValue(template);
-  vi.mocked(readToken).mockReset().mockResolvedValue(null);
+  vi.mocked(isSignedIn).mockReset().mockResolvedValue(false);
   vi.mocked(deleteIncompleteOrder).mockReset();
 });
 
@@ -122,7 +122,7 @@ describe('a start', () => {
     ['signed in, of another variant: the shop drops its incomplete items', 't0k3n', { bookData: { id: 301 } }, true, true],
     ['of the same variant: kept', null, { bookData: { id: '307' } }, true, false],
   ])('an upload record %s', async (_, token, orderData, kept, askedShop) => {
-    vi.mocked(readToken).mockResolvedValue(token);
+    vi.mocked(isSignedIn).mockResolvedValue(!!token);
     stored.set('bookCategory', JSON.stringify({ id: 301, name: 'Duzeruduz 20x20', subcategoryId: 7, totalPhotos: 20 }));
     stored.set('orderData', JSON.stringify(orderData));
     stored.set('uploadingImages', '[1]');

@@ -1,7 +1,7 @@
 import { abandonBookKeys, abandonExpressKeys, bookStorage, deleteIncompleteOrder } from '@/screens/books';
 import type { BookCategory, BookData, CatalogueRouteParams, PhotoSourceId, ProductTemplate, ProductVariant } from '@/api/bookRecords';
 import { getTemplateData } from '@/api/catalogue';
-import { readToken } from '@/api/client';
+import { isSignedIn } from '@/api/session';
 import { logger } from '@/platform/logger';
 
 // How a category screen starts a product: the variant's templates, the start params, the check of
@@ -123,7 +123,7 @@ export async function dropOtherVariantUpload(variantId: unknown): Promise<void> 
     storedId = undefined;
   }
   if (sameValue(storedId, variantId)) return;
-  if (await readToken()) {
+  if (await isSignedIn()) {
     try {
       await deleteIncompleteOrder();
     } catch (error) {
