@@ -91,7 +91,7 @@ const screenFolderExports = {
 // (The session's owner is api/session.ts.)
 const storageOwners = [
   'books/bookStorage.ts', // the book in progress
-  'checkout/checkoutStorage.ts', // the order being paid: openCheckout, paidOrder, orderId
+  'checkout/checkoutStorage.ts', // the order being paid: openCheckout, paidOrder
   'account/changePhoto.helpers.ts', // the picture's local copy: profilePic
   'photos/sources/instagramToken.ts', // the Instagram login: instagramToken
   'photos/picker/galleryAccess.ts', // the gallery's grant: grantedGallery

@@ -259,4 +259,5 @@ export const bookStorage = {
 
   orderId: () => storage.getItem(k.orderId),
   setOrderId: (id: ItemId) => storage.setItem(k.orderId, String(id)),
+  removeOrderId: () => storage.removeItem(k.orderId),
 };
