@@ -4,8 +4,8 @@ import {
   AccountRefusal,
   changePassword,
   readPasswordChangeReply,
-  readProfileEditReply,
   readSignupReply,
+  readSuccessReply,
   registerCustomer,
   updateProfile,
   type ShopReply,
@@ -116,7 +116,7 @@ describe('the sign-up answer', () => {
   });
 });
 
-describe('the profile edit answer', () => {
+describe('the answer of a profile edit, an address or a card saved or removed', () => {
   test.each([
     ['saved', { status: 200, body: { success: true } }, undefined],
     [
@@ -133,7 +133,7 @@ describe('the profile edit answer', () => {
     ['an HTML page', { status: 200, body: HTML }, refusal(200)],
     ['no answer', { status: 0, body: null }, refusal(0)],
   ])('%s', (_name, reply, outcome) => {
-    expect(outcomeOf(readProfileEditReply, reply)).toEqual(outcome);
+    expect(outcomeOf(readSuccessReply, reply)).toEqual(outcome);
   });
 });
 

@@ -7,11 +7,10 @@ import { isRecord, textOr } from './read';
 
 // The customer's account at the shop: sign-up (by e-mail or with a social identity), the edit of the
 // personal data, the password change and the profile picture. These requests go straight to the full
-// address with their own headers and, but for the picture, no time-out of their own. The sign-up, the
-// edit and the password change read their answer here: each answers its record, or fails with an
-// `AccountRefusal` that carries the field message the shop gave, if any. The address and card requests
-// answer the status and the body the shop sent (status 0 and no body when no answer came), for
-// `succeeded`; the picture answers whether it counts.
+// address with their own headers and, but for the picture, no time-out of their own. Each reads its
+// answer here: it answers its record, or fails with an `AccountRefusal` that carries the status
+// (0 when no answer came) and the field message the shop gave, if any. The picture answers whether
+// it counts.
 
 export interface ShopReply {
   /** HTTP status; 0 when no answer arrived. */
@@ -143,17 +142,20 @@ export async function registerCustomer(body: SignupBody): Promise<SignupAnswer> 
   return readSignupReply(await send('POST', body.social_id ? '/social-register' : '/register', body, json));
 }
 
-/** Reads a profile edit's answer: it counts with `success` true; an error answer gives its field message. */
-export function readProfileEditReply(reply: ShopReply): void {
+/**
+ * Reads the answer of a save or a removal (the profile edit, an address, a card): it counts with
+ * `success` true; otherwise it fails, an error answer with its field message.
+ */
+export function readSuccessReply(reply: ShopReply): void {
   const { status, body } = reply;
   if (isSuccessStatus(status) && isRecord(body) && body.success === true) return;
   throw new AccountRefusal(status, status >= 400 ? firstFieldMessage(body) : null);
 }
 
-/** Saves the signed-in customer's personal data; fails as `readProfileEditReply` says. */
+/** Saves the signed-in customer's personal data; fails as `readSuccessReply` says. */
 export async function updateProfile(body: ProfileEditBody): Promise<void> {
   const token = await readToken();
-  readProfileEditReply(await send('PUT', '/profile', body, { Accept: 'application/json', Authorization: bearer(token) }));
+  readSuccessReply(await send('PUT', '/profile', body, { Accept: 'application/json', Authorization: bearer(token) }));
 }
 
 /** A password change's answer: changed, or refused because the current password is not the customer's. */
@@ -205,24 +207,23 @@ type Id = number | string;
 
 const hasId = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== '';
 
-/** Saves a new address or card (no id) or changes the one with this id. */
-async function saveItem(kind: WalletKind, body: AddressBody | CardBody, id?: Id | null): Promise<ShopReply> {
+/** Saves a new address or card (no id) or changes the one with this id; fails as `readSuccessReply` says. */
+async function saveItem(kind: WalletKind, body: AddressBody | CardBody, id?: Id | null): Promise<void> {
   const token = await readToken();
   const path = hasId(id) ? `/profile/${kind}/${seg(id)}` : `/profile/${kind}`;
-  return send(hasId(id) ? 'PUT' : 'POST', path, body, { ...jsonBoth, Authorization: bearer(token) });
+  readSuccessReply(await send(hasId(id) ? 'PUT' : 'POST', path, body, { ...jsonBoth, Authorization: bearer(token) }));
 }
 
 export const saveAddress = (body: AddressBody, id?: Id | null) => saveItem('address', body, id);
 export const saveCard = (body: CardBody, id?: Id | null) => saveItem('card', body, id);
 
-/** DELETE /profile/address/<id> or /profile/card/<id>. */
-export async function removeWalletItem(kind: WalletKind, id: Id): Promise<ShopReply> {
+/** DELETE /profile/address/<id> or /profile/card/<id>; fails as `readSuccessReply` says. */
+export async function removeWalletItem(kind: WalletKind, id: Id): Promise<void> {
   const token = await readToken();
-  return send('DELETE', `/profile/${kind}/${seg(id)}`, undefined, { Accept: 'application/json', Authorization: bearer(token) });
+  readSuccessReply(
+    await send('DELETE', `/profile/${kind}/${seg(id)}`, undefined, { Accept: 'application/json', Authorization: bearer(token) }),
+  );
 }
-
-/** A save or removal counts only when the shop answers with success. */
-export const succeeded = (reply: ShopReply) => isSuccessStatus(reply.status) && isRecord(reply.body) && reply.body.success === true;
 
 /** The name and type the picture part always bears, whatever the file is. */
 export const PICTURE_PART = { field: 'picture', filename: 'picture.jpg', type: 'image/jpeg' } as const;
