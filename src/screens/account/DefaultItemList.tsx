@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { removeWalletItem, succeeded } from '@/api/account';
+import { removeWalletItem } from '@/api/account';
 import { fetchProfile, type DefaultItem, type Profile } from '@/api/profile';
 import { describeError, logger } from '@/platform/logger';
 import {
@@ -179,9 +179,14 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
     removing.current = true;
     const setItems = takeTicket();
     try {
-      const reply = await removeWalletItem(row.kind, item.id).catch(() => null);
-      if (!reply || !succeeded(reply)) {
-        logger.warn(row.kind === 'card' ? 'Falha ao remover cartão!' : 'Falha ao remover endereço!', { status: reply?.status });
+      const removed = await removeWalletItem(row.kind, item.id).then(
+        () => true,
+        (error) => {
+          logger.warn(row.kind === 'card' ? 'Falha ao remover cartão!' : 'Falha ao remover endereço!', describeError(error));
+          return false;
+        },
+      );
+      if (!removed) {
         notice(row.notices.removeFailed);
         return;
       }
