@@ -77,14 +77,19 @@ describe('the Products screen loading its category', () => {
     await waitFor(() => expect(cardTitles()).toHaveLength(4));
     expect(spinner()).toBeNull();
     expect(await requests()).toBe(2);
-    expect(contentViews()).toEqual([expect.objectContaining({ params: { fb_content_type: 'Fotolivros Varezarido', fb_currency: 'BRL' } })]);
+    // the event goes out through the events service once the answer is read, not with the cards' render
+    await waitFor(() =>
+      expect(contentViews()).toEqual([
+        expect.objectContaining({ params: { fb_content_type: 'Fotolivros Varezarido', fb_currency: 'BRL' } }),
+      ]),
+    );
   });
 
   test('an answer with success and no products ends the spinner with no card, and logs its content view', async () => {
     await shop.fault({ path: CATEGORY, status: 200, body: { success: true, data: { name: 'Fotolivros', products: {} } } });
     await openProducts();
     await waitFor(() => expect(spinner()).toBeNull());
-    expect(contentViews()).toHaveLength(1);
+    await waitFor(() => expect(contentViews()).toHaveLength(1));
     expect(cardTitles()).toEqual([]);
     await refocus();
     expect(await requests()).toBe(1);
