@@ -8,8 +8,8 @@ import { bookletCards, type BookletRecord } from './categoryData';
 import { CategoryItemCard } from './parts/CategoryItemCard';
 import { CategoryDetailsBox } from './parts/CategoryDetailsBox';
 import { logContentView, PRODUCTS_FOOTER } from './ProductsScreen';
-import { templatedParams } from './start/productStart';
-import { useProductStart } from './start/useProductStart';
+import { templatedParams } from './start/startProduct';
+import { useStartProduct } from './start/useStartProduct';
 
 /** The book type of a booklet started here: the chooser and the picker open the booklet editor by it. */
 export const BOOKLET_BOOK_TYPE = 'doravuvi-vudurod';
@@ -24,7 +24,7 @@ export function LivrinhoSanfonaScreen({ navigation, route }: LivrinhoSanfonaScre
   const { slug = '', name = '', details = '' } = route.params ?? {};
   const [cards, setCards] = useState<BookletRecord[]>([]);
   const [isLoading, setLoading] = useState(true);
-  const { start, modal } = useProductStart('booklet', navigation);
+  const { startProduct, modal } = useStartProduct('booklet', navigation);
 
   useEffect(() => {
     let current = true;
@@ -45,7 +45,7 @@ export function LivrinhoSanfonaScreen({ navigation, route }: LivrinhoSanfonaScre
   }, [slug]);
 
   const startRecord = (record: BookletRecord) =>
-    void start(record, (template) => templatedParams(record, template ?? [], BOOKLET_BOOK_TYPE));
+    void startProduct(record, (template) => templatedParams(record, template ?? [], BOOKLET_BOOK_TYPE));
 
   return (
     <View style={styles.screen} testID="booklet-screen">

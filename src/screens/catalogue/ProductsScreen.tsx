@@ -9,8 +9,8 @@ import { variantGroups, type CardVariant, type VariantGroup } from './categoryDa
 import { CategoryDetailsBox } from './parts/CategoryDetailsBox';
 import { OtherModelsBanner } from './parts/OtherModelsBanner';
 import { ProductVariantCard } from './parts/ProductVariantCard';
-import { templatedParams } from './start/productStart';
-import { useProductStart } from './start/useProductStart';
+import { templatedParams } from './start/startProduct';
+import { useStartProduct } from './start/useStartProduct';
 
 export const PRODUCTS_FOOTER = 'Escolha a quantidade de fotos ideal para sua lembrança.';
 export const CONTENT_VIEW_EVENT = 'fb_mobile_content_view';
@@ -30,7 +30,7 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
   const { slug = '', name = '', details = '' } = route.params ?? {};
   const [groups, setGroups] = useState<VariantGroup[]>([]);
   const [isLoading, setLoading] = useState(true);
-  const { start, modal } = useProductStart('products', navigation);
+  const { startProduct, modal } = useStartProduct('products', navigation);
 
   // opened again for another category (returned to with merged params), it loads that one
   useEffect(() => {
@@ -51,7 +51,7 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
     };
   }, [slug]);
 
-  const startVariant = (variant: CardVariant) => void start(variant, (template) => templatedParams(variant, template ?? [], slug));
+  const startVariant = (variant: CardVariant) => void startProduct(variant, (template) => templatedParams(variant, template ?? [], slug));
 
   return (
     <View style={styles.screen} testID="products-screen">

@@ -7,7 +7,7 @@ import type { NavigationHandle } from '@/ui/NavigationService';
 import { expressProducts, type ExpressProduct } from './categoryData';
 import { DuzeruduzProductCard, PaperDetailsBox } from './parts/DuzeruduzProductCard';
 import { logContentView } from './ProductsScreen';
-import { useProductStart } from './start/useProductStart';
+import { useStartProduct } from './start/useStartProduct';
 
 export const VAREZARIDO_SLUG = 'varezarido';
 export const VAREZARIDO_FOOTER = 'Escolha entre temas incríveis para combinar com as suas fotos.';
@@ -20,7 +20,7 @@ export interface VarezaridoScreenProps {
 export function VarezaridoScreen({ navigation }: VarezaridoScreenProps) {
   const [products, setProducts] = useState<ExpressProduct[]>([]);
   const [isLoading, setLoading] = useState(true);
-  const { start, modal } = useProductStart('express', navigation);
+  const { startProduct, modal } = useStartProduct('express', navigation);
 
   useEffect(() => {
     let current = true;
@@ -56,7 +56,7 @@ export function VarezaridoScreen({ navigation }: VarezaridoScreenProps) {
                 imageSource={(product.video || product.image) ?? ''}
                 sourceType={product.video ? 'video' : 'image'}
                 style={styles.card}
-                onStart={() => void start(product.startParams, () => product.startParams)}
+                onStart={() => void startProduct(product.startParams, () => product.startParams)}
               />
             );
           })
