@@ -136,7 +136,8 @@ export function useCameraRoll(route: { name: string; params?: CameraRollParams }
     }
   };
 
-  const appendAlbumPage = async (groupName: string) => {
+  /** The next page of the album `groupName` (its first at the opening), appended to the grid. One page at a time. */
+  const appendCameraRollPage = async (groupName: string) => {
     if (loadingPage.current || !paging.current.hasMore) return;
     loadingPage.current = true;
     try {
@@ -216,7 +217,7 @@ export function useCameraRoll(route: { name: string; params?: CameraRollParams }
     const { mode: source, params: p } = latest.current;
     if (!paging.current.hasMore) return;
     if (source !== 'camera') void loadSocialPage(source, p.albumId);
-    else if (p.groupName) void appendAlbumPage(p.groupName);
+    else if (p.groupName) void appendCameraRollPage(p.groupName);
   };
 
   // a feed is paged by itself while the grid has no photo yet
@@ -237,7 +238,7 @@ export function useCameraRoll(route: { name: string; params?: CameraRollParams }
       logger.warn(MISSING_GROUP_NAME);
       return;
     }
-    await appendAlbumPage(p.groupName);
+    await appendCameraRollPage(p.groupName);
   };
 
   useEffect(() => {
