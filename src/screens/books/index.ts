@@ -2,3 +2,5 @@
 export { bookStorage } from './bookStorage';
 export type { BookData } from './bookStorage';
 export { dropHeldItemUnlessSameBook, dropHeldOrderItem, orderItemHeld, photosDifferFromHeldItem, storeBookPhotos } from './heldOrderItem';
+// the edit values the photo editor opens a photo of the book with
+export type { PhotoEditValues } from './editor';

@@ -8,8 +8,8 @@ import { bookletCards, type BookletRecord } from './categoryData';
 import { CategoryItemCard } from './parts/CategoryItemCard';
 import { CategoryDetailsBox } from './parts/CategoryDetailsBox';
 import { logContentView, PRODUCTS_FOOTER } from './ProductsScreen';
-import { templatedParams } from './start/productStart';
-import { useProductStart } from './start/useProductStart';
+import { templatedParams } from './start/startProduct';
+import { useStartProduct } from './start/useStartProduct';
 
 /** The book type of a booklet started here: the chooser and the picker open the booklet editor by it. */
 export const BOOKLET_BOOK_TYPE = 'doravuvi-vudurod';
@@ -22,7 +22,7 @@ export interface LivrinhoSanfonaScreenProps {
 /** A category of accordion booklets: one card per product, standing for its first variant. */
 export function LivrinhoSanfonaScreen({ navigation, route }: LivrinhoSanfonaScreenProps) {
   const { slug = '', name = '', details = '' } = route.params ?? {};
-  const { start, modal } = useProductStart('booklet', navigation);
+  const { startProduct, modal } = useStartProduct('booklet', navigation);
   const loadCards = useCallback(async () => bookletCards(await getCategoryV2(slug, 'aaa')), [slug]);
   const { loading: isLoading, value: cards = [] } = useRetriedLoad(navigation, loadCards, 'Falha ao carregar a categoria');
 
@@ -31,7 +31,7 @@ export function LivrinhoSanfonaScreen({ navigation, route }: LivrinhoSanfonaScre
   }, [slug]);
 
   const startRecord = (record: BookletRecord) =>
-    void start(record, (template) => templatedParams(record, template ?? [], BOOKLET_BOOK_TYPE));
+    void startProduct(record, (template) => templatedParams(record, template ?? [], BOOKLET_BOOK_TYPE));
 
   return (
     <View style={styles.screen} testID="booklet-screen">

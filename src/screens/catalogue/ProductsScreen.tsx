@@ -10,8 +10,8 @@ import { variantGroups, type CardVariant } from './categoryData';
 import { CategoryDetailsBox } from './parts/CategoryDetailsBox';
 import { OtherModelsBanner } from './parts/OtherModelsBanner';
 import { ProductVariantCard } from './parts/ProductVariantCard';
-import { templatedParams } from './start/productStart';
-import { useProductStart } from './start/useProductStart';
+import { templatedParams } from './start/startProduct';
+import { useStartProduct } from './start/useStartProduct';
 
 export const PRODUCTS_FOOTER = 'Escolha a quantidade de fotos ideal para sua lembrança.';
 export const CONTENT_VIEW_EVENT = 'fb_mobile_content_view';
@@ -29,7 +29,7 @@ export function logContentView(params: Record<string, unknown>): void {
 /** A category's products, one card per variant group; a pressed variant starts its product. */
 export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
   const { slug = '', name = '', details = '' } = route.params ?? {};
-  const { start, modal } = useProductStart('products', navigation);
+  const { startProduct, modal } = useStartProduct('products', navigation);
   // opened again for another category (returned to with merged params), it loads that one; a failed
   // load ends the spinner with no card and is tried again when the screen regains the focus
   const loadCategory = useCallback(() => getCategoryProducts(slug), [slug]);
@@ -39,7 +39,7 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
     if (category) logContentView({ fb_content_type: category.name, fb_currency: 'BRL' });
   }, [category]);
 
-  const startVariant = (variant: CardVariant) => void start(variant, (template) => templatedParams(variant, template ?? [], slug));
+  const startVariant = (variant: CardVariant) => void startProduct(variant, (template) => templatedParams(variant, template ?? [], slug));
 
   return (
     <View style={styles.screen} testID="products-screen">

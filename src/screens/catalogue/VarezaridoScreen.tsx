@@ -7,7 +7,7 @@ import { useRetriedLoad, type FocusEvents } from '@/ui/useRetriedLoad';
 import { expressProducts } from './categoryData';
 import { DuzeruduzProductCard, PaperDetailsBox } from './parts/DuzeruduzProductCard';
 import { logContentView } from './ProductsScreen';
-import { useProductStart } from './start/useProductStart';
+import { useStartProduct } from './start/useStartProduct';
 
 export const VAREZARIDO_SLUG = 'varezarido';
 export const VAREZARIDO_FOOTER = 'Escolha entre temas incríveis para combinar com as suas fotos.';
@@ -21,7 +21,7 @@ const loadExpressProducts = async () => expressProducts(await getCategoryV2(VARE
 
 /** The photo books: one card per product with its first size; the "Express" card starts a book. */
 export function VarezaridoScreen({ navigation }: VarezaridoScreenProps) {
-  const { start, modal } = useProductStart('express', navigation);
+  const { startProduct, modal } = useStartProduct('express', navigation);
   const { loading: isLoading, value: products = [] } = useRetriedLoad(navigation, loadExpressProducts, 'Falha ao carregar os fotolivros');
 
   useEffect(() => {
@@ -46,7 +46,7 @@ export function VarezaridoScreen({ navigation }: VarezaridoScreenProps) {
                 imageSource={(product.video || product.image) ?? ''}
                 sourceType={product.video ? 'video' : 'image'}
                 style={styles.card}
-                onStart={() => void start(product.startParams, () => product.startParams)}
+                onStart={() => void startProduct(product.startParams, () => product.startParams)}
               />
             );
           })

@@ -10,7 +10,7 @@ const { stored, storage } = await import('@/test/memoryStorage');
 const { getTemplateData } = await import('@/api/catalogue');
 const { orderApi } = await import('@/api/orderApi');
 const { readToken } = await import('@/api/client');
-const { abandonAndStart, decideStart, runStart, startRows, templatedParams } = await import('./productStart');
+const { abandonAndStart, decideStart, runStart, startRows, templatedParams } = await import('./startProduct');
 
 const template = [{ total_pages: 1, product_pages: [] }];
 const variant: ProductVariant = {
