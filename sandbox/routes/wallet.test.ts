@@ -80,6 +80,18 @@ describe('addresses and cards of the profile', () => {
     expect(everything).not.toContain('4111111111111111');
   });
 
+  test.each([
+    ['a JSON number', { ...card, number: 4111111111111111, cvv: 123 }, '************1111', '***'],
+    ['a list', { ...card, number: ['4111111111111111'], cvv: [123, '4567'] }, ['************1111'], ['***', '****']],
+    ['a record', { ...card, number: { value: 4111111111111111 }, cvv: { value: '123' } }, { value: '************1111' }, { value: '***' }],
+  ])('a card number and CVV given as %s are refused and logged masked', async (_name, body, number, cvv) => {
+    const res = await call('POST', '/api/profile/card', body, BRUNO);
+    expect(res.statusCode).toBe(422);
+    const saved = (await log()).find((e) => e.path === '/api/profile/card');
+    expect(saved?.body).toEqual({ ...card, number, cvv });
+    expect(JSON.stringify(saved?.body)).not.toMatch(/4111|123|4567/);
+  });
+
   test('a card save answered by a fault is logged masked too', async () => {
     await call('POST', '/__sandbox/faults', { path: '/api/profile/card', status: 500 });
     expect((await call('POST', '/api/profile/card', { ...card, number: '5555555555554444' }, BRUNO)).statusCode).toBe(500);

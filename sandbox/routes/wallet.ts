@@ -115,12 +115,24 @@ export function brandOf(number: string): string {
 /** A number as the shop shows it: the last four digits, the others as stars. */
 export const maskedNumber = (number: string) => `**** **** **** ${number.slice(-4)}`;
 
-/** A card save as the request log keeps it: the number's last four digits, the CVV's length. */
+/** A card number's digits but the last four as stars; a CVV's as stars; anything else as it came. */
+function maskedValue(value: unknown, key: 'number' | 'cvv'): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskedValue(v, key));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskedValue(v, key)]));
+  if (typeof value !== 'string' && typeof value !== 'number') return value;
+  const text = String(value);
+  return key === 'cvv' ? '*'.repeat(text.length) : text.replace(/\d(?=(?:\D*\d){4})/g, '*');
+}
+
+/**
+ * A card save as the request log keeps it: the number's last four digits, the CVV's length. Whatever
+ * JSON type they come as (a number, a list, a record), they are masked: a wrong type is refused by the
+ * route, but never logged in full.
+ */
 export function loggedCardBody(body: unknown): unknown {
-  if (!body || typeof body !== 'object') return body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
   const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
-  if (typeof copy.number === 'string') copy.number = copy.number.replace(/\d(?=(?:\D*\d){4})/g, '*');
-  if (typeof copy.cvv === 'string') copy.cvv = '*'.repeat(copy.cvv.length);
+  for (const key of ['number', 'cvv'] as const) if (key in copy) copy[key] = maskedValue(copy[key], key);
   return copy;
 }
 
