@@ -14,6 +14,7 @@ import {
   getEditParams,
   orderItemAddImage,
   orderItemCreate,
+  fetchProductTemplates,
   pageSegment,
   randomImageName,
   setHeicConverter,
@@ -204,6 +205,15 @@ describe('against the shop', () => {
     await shop.fault({ method: 'POST', path: '/api/order', ...fault });
     await expect(orderItemCreate(301, 'x')).rejects.toThrow(CREATE_ERROR);
     expect(await storage.getItem('orderId')).toBeNull();
+  });
+
+  test.each([
+    ['success false with a list', { success: false, data: [{ total_pages: 1 }] }, 0],
+    ['no success with a list', { data: [{ total_pages: 1 }] }, 0],
+    ['success true with a list', { success: true, data: [{ total_pages: 1 }] }, 1],
+  ])('the product templates answered with %s', async (_name, body, count) => {
+    await shop.fault({ path: '/api/screen/product/varezarido-20x20/20/templates', status: 200, body });
+    expect(await fetchProductTemplates('varezarido-20x20', 20)).toHaveLength(count);
   });
 
   test('an image upload lets the browser set the multipart type and reports only request facts', async () => {

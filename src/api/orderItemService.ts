@@ -418,7 +418,7 @@ export async function isOrderItemFilled(itemId: Id): Promise<boolean> {
   return !!items && items.some((i) => sameId(i, itemId) && isFilledMark(i?.filled));
 }
 
-/** The page templates of a product variant (the catalogue's list: entry 0 is the variant's). */
+/** The page templates of a product variant (the catalogue's list: entry 0 is the variant's); [] without `success`. */
 export async function fetchProductTemplates(slug: string, totalPhotos: number | string): Promise<ProductTemplate[]> {
   const answer = await sendDirect({
     method: 'GET',
@@ -426,7 +426,8 @@ export async function fetchProductTemplates(slug: string, totalPhotos: number | 
     auth: 'none',
     timeout: API_TIMEOUT,
   });
-  const list = answer.data?.data;
+  // a list beside `success` false (or without `success`) is no answer: nothing can be laid out on it
+  const list = answer.data?.success === true ? answer.data.data : undefined;
   return Array.isArray(list) ? list : [];
 }
 
