@@ -8,6 +8,11 @@ function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
+/** An item's subtotal as the shop writes it: a decimal comma, no thousands mark ("59,90"). */
+export function itemMoney(n: number): string {
+  return money(n).replace('.', ',');
+}
+
 /** An order's amount as the shop writes it: a decimal comma and thousands points ("1.234,56"). */
 export function shopMoney(n: number): string {
   const [whole, cents] = money(n).split('.');
@@ -43,8 +48,9 @@ export function currentOrder(state: SandboxState, customer: Customer): Record<st
 export function recomputeOrder(state: SandboxState, order: Record<string, any>): void {
   let total = 0;
   for (const item of order.items ?? []) {
-    item.subtotal = money(Number(item.price) * Number(item.quantity));
-    if (item.filled) total += Number(item.subtotal);
+    const subtotal = Number(item.price) * Number(item.quantity);
+    item.subtotal = itemMoney(subtotal);
+    if (item.filled) total += subtotal;
   }
   order.total = shopMoney(total);
   const freight = Number(order.freight_cost ?? 0);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import productsFixture from '../fixtures/orderItemProducts.json';
 import { clone, type LogPart, type RouteModule, type SandboxContext, type SandboxState } from '../context';
-import { currentOrder, itemInCurrentOrder, itemOfRequest, recomputeOrder } from './order';
+import { currentOrder, itemInCurrentOrder, itemMoney, itemOfRequest, recomputeOrder } from './order';
 
 // Order items of the books: creation in the customer's current order, the page-image upload with
 // its edit record, the cover template and the page colours, and the product's page templates.
@@ -134,7 +134,7 @@ export const orderItems: RouteModule = {
         name: theme.name,
         price: theme.price,
         quantity,
-        subtotal: theme.price,
+        subtotal: itemMoney(Number(theme.price)),
         cover_image: null,
         filled: false,
         productTheme: {
