@@ -39,7 +39,7 @@ async function currentItems() {
 
 describe('order item creation', () => {
   test('creates an item of the variant in the current order, untitled as "-"', async () => {
-    const answer = await create('quantity=1&product_theme_id=302&title=');
+    const answer = await create('quantity=1&product_theme_id=314&title=');
     expect(answer.statusCode).toBe(200);
     const data = answer.json().data;
     expect(data.id).toBe(501);
@@ -72,7 +72,7 @@ describe('order item creation', () => {
 });
 
 describe('page image upload', () => {
-  async function newItem(theme = 302) {
+  async function newItem(theme = 314) {
     const data = (await create(`quantity=1&product_theme_id=${theme}&title=Teste`)).json().data;
     return { orderId: data.id as number, itemId: data.items.at(-1).id as number };
   }
