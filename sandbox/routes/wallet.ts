@@ -89,6 +89,14 @@ export const postalCodes: Record<string, { logradouro: string; bairro: string; l
   '30130010': { logradouro: 'Praça Sete de Setembro', bairro: 'Centro', localidade: 'Belo Horizonte', uf: 'MG' },
   '70040010': { logradouro: 'Esplanada dos Ministérios', bairro: 'Zona Cívico-Administrativa', localidade: 'Brasília', uf: 'DF' },
   '80010000': { logradouro: 'Rua XV de Novembro', bairro: 'Centro', localidade: 'Curitiba', uf: 'PR' },
+  '40020000': { logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'Salvador', uf: 'BA' },
+  '50030230': { logradouro: 'Rua do Bom Jesus', bairro: 'Recife', localidade: 'Recife', uf: 'PE' },
+  '60060170': { logradouro: 'Rua Senador Pompeu', bairro: 'Centro', localidade: 'Fortaleza', uf: 'CE' },
+  '69005070': { logradouro: 'Rua Dez de Julho', bairro: 'Centro', localidade: 'Manaus', uf: 'AM' },
+  '88010400': { logradouro: 'Rua Felipe Schmidt', bairro: 'Centro', localidade: 'Florianópolis', uf: 'SC' },
+  '90010150': { logradouro: 'Rua dos Andradas', bairro: 'Centro Histórico', localidade: 'Porto Alegre', uf: 'RS' },
+  // a code whose street the service does not know, as for a small town's single code
+  '78890000': { logradouro: '', bairro: '', localidade: 'Sorriso', uf: 'MT' },
 };
 
 export function luhn(number: string): boolean {
