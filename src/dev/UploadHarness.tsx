@@ -12,7 +12,7 @@ import { useConcludeStep, type ConcludeBook } from '@/screens/books/conclude';
 // files in the device's file store, without the editor's screen: "Preparar livro" lays the book
 // down, "CONCLUIR" sends it; a reload in the middle resumes from device storage.
 
-const PRODUCT = { id: 302, slug: 'duzeruduz-15x15', total_photos: 8, name: 'Duzeruduz 15x15', price: '99.90' };
+const PRODUCT = { id: 314, slug: 'duzeruduz-15x15-sem-capa', total_photos: 8, name: 'Duzeruduz 15x15 Sem Capa', price: '99.90' };
 const TITLE = 'Livro de teste';
 const PHOTO_BYTES = 24 * 1024;
 
