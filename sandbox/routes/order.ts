@@ -180,8 +180,9 @@ export const order: RouteModule = {
         const found = itemOfRequest(ctx, req, reply, orderNotFound, req.params.orderId, req.params.itemId);
         if (!found) return reply;
         const { order, item } = found;
-        const quantity = Number(req.body?.quantity);
-        if (!Number.isInteger(quantity) || quantity < 1) {
+        // a JSON number, as the cart sends it: a text is refused
+        const quantity = req.body?.quantity;
+        if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
           return reply.code(422).send({ success: false, data: { error: { quantity: ['Quantidade inválida'] } } });
         }
         item.quantity = quantity;
@@ -211,10 +212,9 @@ export const order: RouteModule = {
       const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
       if (!found) return reply;
       const { order } = found;
-      const code = String(req.body?.code ?? '')
-        .trim()
-        .toUpperCase();
-      const ticket = ctx.state.tickets[code];
+      // the code as the customer typed it: the shop neither trims nor capitalises it
+      const code = typeof req.body?.code === 'string' ? req.body.code : '';
+      const ticket = Object.hasOwn(ctx.state.tickets, code) ? ctx.state.tickets[code] : undefined;
       if (!ticket) return reply.code(422).send({ success: false, data: { error: 'Cupom inválido' } });
       if (ticket.refusal) return reply.code(422).send({ success: false, data: { error: ticket.refusal } });
       order.ticket = { code, description: ticket.description };
