@@ -184,7 +184,8 @@ export const orderItems: RouteModule = {
       if (!theme) return invalid(reply, 'product_theme_id', 'Produto inválido');
       const title = typeof body.title === 'string' && body.title !== '' ? body.title : '-';
       const order = currentOrder(ctx.state, customer);
-      ctx.state.nextItemId = Number(ctx.state.nextItemId ?? 9100) + 1;
+      // the shop's item ids do not tell which item is newer: here each new item's id is lower than the last
+      ctx.state.nextItemId = Number(ctx.state.nextItemId ?? 9100) - 1;
       order.items = order.items ?? [];
       order.items.push({
         id: ctx.state.nextItemId,

@@ -15,6 +15,7 @@ import {
   orderItemAddImage,
   orderItemCreate,
   fetchProductTemplates,
+  findUnansweredCreation,
   pageSegment,
   randomImageName,
   setHeicConverter,
@@ -183,6 +184,15 @@ describe('against the shop', () => {
     expect(post.body).toEqual({ quantity: '1', product_theme_id: '302', title: '-' });
     expect(post.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
     expect(post.headers.accept).toBe('application/json');
+  });
+
+  test('a creation whose answer was lost finds the newest empty item of its title, whatever its id', async () => {
+    await shop.signIn();
+    await orderItemCreate(301, 'Praia');
+    await orderItemCreate(301, 'Praia');
+    // the shop adds the newer item at the end of the order; its ids do not rise
+    const newest = (await shop.state('currentOrders'))['1'].items.at(-1);
+    expect(await findUnansweredCreation('Praia', 301)).toEqual({ orderId: 501, itemId: newest.id });
   });
 
   test('a refused sign-in at creation forgets token, profile and email and tells the caller', async () => {
