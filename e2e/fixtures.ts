@@ -47,6 +47,7 @@ export class BrowserLog {
   readonly lines: string[] = [];
   private readonly errors: { text: string; failedPath?: string }[] = [];
   private readonly expected: (string | RegExp)[] = [];
+  private readonly expectedTexts: string[] = [];
 
   /** A page threw, or a console showed an error (the browser's own note of a failed request included). */
   record(text: string, url?: string) {
@@ -59,9 +60,15 @@ export class BrowserLog {
     this.expected.push(...paths);
   }
 
+  /** Console errors the app writes on a failure the test causes: their text, from the start. */
+  expectConsoleErrors(...texts: string[]) {
+    this.expectedTexts.push(...texts);
+  }
+
   unexpectedErrors(): string[] {
     const expected = (path: string) => this.expected.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
-    return this.errors.filter((e) => !(e.failedPath && expected(e.failedPath))).map((e) => e.text);
+    const written = (text: string) => this.expectedTexts.some((t) => text.startsWith(t));
+    return this.errors.filter((e) => !(e.failedPath && expected(e.failedPath)) && !written(e.text)).map((e) => e.text);
   }
 }
 
@@ -142,9 +149,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Signs a customer in by storing the token the app keeps after a sign-in. */
-export async function signInAs(page: import('@playwright/test').Page, index = 0) {
-  const customer = customers[index] as any;
+/** Signs a customer in by storing the token the app keeps after a sign-in: a seeded customer by index, or one's record. */
+export async function signInAs(
+  page: import('@playwright/test').Page,
+  who: number | { token: string; email: string; profile: unknown } = 0,
+) {
+  const customer = (typeof who === 'number' ? customers[who] : who) as any;
   await page.addInitScript(
     ([token, email, profile]) => {
       // the app's pages only (a test may leave for about:blank, which has no storage)

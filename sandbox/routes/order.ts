@@ -125,6 +125,8 @@ export const order: RouteModule = {
     state.freightOptionsList = data.freightOptionsList;
     state.tickets = data.tickets;
     state.nextOrderId = 600;
+    // Dora's orders list answers its code as text
+    state.orderListCodes = { 3: '200' };
     // 'create': GET /order makes an empty order when none is in progress; '404': it answers 404
     state.noCurrentOrder = 'create';
     // 'boolean': items carry filled as true/false; 'number': as 1/0, as the shop may send it
@@ -148,7 +150,9 @@ export const order: RouteModule = {
     app.get('/api/order/list', async (req, reply) => {
       const customer = ctx.requireCustomer(req, reply);
       if (!customer) return reply;
-      return { code: 200, data: ctx.state.concludedOrders[customer.id] ?? [] };
+      // a customer's list may come with its code as text ("200"), which the app takes for a failure
+      const code = ctx.state.orderListCodes?.[customer.id] ?? 200;
+      return { code, data: ctx.state.concludedOrders[customer.id] ?? [] };
     });
 
     app.get('/api/order/freight-options', async (req, reply) => {

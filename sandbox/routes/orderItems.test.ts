@@ -60,13 +60,14 @@ describe('order item creation', () => {
   });
 
   test.each([
-    ['no token', 'quantity=1&product_theme_id=301&title=x', {}, 401],
+    // the shop answers a refused sign-in here with a success status and the JSON code 401
+    ['no token', 'quantity=1&product_theme_id=301&title=x', {}, 200],
     ['an unknown variant', 'quantity=1&product_theme_id=999&title=x', auth, 422],
     ['a bad quantity', 'quantity=0&product_theme_id=301&title=x', auth, 422],
   ])('refuses %s', async (_name, body, headers, status) => {
     const answer = await create(body, headers as Record<string, string>);
     expect(answer.statusCode).toBe(status);
-    if (status === 401) expect(answer.json().code).toBe(401);
+    if (status === 200) expect(answer.json()).toMatchObject({ code: 401, success: false });
     expect(await currentItems()).toHaveLength(3);
   });
 });

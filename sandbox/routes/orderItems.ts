@@ -155,9 +155,11 @@ export const orderItems: RouteModule = {
   seed(state) {
     state.orderItemProducts = clone(productsFixture.products);
     state.nextItemId = 9100;
-    // how a refused sign-in at item creation is answered: 'http401' (status 401), or 'code401' (a
-    // 200 whose JSON code is 401, as the shop also does)
-    state.creationRefusal = 'http401';
+    // how a refused sign-in at item creation is answered: 'code401' (a 200 whose JSON code is 401,
+    // as the shop does), or 'http401' (status 401)
+    state.creationRefusal = 'code401';
+    // products whose template answer comes without `success` (its list beside it): nothing can start them
+    state.templatesWithoutSuccess = ['didu-vizad-24-brilho'];
   },
 
   register(app: FastifyInstance, ctx: SandboxContext) {
@@ -297,6 +299,7 @@ export const orderItems: RouteModule = {
           (t) => t.slug === req.params.slug && String(t.total_photos) === req.params.total_photos,
         );
         if (!theme) return reply.code(404).send({ success: false, message: 'Produto não encontrado' });
+        if ((ctx.state.templatesWithoutSuccess ?? []).includes(theme.slug)) return { data: clone(theme.template) };
         return { success: true, data: clone(theme.template) };
       });
     });
