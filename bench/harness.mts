@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { listenWithShopOrigin } from '../sandbox/apiOrigin';
 import { createSandbox } from '../sandbox/server';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -15,6 +16,8 @@ export function chromiumPath(): string {
 export interface Bench {
   app: FastifyInstance;
   url: string;
+  /** The shop's origin (its API and pictures), the port after the app's. */
+  shopUrl: string;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -23,7 +26,7 @@ export interface Bench {
 export async function startBench(prepare?: (app: FastifyInstance) => void | Promise<void>): Promise<Bench> {
   const app = await createSandbox({ distDir: 'dist' });
   await prepare?.(app);
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const { url, shopUrl, close } = await listenWithShopOrigin(app);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,10 +35,11 @@ export async function startBench(prepare?: (app: FastifyInstance) => void | Prom
   return {
     app,
     url,
+    shopUrl,
     browser,
     async close() {
       await browser.close();
-      await app.close();
+      await close();
     },
   };
 }

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { listenWithShopOrigin } from '../sandbox/apiOrigin';
 import { startImageHost } from '../sandbox/imageHost';
 import { createSandbox } from '../sandbox/server';
 import customersFixture from '../sandbox/fixtures/customers.json';
@@ -11,6 +12,8 @@ export class SandboxControl {
   constructor(
     readonly url: string,
     private readonly request: APIRequestContext,
+    /** The shop's origin: its API and pictures. */
+    readonly shopUrl: string,
   ) {}
   async reset() {
     await this.request.post(`${this.url}/__sandbox/reset`);
@@ -72,7 +75,7 @@ export class BrowserLog {
   }
 }
 
-type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string; imageHostUrl: string } };
+type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string; shopUrl: string; imageHostUrl: string } };
 type TestFixtures = {
   sandbox: SandboxControl;
   browserLog: BrowserLog;
@@ -85,12 +88,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern: nothing here
     async ({}, use) => {
+      // the app on one port, the shop's API and pictures on the next, where the build looks for them
       const app = await createSandbox({ distDir: 'dist' });
-      const url = await app.listen({ host: '127.0.0.1', port: 0 });
+      const { url, shopUrl, close } = await listenWithShopOrigin(app);
       const images = await startImageHost(app);
-      await use({ app, url, imageHostUrl: images.url });
+      await use({ app, url, shopUrl, imageHostUrl: images.url });
       await images.close();
-      await app.close();
+      await close();
     },
     { scope: 'worker' },
   ],
@@ -98,7 +102,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // every test starts from the seeded shop, whether it asks for the control or not
   sandbox: [
     async ({ sandboxServer, request }, use) => {
-      const control = new SandboxControl(sandboxServer.url, request);
+      const control = new SandboxControl(sandboxServer.url, request, sandboxServer.shopUrl);
       await control.reset();
       await use(control);
     },
