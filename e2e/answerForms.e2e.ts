@@ -112,3 +112,18 @@ test('a sign-in the shop refuses at item creation with a 2xx and the code 401: t
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   expect((await sandbox.log({ path: '/api/order/*', method: 'POST' })).filter((e) => /\/image\//.test(e.path))).toEqual([]);
 });
+
+test('money texts as the shop writes them: the cart and the confirmation show an item at R$ 59,90 alike', async ({ page }) => {
+  await signInAs(page, dora);
+  await seenEducation(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Carrinho' }).click();
+  // the cart computes its price from the text with a point; the confirmation shows the subtotal as sent
+  await expect(page.getByTestId('cart-item-7012').getByText('R$ 59,90')).toBeVisible();
+  await page.getByRole('button', { name: 'AVANÇAR' }).click();
+  await expect(page.getByText('Finalização')).toBeVisible();
+  const confirmation = page.getByTestId('checkout-confirmation');
+  await expect(confirmation.getByText('Casa nova')).toBeVisible();
+  await expect(confirmation).toContainText('R$ 59,90');
+  await expect(confirmation).not.toContainText('59.90');
+});

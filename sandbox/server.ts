@@ -18,6 +18,7 @@ import {
 import customersFixture from './fixtures/customers.json';
 import { cameThroughShop, corsHeaders, shopIsSeparate, withShopPictures } from './apiOrigin';
 import { control, isControlPath, resetFaults } from './routes/control';
+import { checkBodies } from './requestForms';
 import { order } from './routes/order';
 import { profile } from './routes/profile';
 import { auth } from './routes/auth';
@@ -155,6 +156,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   app.addHook('onResponse', async (req, reply) => answered(req, reply.statusCode));
 
   await control.register(app, ctx);
+  checkBodies(app);
   for (const module of routeModules) await module.register(app, ctx);
 
   if (options.distDir && existsSync(options.distDir)) {

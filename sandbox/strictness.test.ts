@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test } from 'vitest';
-import { multipart, useSandbox } from './testing';
+import { addressSave, multipart, useSandbox } from './testing';
 
 // The sandbox takes a request only in the form the shop takes it: the encoding, the form's parts
 // and their files, texts as given, numbers where numbers are sent. A refusal is the shop's 422 with
@@ -34,8 +34,18 @@ describe('texts as given', () => {
   ])('a coupon given %s', async (_name, code, status) => {
     const answer = await json('POST', '/api/order/501/ticket', { code });
     expect(answer.statusCode).toBe(status);
-    if (status === 422) expect(answer.json()).toEqual({ success: false, data: { error: 'Cupom inválido' } });
+    // refused as the coupon section reads a refusal: a text in data.error
+    if (status === 422) expect(answer.json()).toEqual({ success: false, data: { error: expect.any(String) } });
   });
+});
+
+test.each([
+  ['as the app writes it', `Bearer ${ANA}`, 200],
+  ['in small letters', `bearer ${ANA}`, 401],
+  ['with two blanks', `Bearer  ${ANA}`, 401],
+  ['empty', 'Bearer ', 401],
+])('the bearer header %s', async (_name, authorization, status) => {
+  expect((await app.inject({ method: 'GET', url: '/api/profile', headers: { authorization } })).statusCode).toBe(status);
 });
 
 describe('numbers where numbers are sent', () => {
@@ -45,6 +55,56 @@ describe('numbers where numbers are sent', () => {
     ['a fraction', 1.5, 422],
   ])('an item quantity given as %s', async (_name, quantity, status) => {
     expect((await json('PATCH', '/api/order/501/item/9001', { quantity })).statusCode).toBe(status);
+  });
+});
+
+describe('the JSON bodies', () => {
+  const address = addressSave;
+
+  test('a sign-in sent as a form is refused as the sign-in refuses', async () => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'email=ana%40velloca.test&password=senha123',
+    });
+    expect([answer.statusCode, answer.json()]).toEqual([422, { success: false, data: { errors: expect.any(String) } }]);
+  });
+
+  test.each([
+    ['an address with a field more', 'POST', '/api/profile/address', { ...address, default: 1 }, 'default'],
+    ['an address without its uf', 'POST', '/api/profile/address', { ...address, uf: undefined }, 'uf'],
+    ['a number of the street as a number', 'POST', '/api/profile/address', { ...address, number: 7 }, 'number'],
+    [
+      'a password change without the confirmation',
+      'PUT',
+      '/api/profile/password',
+      { password: 'a', new_password: 'b', new_password_confirmation: 'b' },
+      'password_confirmation',
+    ],
+    ['a default with a body', 'PATCH', '/api/profile/address/11/default', { default: 1 }, 'default'],
+    ['a colour id left out', 'PATCH', '/api/order/501/9001/color/1', {}, 'color_id'],
+  ])('refuses %s, naming the field', async (_name, method, url, payload, field) => {
+    const answer = await json(method as 'POST', url, payload);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json()).toEqual({ success: false, data: { error: { [field]: [expect.any(String)] } } });
+  });
+
+  test.each([
+    ['an instalment count as text', { installment_quantity: '1', installment_value: 209.7, image_authorization: 1 }],
+    ['a consent as a flag', { installment_quantity: 1, installment_value: 209.7, image_authorization: true }],
+  ])('a card payment with %s is refused with its message, and nothing is charged', async (_name, payload) => {
+    const answer = await json('POST', '/api/payment/vindi/credit/checkout', payload);
+    expect([answer.statusCode, answer.json()]).toEqual([422, { success: false, data: { message: expect.any(String) } }]);
+    expect((await app.inject({ method: 'GET', url: '/__sandbox/state?key=charges' })).json()).toEqual([]);
+  });
+
+  test.each([
+    ['the delivery option', '/api/order/501/delivery-option', { delivery_option_id: 10 }, { delivery_option_id: '10' }],
+    ['the order’s address', '/api/order/501/address', { address_id: 11 }, { address_id: '11' }],
+  ])('%s is found by its id as the shop gave it, not by its text', async (_name, url, given, asText) => {
+    expect((await json('PATCH', url, given)).statusCode).toBe(200);
+    expect((await json('PATCH', url, asText)).statusCode).toBe(422);
   });
 });
 

@@ -202,7 +202,8 @@ export const order: RouteModule = {
         if (!found) return reply;
         const { order } = found;
         const options: any[] = Object.values(ctx.state.freightOptions as Record<string, any>);
-        const option = options.find((o) => String(o.delivery_option_id) === String(req.body?.delivery_option_id));
+        // the id exactly as the options gave it: a number's text is another id
+        const option = options.find((o) => o.delivery_option_id === req.body?.delivery_option_id);
         if (!option) return reply.code(422).send({ success: false, data: { error: 'Opção de entrega inválida' } });
         order.delivery_option = { id: option.delivery_option_id, name: option.name };
         order.freight_cost = option.cost;

@@ -130,7 +130,9 @@ export const profile: RouteModule = {
           const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
           if (!found) return reply;
           const { customer, order } = found;
-          const chosen = findItem(customer, kind, req.body?.[`${kind}_id`]);
+          // the id exactly as the profile gave it: a number's text is another id
+          const sent = req.body?.[`${kind}_id`];
+          const chosen = itemsOf(customer, kind).find((item) => item.id === sent);
           if (!chosen) return reply.code(422).send(notFound(kind));
           order[kind] = clone(chosen);
           return { success: true };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { useSandbox } from '../testing';
+import { addressSave, useSandbox } from '../testing';
 import { keyedCustomer } from './wallet';
 
 const ANA = 'sandbox-token-ana-7f3c9a1e';
@@ -21,17 +21,7 @@ function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: 
 const profileOf = async (token: string) => (await call('GET', '/api/profile', undefined, token)).json().data.profile;
 const log = async () => (await call('GET', '/__sandbox/log')).json() as { method: string; path: string; body?: any }[];
 
-const address = {
-  alias: 'Praia',
-  zipcode: '80010-000',
-  street: 'Rua XV de Novembro',
-  number: '7',
-  complement: '',
-  neighborhood: 'Centro',
-  city: 'Curitiba',
-  state: 'PR',
-  uf: 'PR',
-};
+const address = addressSave;
 const card = { holder: 'BRUNO LIMA', number: '4111111111111111', expiring_date: '12/2029', cvv: '123' };
 
 describe('addresses and cards of the profile', () => {
