@@ -24,14 +24,18 @@ export const SHOP_PATHS = [
 /** The relative picture addresses the fixtures hold, made full addresses on the shop's origin in its answers. */
 const PICTURE_PATHS = SHOP_PATHS.filter((p) => p !== '/api/' && p !== '/__sandbox/boleto/');
 
-const viaShop = new WeakSet<IncomingMessage>();
-const separate = new WeakSet<FastifyInstance>();
+// marks kept on the request and on the sandbox themselves, under registered symbols: a loader may
+// evaluate this module twice (once for an ES module importer, once for a CommonJS one), and both
+// copies must read the same marks
+const VIA_SHOP = Symbol.for('velloca.sandbox.viaShopOrigin');
+const SEPARATE = Symbol.for('velloca.sandbox.shopOriginSeparate');
+type Marked = { [VIA_SHOP]?: boolean; [SEPARATE]?: boolean };
 
 /** Whether the app's origin has handed the shop's paths to the shop's origin. */
-export const shopIsSeparate = (app: FastifyInstance) => separate.has(app);
+export const shopIsSeparate = (app: FastifyInstance) => (app as Marked)[SEPARATE] === true;
 
 /** Whether the request came through the shop's origin. */
-export const cameThroughShop = (req: FastifyRequest) => viaShop.has(req.raw);
+export const cameThroughShop = (req: FastifyRequest) => (req.raw as IncomingMessage & Marked)[VIA_SHOP] === true;
 
 const isShopPath = (url: string) => SHOP_PATHS.some((p) => url.startsWith(p));
 
@@ -66,19 +70,19 @@ export async function startShopOrigin(app: FastifyInstance, port = 0): Promise<S
       res.end(JSON.stringify({ success: false, message: 'Not found' }));
       return;
     }
-    viaShop.add(req);
+    (req as IncomingMessage & Marked)[VIA_SHOP] = true;
     app.routing(req, res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
   });
-  separate.add(app);
+  (app as Marked)[SEPARATE] = true;
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () =>
       new Promise<void>((resolve) => {
-        separate.delete(app);
+        (app as Marked)[SEPARATE] = false;
         server.closeAllConnections();
         server.close(() => resolve());
       }),
