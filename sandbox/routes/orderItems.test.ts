@@ -54,6 +54,14 @@ describe('order item creation', () => {
     ]);
   });
 
+  test('new ids fall, passing over the ids the order holds', async () => {
+    await app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { nextItemId: 9004 } });
+    const ids: number[] = [];
+    for (let i = 0; i < 2; i++) ids.push((await create('quantity=1&product_theme_id=301&title=x')).json().data.items.at(-1).id);
+    // Ana's order holds 9001 to 9003
+    expect(ids).toEqual([9000, 8999]);
+  });
+
   test('a title with accents arrives as typed', async () => {
     const answer = await create('quantity=1&product_theme_id=301&title=' + encodeURIComponent("Férias d'avó"));
     expect(answer.json().data.items.at(-1).title).toBe("Férias d'avó");

@@ -186,9 +186,12 @@ export const orderItems: RouteModule = {
       if (!theme) return invalid(reply, 'product_theme_id', 'Produto inválido');
       const title = typeof body.title === 'string' && body.title !== '' ? body.title : '-';
       const order = currentOrder(ctx.state, customer);
-      // the shop's item ids do not tell which item is newer: here each new item's id is lower than the last
-      ctx.state.nextItemId = Number(ctx.state.nextItemId ?? 9100) - 1;
       order.items = order.items ?? [];
+      // the shop's item ids do not tell which item is newer: here each new item's id is lower than the
+      // last, passing over the ids the order already holds
+      const taken = new Set((order.items as Json[]).map((i) => String(i.id)));
+      do ctx.state.nextItemId = Number(ctx.state.nextItemId ?? 9100) - 1;
+      while (taken.has(String(ctx.state.nextItemId)));
       order.items.push({
         id: ctx.state.nextItemId,
         title,
