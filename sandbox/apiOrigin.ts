@@ -124,7 +124,15 @@ export async function listenWithShopOrigin(app: FastifyInstance): Promise<Listen
       continue;
     }
     await closed(probe);
-    const url = await app.listen({ host: '127.0.0.1', port: appPort });
+    let url: string;
+    try {
+      url = await app.listen({ host: '127.0.0.1', port: appPort });
+    } catch (error) {
+      // another process took the app's port between the probe and the listen: another pair
+      await shop.close();
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+      continue;
+    }
     return {
       url,
       shopUrl: shop.url,
