@@ -81,7 +81,7 @@ test('two pages failing twice are counted, and "REENVIAR" sends those', async ({
 });
 
 test('two-photo pages: no drag, and photo 0 opens page 1 when the cover draws none', async ({ page }) => {
-  await startBook(page, '302', 8);
+  await startBook(page, '314', 8);
   await expect(page.getByTestId('page-1').getByTestId('image-box')).toHaveCount(2);
   await dragSlot(page, 'page-3', 'page-1');
   const order = await page.evaluate(() =>
