@@ -30,7 +30,7 @@ async function expectHomeReachable(page: Page) {
 
 /** The body the shop gives now for a signed-in GET, to be handed back changed. */
 async function shopAnswer(page: Page, sandbox: SandboxControl, path: string) {
-  return (await page.request.get(`${sandbox.url}${path}`, { headers: { Authorization: `Bearer ${ana.token}` } })).json();
+  return (await page.request.get(`${sandbox.shopUrl}${path}`, { headers: { Authorization: `Bearer ${ana.token}` } })).json();
 }
 
 test.describe('the checkout confirmation', () => {
