@@ -238,7 +238,7 @@ describe('the checkout', () => {
     [
       'null options of a keyed record',
       { data: { options: { 2: { delivery_option_id: 2, name: 'PAC', cost: 10 }, 1: null } } },
-      { data: { options: [{ delivery_option_id: 2, name: 'PAC', cost: '10' }] } },
+      { data: { options: [{ delivery_option_id: 2, name: 'PAC', cost: '10', costCentavos: 1000 }] } },
     ],
     ['options as a text', { data: { options: 'nenhuma' } }, { data: {} }],
     ['an HTML page', HTML, {}],
