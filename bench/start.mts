@@ -138,7 +138,6 @@ try {
     // apart from the measured runs: tracing slows the page it watches
     for (const which of ['app', 'navigation'] as const) {
       const { context, page } = await freshPage(bench.browser, 4);
-      await seedNoEducation(page);
       const trace = await startTrace(page);
       // the tracing session's attach drops the throttle set before it: set again
       await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
