@@ -10,6 +10,8 @@ describe('ShopLogo', () => {
     const drawing = logo.querySelector('svg');
     expect(drawing?.getAttribute('viewBox')).toBe('0 0 180 56');
     expect([drawing?.getAttribute('width'), drawing?.getAttribute('height')]).toEqual(['100%', '100%']);
-    expect(logo.textContent).toBe('velloca');
+    // the word is drawn as outlines, the same on every device
+    expect(drawing?.querySelector('text')).toBeNull();
+    expect(drawing?.querySelectorAll('path').length).toBeGreaterThan(0);
   });
 });
