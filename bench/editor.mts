@@ -54,8 +54,8 @@ try {
   await page.goto(bench.url + '/__dev/BookStart');
   await page.waitForFunction(() => !!document.querySelector('[aria-label="Retomar"]'));
   // Retomar reopens the book of the stored orderData, as a stored book would hold it
-  await page.evaluate(async () => {
-    const answer = await (await fetch('/api/screen/product/duzeruduz-30x30/85/templates')).json();
+  await page.evaluate(async (shop) => {
+    const answer = await (await fetch(`${shop}/api/screen/product/duzeruduz-30x30/85/templates`)).json();
     const bookData = {
       id: 305,
       slug: 'duzeruduz-30x30',
@@ -68,7 +68,7 @@ try {
       template: answer.data,
     };
     localStorage.setItem('orderData', JSON.stringify({ orderId: -1, itemId: -1, bookData }));
-  });
+  }, bench.shopUrl);
   const warmStart = await now(page);
   await page.getByRole('button', { name: 'Retomar' }).click();
   const warm = await everyPageDrawn(page, warmStart).catch(() => NaN);

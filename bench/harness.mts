@@ -3,11 +3,14 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { contextOptions, launchOptions, prepareContext, signInAs, type FreshContextSetup } from '../e2e/browserSetup';
+import { listenWithShopOrigin } from '../sandbox/apiOrigin';
 import { createSandbox } from '../sandbox/server';
 
 export interface Bench {
   app: FastifyInstance;
   url: string;
+  /** The shop's origin (its API and pictures), the port after the app's. */
+  shopUrl: string;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -16,17 +19,18 @@ export interface Bench {
 export async function startBench(prepare?: (app: FastifyInstance) => void | Promise<void>): Promise<Bench> {
   const app = await createSandbox({ distDir: 'dist' });
   await prepare?.(app);
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const { url, shopUrl, close } = await listenWithShopOrigin(app);
   const options = launchOptions();
   if (!options.executablePath) throw new Error('Chromium não encontrado: rode npm ci ou aponte CHROMIUM_PATH para um Chromium.');
   const browser = await chromium.launch({ ...options, headless: true });
   return {
     app,
     url,
+    shopUrl,
     browser,
     async close() {
       await browser.close();
-      await app.close();
+      await close();
     },
   };
 }

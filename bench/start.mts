@@ -6,12 +6,14 @@
 // Goals: Home drawn within 1.0 s at 4×; Home ÷ navigation floor at most 1.5 at 4×; initial JS+CSS at
 // most 200 kB gzip.
 // Build first with the development pages (VITE_DEV_PAGES=1 npm run build), then: npm run bench:start
-// (RUNS=n for more runs)
+// (RUNS=n for more runs; TRACE=1 also traces one start of Home and of the navigation floor at 4× up to
+// drawn, and prints where the main thread's time went by kind of work; TRACE_FILE=prefix keeps the traces)
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { freshPage, kB, median, ms, startBench } from './harness.mts';
+import { printTrace, startTrace } from './trace.mts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const BARE_PATH = '/__bench/floor';
@@ -19,6 +21,7 @@ const bareHtml = `<!doctype html><html lang="pt-BR"><meta name="viewport" conten
 <title>floor</title><body style="margin:0;background:#fff"><h1 id="ready" style="font:16px sans-serif">Velloca</h1></body></html>`;
 const NAVIGATION_FLOOR_PATH = '/__dev/NavigationFloor';
 const PAGES = ['app', 'navigation', 'bare'] as const;
+const TRACE = process.env.TRACE === '1';
 
 /**
  * Home counts as drawn once its screen shows its product cards, each with its picture loaded (a card
@@ -130,6 +133,18 @@ try {
     );
     console.log(`  Home ÷ navigation floor: ${(appDrawn / navigationDrawn).toFixed(2)}${rate === 4 ? ' (goal: at most 1.5)' : ''}`);
     console.log(`  Home ÷ bare page: ${(appDrawn / bareDrawn).toFixed(1)}`);
+  }
+  if (TRACE) {
+    // apart from the measured runs: tracing slows the page it watches
+    for (const which of ['app', 'navigation'] as const) {
+      const { context, page } = await freshPage(bench.browser, 4);
+      const trace = await startTrace(page);
+      // the tracing session's attach drops the throttle set before it: set again
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const drawn = await drawnAt(page, drawnTests[which], () => page.goto(bench.url + paths[which]));
+      printTrace(`${which === 'app' ? 'Home' : 'the navigation floor'} at 4×, drawn at ${ms(drawn)}`, await trace.stop());
+      await context.close();
+    }
   }
   const compressed = (assets: Iterable<string>) => {
     let gzip = 0;

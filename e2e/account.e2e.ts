@@ -213,6 +213,6 @@ test("a social sign-up from the login modal's seed registers the identity withou
   await ok(page);
   await expect(page).toHaveTitle('Velloca · Home');
   // the shop now knows the identity
-  const login = await page.request.post(`${sandbox.url}/api/social-login`, { data: { social_id: 'g-7777', social_origin: 'google' } });
+  const login = await page.request.post(`${sandbox.shopUrl}/api/social-login`, { data: { social_id: 'g-7777', social_origin: 'google' } });
   expect((await login.json()).success).toBe(true);
 });

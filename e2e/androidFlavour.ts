@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { listenWithShopOrigin } from '../sandbox/apiOrigin';
 import { createSandbox } from '../sandbox/server';
 import { test } from './fixtures';
 import { devPagesEnv } from './globalSetup';
@@ -16,6 +17,7 @@ export function androidFlavour(): { readonly url: string; readonly server: Sandb
   let dir = '';
   let server: Sandbox | undefined;
   let url = '';
+  let close = async () => {};
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
@@ -25,11 +27,12 @@ export function androidFlavour(): { readonly url: string; readonly server: Sandb
       stdio: 'inherit',
     });
     server = await createSandbox({ distDir: dir });
-    url = await server.listen({ host: '127.0.0.1', port: 0 });
+    // the shop on the port after the app's, as every build looks for it
+    ({ url, close } = await listenWithShopOrigin(server));
   });
 
   test.afterAll(async () => {
-    await server?.close();
+    await close();
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 

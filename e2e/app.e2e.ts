@@ -12,7 +12,7 @@ test('the app opens in the browser without a page error', async ({ page, sandbox
 });
 
 test('the sandbox refuses cart calls without a token and logs them', async ({ request, sandbox }) => {
-  const answer = await request.get(`${sandbox.url}/api/order`);
+  const answer = await request.get(`${sandbox.shopUrl}/api/order`);
   expect(answer.status()).toBe(401);
   const log = await sandbox.log({ path: '/api/order' });
   expect(log.map((e) => e.status)).toEqual([401]);

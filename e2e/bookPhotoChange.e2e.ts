@@ -53,6 +53,8 @@ test('a failed upload, then IMG_0001 swapped for IMG_0009 in the picker: the old
   await expect(page.getByText(/^Foram enviadas \d de 8 imagens\.$/)).toBeVisible({ timeout: 30000 });
   const held = JSON.parse((await page.evaluate(() => localStorage.getItem('orderData')))!) as { itemId: number };
   await page.getByRole('button', { name: 'Fechar e tentar mais tarde' }).click();
+  // the error modal fades out before the editor's header takes presses again
+  await expect(page.getByRole('button', { name: 'Fechar e tentar mais tarde' })).toBeHidden();
 
   // back in the picker: IMG_0001 out, IMG_0009 in
   await button(page, 'Voltar').last().click();
@@ -75,7 +77,8 @@ test('a failed upload, then IMG_0001 swapped for IMG_0009 in the picker: the old
   const slots = (await takenBy(sandbox, String(books[0].id))).map(
     (e) => `${e.path.split('/').at(-1)}:${e.parts?.find((p) => p.fieldname === 'position')?.value}`,
   );
-  expect(slots.sort()).toEqual(['1:1', '1:2', '2:1', '2:2', '3:1', '3:2', '4:1', '4:2']);
+  // the 15x15 book: one photo on its cover, two on each of pages 1 to 3, one on page 4
+  expect(slots.sort()).toEqual(['0:1', '1:1', '1:2', '2:1', '2:2', '3:1', '3:2', '4:1']);
   expect(await sandbox.log({ path: '/api/order/delete-incomplete-itens', method: 'DELETE' })).toHaveLength(1);
   await expect(page.getByTestId(`cart-item-${books[0].id}`).getByText('Viagem', { exact: true })).toBeVisible();
 });

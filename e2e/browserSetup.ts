@@ -58,8 +58,8 @@ export async function prepareContext(context: BrowserContext, { educationSeen = 
 }
 
 /** Signs a customer of the sandbox's fixtures in, by storing what the app keeps after a sign-in. */
-export async function signInAs(target: BrowserContext | Page, index = 0) {
-  const customer = customers[index];
+export async function signInAs(target: BrowserContext | Page, who: number | { token: string; email: string; profile: unknown } = 0) {
+  const customer = typeof who === 'number' ? customers[who] : who;
   await target.addInitScript(
     ({ keys, values }) => {
       if (location.protocol !== 'http:') return;

@@ -89,7 +89,7 @@ test.describe('the page and cover editors', () => {
     expect(call.param).toBe('onSave');
     const [pageData, , editParams] = call.args;
     expect(pageData).toEqual({
-      color: { id: 6, hexadecimal: '#d9c3a5', texture: `${sandbox.url}/__sandbox/editor-media/linen.svg` },
+      color: { id: 6, hexadecimal: '#d9c3a5', texture: `${sandbox.shopUrl}/__sandbox/editor-media/linen.svg` },
       caption: 'ABCDEFGHIJ',
     });
     expect(editParams).toEqual([
@@ -137,7 +137,7 @@ test.describe('the page and cover editors', () => {
     sandbox,
   }) => {
     await writeBook(page, 1);
-    const media = `${sandbox.url}/__sandbox/editor-media`;
+    const media = `${sandbox.shopUrl}/__sandbox/editor-media`;
     const current = {
       id: 31,
       thumbnail: `${media}/cover-31.svg`,

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { listenWithShopOrigin } from '../sandbox/apiOrigin';
 import { startImageHost } from '../sandbox/imageHost';
 import { createSandbox } from '../sandbox/server';
 import customersFixture from '../sandbox/fixtures/customers.json';
@@ -12,6 +13,8 @@ export class SandboxControl {
   constructor(
     readonly url: string,
     private readonly request: APIRequestContext,
+    /** The shop's origin: its API and pictures. */
+    readonly shopUrl: string,
   ) {}
   async reset() {
     await this.request.post(`${this.url}/__sandbox/reset`);
@@ -48,6 +51,7 @@ export class BrowserLog {
   readonly lines: string[] = [];
   private readonly errors: { text: string; failedPath?: string }[] = [];
   private readonly expected: (string | RegExp)[] = [];
+  private readonly expectedTexts: string[] = [];
 
   /** A page threw, or a console showed an error (the browser's own note of a failed request included). */
   record(text: string, url?: string) {
@@ -60,13 +64,19 @@ export class BrowserLog {
     this.expected.push(...paths);
   }
 
+  /** Console errors the app writes on a failure the test causes: their text, from the start. */
+  expectConsoleErrors(...texts: string[]) {
+    this.expectedTexts.push(...texts);
+  }
+
   unexpectedErrors(): string[] {
     const expected = (path: string) => this.expected.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
-    return this.errors.filter((e) => !(e.failedPath && expected(e.failedPath))).map((e) => e.text);
+    const written = (text: string) => this.expectedTexts.some((t) => text.startsWith(t));
+    return this.errors.filter((e) => !(e.failedPath && expected(e.failedPath)) && !written(e.text)).map((e) => e.text);
   }
 }
 
-type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string; imageHostUrl: string } };
+type WorkerFixtures = { sandboxServer: { app: FastifyInstance; url: string; shopUrl: string; imageHostUrl: string } };
 type TestFixtures = {
   sandbox: SandboxControl;
   browserLog: BrowserLog;
@@ -79,12 +89,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern: nothing here
     async ({}, use) => {
+      // the app on one port, the shop's API and pictures on the next, where the build looks for them
       const app = await createSandbox({ distDir: 'dist' });
-      const url = await app.listen({ host: '127.0.0.1', port: 0 });
+      const { url, shopUrl, close } = await listenWithShopOrigin(app);
       const images = await startImageHost(app);
-      await use({ app, url, imageHostUrl: images.url });
+      await use({ app, url, shopUrl, imageHostUrl: images.url });
       await images.close();
-      await app.close();
+      await close();
     },
     { scope: 'worker' },
   ],
@@ -92,7 +103,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // every test starts from the seeded shop, whether it asks for the control or not
   sandbox: [
     async ({ sandboxServer, request }, use) => {
-      const control = new SandboxControl(sandboxServer.url, request);
+      const control = new SandboxControl(sandboxServer.url, request, sandboxServer.shopUrl);
       await control.reset();
       await use(control);
     },

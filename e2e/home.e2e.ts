@@ -147,15 +147,21 @@ test.describe('Home', () => {
   });
 
   test('a profile check that gets no answer keeps the sign-in, with no alert', async ({ page, sandbox, browserLog }) => {
-    // the browser notes the dropped request, whenever the second attempt ends
+    // the browser notes the dropped request, whenever its last attempt ends
     browserLog.expectFailedRequests('/api/profile');
     await seenEducation(page);
     await signInAs(page);
-    await sandbox.fault({ path: '/api/profile', drop: true, times: 2 });
+    // every attempt is dropped: the browser sends the GET again after each dropped connection it had
+    // reused (as many times as it holds idle connections to the shop's origin, at most six), and gives
+    // up once an attempt on a fresh connection got no answer either
+    await sandbox.fault({ path: '/api/profile', drop: true, times: 10 });
+    const gaveUp = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === '/api/profile');
     await page.goto('/');
     await expect(card(page, 'Varezarido')).toBeVisible();
-    // the browser sends a GET again once after a dropped connection: both attempts get no answer
-    await expect.poll(async () => (await sandbox.log({ path: '/api/profile' })).map((e) => e.fault)).toEqual(['drop', 'drop']);
+    await gaveUp;
+    const attempts = (await sandbox.log({ path: '/api/profile' })).map((e) => e.fault);
+    expect(attempts.length).toBeGreaterThan(0);
+    expect(new Set(attempts)).toEqual(new Set(['drop']));
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await stored(page, ['token'])).toEqual(['token']);
   });

@@ -401,10 +401,17 @@ test.describe('every variant of the shop can be chosen, told apart and started',
           await expect(card.getByTestId('variant-card')).toHaveAccessibleName(variant.name);
           await expect(card.getByText(variant.price.replace('.', ','), { exact: true })).toBeVisible();
 
+          const templatesPath = `/api/screen/product/${variant.slug}/${variant.total_photos}/templates`;
+          const asked = (await sandbox.log({ path: templatesPath, method: 'GET' })).length;
           await card.getByTestId('variant-card').click();
+          await expect.poll(async () => (await sandbox.log({ path: templatesPath, method: 'GET' })).length).toBe(asked + 1);
+          // a templates answer without its success mark starts nothing: the customer stays on the card
+          const templates = await (await page.request.get(`${sandbox.shopUrl}${templatesPath}`)).json();
+          if (templates.success !== true) {
+            await expect(page).toHaveTitle('Velloca · Products');
+            continue;
+          }
           await expect(page).toHaveTitle('Velloca · SelectPictures');
-          const templates = await sandbox.log({ path: '/api/screen/product/*', method: 'GET' });
-          expect(templates.at(-1)?.path).toBe(`/api/screen/product/${variant.slug}/${variant.total_photos}/templates`);
           await page.getByRole('button', { name: 'Voltar', exact: true }).click();
           await expect(page).toHaveTitle('Velloca · Products');
         }

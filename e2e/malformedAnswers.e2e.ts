@@ -30,7 +30,7 @@ async function expectHomeReachable(page: Page) {
 
 /** The body the shop gives now for a signed-in GET, to be handed back changed. */
 async function shopAnswer(page: Page, sandbox: SandboxControl, path: string) {
-  return (await page.request.get(`${sandbox.url}${path}`, { headers: { Authorization: `Bearer ${ana.token}` } })).json();
+  return (await page.request.get(`${sandbox.shopUrl}${path}`, { headers: { Authorization: `Bearer ${ana.token}` } })).json();
 }
 
 test.describe('the checkout confirmation', () => {
@@ -162,5 +162,32 @@ test('a category answer with null products, groups and variants: the readable va
   await openRoute(page, 'Products', { slug: 'varezarido', name: 'Varezarido', details: 'Fotolivros.' });
   await expect(page.getByText('Escolha a quantidade de fotos ideal para sua lembrança.')).toBeVisible();
   await expect(button(page, product.items[groups[0]][1].name).first()).toBeVisible();
+  await expectHomeReachable(page);
+});
+
+test('a failed category load ends the spinner with no card; the next focus of Products loads the cards', async ({
+  page,
+  sandbox,
+  browserLog,
+}) => {
+  const path = '/api/v4/screen/category/varezarido';
+  browserLog.expectFailedRequests(path);
+  await start(page, false);
+  await sandbox.fault({ path, status: 500, body: { success: false } });
+  await openRoute(page, 'Products', { slug: 'varezarido', name: 'Varezarido', details: 'Fotolivros.' });
+  await expect.poll(async () => (await sandbox.log({ path })).length).toBe(1);
+  await expect(page.getByTestId('products-spinner')).toHaveCount(0);
+  await expect(page.getByText('VER OUTROS MODELOS')).toBeVisible();
+  const variant = categories.v4.varezarido.data.products['Duzeruduz Classic'].items[1][0].name;
+  await expect(page.getByText(variant, { exact: true })).toHaveCount(0);
+
+  // the menu over Products and closed again: Products gains the focus and asks again
+  await button(page, 'Menu').click();
+  await expect(page.getByText('NOSSOS PRODUTOS')).toBeVisible();
+  await button(page, 'Fechar').click();
+  await expect(page).toHaveTitle('Velloca · Products');
+  await expect(page.getByText(variant, { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('products-spinner')).toHaveCount(0);
+  expect(await sandbox.log({ path })).toHaveLength(2);
   await expectHomeReachable(page);
 });

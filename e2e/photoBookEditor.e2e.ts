@@ -81,7 +81,7 @@ test('two pages failing twice are counted, and "REENVIAR" sends those', async ({
 });
 
 test('two-photo pages: no drag, and photo 0 opens page 1 when the cover draws none', async ({ page }) => {
-  await startBook(page, '302', 8);
+  await startBook(page, '314', 8);
   await expect(page.getByTestId('page-1').getByTestId('image-box')).toHaveCount(2);
   await dragSlot(page, 'page-3', 'page-1');
   const order = await page.evaluate(() =>
@@ -91,7 +91,7 @@ test('two-photo pages: no drag, and photo 0 opens page 1 when the cover draws no
   await expect(page.getByTestId('default-cover')).toHaveCount(0);
 });
 
-test('each page photo is drawn from a copy just large enough for its box, and a turned photo upright', async ({ page }) => {
+test('each page photo is drawn from a copy just large enough for its box, and a turned photo upright', async ({ page, sandbox }) => {
   await startBook(page, '301', 20);
   const drawnImages = () =>
     page.evaluate(() =>
@@ -113,7 +113,7 @@ test('each page photo is drawn from a copy just large enough for its box, and a 
 
   // photo 1 becomes a camera's turned picture: stored 400 × 200, left red and right blue, with
   // Orientation 6 (a quarter turn clockwise), so that it is drawn 200 × 400, red above blue
-  await page.evaluate(async () => {
+  await page.evaluate(async (shopUrl) => {
     const canvas = document.createElement('canvas');
     canvas.width = 400;
     canvas.height = 200;
@@ -147,7 +147,7 @@ test('each page photo is drawn from a copy just large enough for its box, and a 
     const photos = JSON.parse(localStorage.getItem('volatileBookImages')!);
     photos[1] = { ...photos[1], width: 200, height: 400 };
     localStorage.setItem('volatileBookImages', JSON.stringify(photos));
-    const answer = await (await fetch('/api/screen/product/duzeruduz-20x20/20/templates')).json();
+    const answer = await (await fetch(`${shopUrl}/api/screen/product/duzeruduz-20x20/20/templates`)).json();
     const bookData = {
       id: 301,
       slug: 'duzeruduz-20x20',
@@ -160,7 +160,7 @@ test('each page photo is drawn from a copy just large enough for its box, and a 
       template: answer.data,
     };
     localStorage.setItem('orderData', JSON.stringify({ orderId: -1, itemId: -1, bookData }));
-  });
+  }, sandbox.shopUrl);
   await page.goto('/__dev/BookStart');
   await page.getByRole('button', { name: 'Retomar' }).click();
   await expect(page.getByText('Montagem do Livro')).toBeVisible();

@@ -190,7 +190,9 @@ test('cards from the profile: a card added with its number in groups, kept nowhe
 
 test('in the checkout: "Usar Este" sets the order address and leaves the profile default', async ({ page, sandbox }) => {
   await signIn(page, ana, { openCheckout: 'true' });
-  const order = await (await page.request.get(`${sandbox.url}/api/order`, { headers: { Authorization: `Bearer ${ana.token}` } })).json();
+  const order = await (
+    await page.request.get(`${sandbox.shopUrl}/api/order`, { headers: { Authorization: `Bearer ${ana.token}` } })
+  ).json();
   await openFromBar(page, 'AddressesList', { addresses: ana.profile.addresses, orderId: order.data.id, orderAddressId: 11 });
   await expect(page.getByText('Entrega', { exact: true })).toBeVisible();
   await pressButton(page, 'USAR ESTE');

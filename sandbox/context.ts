@@ -63,10 +63,11 @@ export function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/** The token of an `Authorization` header written as the app writes it: "Bearer ", then the token. */
 export function bearerOf(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
   if (typeof header !== 'string') return null;
-  const match = /^Bearer\s+(.+)$/i.exec(header.trim());
+  const match = /^Bearer (\S+)$/.exec(header);
   return match ? match[1] : null;
 }
 

@@ -16,7 +16,9 @@ import {
   type SandboxState,
 } from './context';
 import customersFixture from './fixtures/customers.json';
+import { cameThroughShop, corsHeaders, shopIsSeparate, withShopPictures } from './apiOrigin';
 import { control, isControlPath, resetFaults } from './routes/control';
+import { checkBodies } from './requestForms';
 import { order } from './routes/order';
 import { profile } from './routes/profile';
 import { auth } from './routes/auth';
@@ -106,6 +108,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   const logged = (url: string) => url.startsWith('/api/') || (url.startsWith('/__sandbox/') && !isControlPath(url));
 
+  // through the shop's origin: its CORS headers, preflights answered here and not logged; once the
+  // shop has its own origin, the app's origin answers no `/api` (a relative API address fails there)
+  app.addHook('onRequest', async (req, reply) => {
+    if (cameThroughShop(req)) {
+      corsHeaders(req, reply);
+      if (req.method === 'OPTIONS') return reply.code(204).send();
+    } else if (shopIsSeparate(app) && req.url.startsWith('/api/')) {
+      return reply.code(404).send({ success: false, message: 'A API da loja responde na origem da loja' });
+    }
+  });
+  // the pictures an answer names are addresses on the shop's origin, as a shop sends full addresses
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!cameThroughShop(req) || typeof payload !== 'string') return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    return withShopPictures(payload, `${req.protocol}://${req.headers.host}`);
+  });
+
   app.addHook('onRequest', async (req) => {
     if (logged(req.url.split('?')[0])) inFlight.add(req);
   });
@@ -137,6 +156,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   app.addHook('onResponse', async (req, reply) => answered(req, reply.statusCode));
 
   await control.register(app, ctx);
+  checkBodies(app);
   for (const module of routeModules) await module.register(app, ctx);
 
   if (options.distDir && existsSync(options.distDir)) {

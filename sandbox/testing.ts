@@ -29,3 +29,16 @@ export function multipart(parts: { name: string; value: string | Buffer; filenam
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
+
+/** An address save as the address form sends it. */
+export const addressSave = {
+  alias: 'Praia',
+  zipcode: '80010-000',
+  street: 'Rua XV de Novembro',
+  number: '7',
+  complement: '',
+  neighborhood: 'Centro',
+  city: 'Curitiba',
+  state: 'PR',
+  uf: 'PR',
+};

@@ -125,8 +125,11 @@ describe('Graph /me', () => {
 });
 
 test.each([
-  ['a registered e-mail', 'ANA@velloca.test', 200, { success: true }],
+  ['a registered e-mail', 'ana@velloca.test', 200, { success: true }],
   ['an unknown e-mail', 'x@y.test', 400, { success: false, code: 400, data: { error: { email: ['Email não cadastrado'] } } }],
+  // matched as given, as the app sends what was typed
+  ['a registered e-mail in other capitals', 'ANA@velloca.test', 400, { success: false }],
+  ['a registered e-mail with a blank', ' ana@velloca.test', 400, { success: false }],
 ])('recovery of %s', async (_name, email, status, body) => {
   const answer = await app.inject({ method: 'PUT', url: '/api/recovery', payload: { email } });
   expect(answer.statusCode).toBe(status);

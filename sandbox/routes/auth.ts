@@ -44,8 +44,9 @@ export const loginTexts = {
 
 const PROVIDERS: ProviderName[] = ['facebook', 'google', 'apple'];
 
+/** The e-mail exactly as the customer registered it: the app sends what was typed, and so does the shop compare it. */
 function sameEmail(a: unknown, b: string): boolean {
-  return typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+  return typeof a === 'string' && a === b;
 }
 
 function findByEmail(state: SandboxState, email: unknown): Customer | undefined {

@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import cartFixture from '../fixtures/cart.json';
 import { clone, type RouteModule, type SandboxContext } from '../context';
 import { concludedItem, currentOrder, recomputeOrder } from './order';
+import { keyedCustomer } from './wallet';
 
 // What the cart needs beyond the order itself: the second customer's seeded cart, the shop's
 // checkout settings (/env), the page images rendered for an item's preview and the pictures that
 // stand for covers, photos and rendered pages.
+// Dora's cart carries its ids as digit texts.
 // With the state key `signedCoverAddresses` on, every GET /order carries new cover addresses, as
 // signed image addresses of a real shop do.
 
@@ -34,6 +36,18 @@ export const cart: RouteModule = {
     const seeded = clone(cartFixture) as { customerId: number; order: Json };
     state.currentOrders[seeded.customerId] = seeded.order;
     recomputeOrder(state, seeded.order);
+    // Dora's cart: the order's and items' ids as digit texts, the items not in rising order of id
+    const [first, , third] = clone(seeded.order.items) as Json[];
+    const dora = {
+      ...clone(seeded.order),
+      id: '733',
+      items: [
+        { ...first, id: '7012', title: 'Casa nova' },
+        { ...third, id: '7005', title: 'Dia das mães' },
+      ],
+    };
+    state.currentOrders[keyedCustomer.id] = dora;
+    recomputeOrder(state, dora);
     state.env = { maxInstallmentNoInterest: 3 };
     state.signedCoverAddresses = false;
     state.coverSignature = 0;

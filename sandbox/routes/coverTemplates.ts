@@ -20,13 +20,18 @@ const cover = (id: number, boxes: boolean) => ({
 
 export function seedCoverTemplates(): Record<string, unknown[]> {
   return {
-    // covers with a photo window
+    // every photo-book size has covers with a photo window
     'duzeruduz-20x20': [cover(11, true), cover(12, true)],
     'duzeruduz-30x30': [cover(31, true)],
+    'duzeruduz-15x15': [cover(15, true), cover(16, true)],
+    'duzeruduz-10x10': [cover(41, true)],
+    'duzeruduz-20x20-tecido': [cover(42, true)],
+    'duzeruduz-10x10-tecido': [cover(43, true)],
+    'duzeruduz-express': [cover(44, true)],
     // the first cover has no window: photo 0 opens page 1
     'doravuvi-vudurod': [cover(21, false), cover(22, true)],
     // no covers at all
-    'duzeruduz-15x15': [],
+    'duzeruduz-15x15-sem-capa': [],
   };
 }
 

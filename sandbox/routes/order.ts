@@ -8,6 +8,11 @@ function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
+/** An item's subtotal as the shop writes it: a decimal comma, no thousands mark ("59,90"). */
+export function itemMoney(n: number): string {
+  return money(n).replace('.', ',');
+}
+
 /** An order's amount as the shop writes it: a decimal comma and thousands points ("1.234,56"). */
 export function shopMoney(n: number): string {
   const [whole, cents] = money(n).split('.');
@@ -43,8 +48,9 @@ export function currentOrder(state: SandboxState, customer: Customer): Record<st
 export function recomputeOrder(state: SandboxState, order: Record<string, any>): void {
   let total = 0;
   for (const item of order.items ?? []) {
-    item.subtotal = money(Number(item.price) * Number(item.quantity));
-    if (item.filled) total += Number(item.subtotal);
+    const subtotal = Number(item.price) * Number(item.quantity);
+    item.subtotal = itemMoney(subtotal);
+    if (item.filled) total += subtotal;
   }
   order.total = shopMoney(total);
   const freight = Number(order.freight_cost ?? 0);
@@ -119,6 +125,8 @@ export const order: RouteModule = {
     state.freightOptionsList = data.freightOptionsList;
     state.tickets = data.tickets;
     state.nextOrderId = 600;
+    // Dora's orders list answers its code as text
+    state.orderListCodes = { 3: '200' };
     // 'create': GET /order makes an empty order when none is in progress; '404': it answers 404
     state.noCurrentOrder = 'create';
     // 'boolean': items carry filled as true/false; 'number': as 1/0, as the shop may send it
@@ -142,7 +150,9 @@ export const order: RouteModule = {
     app.get('/api/order/list', async (req, reply) => {
       const customer = ctx.requireCustomer(req, reply);
       if (!customer) return reply;
-      return { code: 200, data: ctx.state.concludedOrders[customer.id] ?? [] };
+      // a customer's list may come with its code as text ("200"), which the app takes for a failure
+      const code = ctx.state.orderListCodes?.[customer.id] ?? 200;
+      return { code, data: ctx.state.concludedOrders[customer.id] ?? [] };
     });
 
     app.get('/api/order/freight-options', async (req, reply) => {
@@ -174,8 +184,9 @@ export const order: RouteModule = {
         const found = itemOfRequest(ctx, req, reply, orderNotFound, req.params.orderId, req.params.itemId);
         if (!found) return reply;
         const { order, item } = found;
-        const quantity = Number(req.body?.quantity);
-        if (!Number.isInteger(quantity) || quantity < 1) {
+        // a JSON number, as the cart sends it: a text is refused
+        const quantity = req.body?.quantity;
+        if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
           return reply.code(422).send({ success: false, data: { error: { quantity: ['Quantidade inválida'] } } });
         }
         item.quantity = quantity;
@@ -191,7 +202,8 @@ export const order: RouteModule = {
         if (!found) return reply;
         const { order } = found;
         const options: any[] = Object.values(ctx.state.freightOptions as Record<string, any>);
-        const option = options.find((o) => String(o.delivery_option_id) === String(req.body?.delivery_option_id));
+        // the id exactly as the options gave it: a number's text is another id
+        const option = options.find((o) => o.delivery_option_id === req.body?.delivery_option_id);
         if (!option) return reply.code(422).send({ success: false, data: { error: 'Opção de entrega inválida' } });
         order.delivery_option = { id: option.delivery_option_id, name: option.name };
         order.freight_cost = option.cost;
@@ -205,10 +217,9 @@ export const order: RouteModule = {
       const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
       if (!found) return reply;
       const { order } = found;
-      const code = String(req.body?.code ?? '')
-        .trim()
-        .toUpperCase();
-      const ticket = ctx.state.tickets[code];
+      // the code as the customer typed it: the shop neither trims nor capitalises it
+      const code = typeof req.body?.code === 'string' ? req.body.code : '';
+      const ticket = Object.hasOwn(ctx.state.tickets, code) ? ctx.state.tickets[code] : undefined;
       if (!ticket) return reply.code(422).send({ success: false, data: { error: 'Cupom inválido' } });
       if (ticket.refusal) return reply.code(422).send({ success: false, data: { error: ticket.refusal } });
       order.ticket = { code, description: ticket.description };

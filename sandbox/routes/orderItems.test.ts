@@ -39,7 +39,7 @@ async function currentItems() {
 
 describe('order item creation', () => {
   test('creates an item of the variant in the current order, untitled as "-"', async () => {
-    const answer = await create('quantity=1&product_theme_id=302&title=');
+    const answer = await create('quantity=1&product_theme_id=314&title=');
     expect(answer.statusCode).toBe(200);
     const data = answer.json().data;
     expect(data.id).toBe(501);
@@ -54,25 +54,34 @@ describe('order item creation', () => {
     ]);
   });
 
+  test('new ids fall, passing over the ids the order holds', async () => {
+    await app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { nextItemId: 9004 } });
+    const ids: number[] = [];
+    for (let i = 0; i < 2; i++) ids.push((await create('quantity=1&product_theme_id=301&title=x')).json().data.items.at(-1).id);
+    // Ana's order holds 9001 to 9003
+    expect(ids).toEqual([9000, 8999]);
+  });
+
   test('a title with accents arrives as typed', async () => {
     const answer = await create('quantity=1&product_theme_id=301&title=' + encodeURIComponent("Férias d'avó"));
     expect(answer.json().data.items.at(-1).title).toBe("Férias d'avó");
   });
 
   test.each([
-    ['no token', 'quantity=1&product_theme_id=301&title=x', {}, 401],
+    // the shop answers a refused sign-in here with a success status and the JSON code 401
+    ['no token', 'quantity=1&product_theme_id=301&title=x', {}, 200],
     ['an unknown variant', 'quantity=1&product_theme_id=999&title=x', auth, 422],
     ['a bad quantity', 'quantity=0&product_theme_id=301&title=x', auth, 422],
   ])('refuses %s', async (_name, body, headers, status) => {
     const answer = await create(body, headers as Record<string, string>);
     expect(answer.statusCode).toBe(status);
-    if (status === 401) expect(answer.json().code).toBe(401);
+    if (status === 200) expect(answer.json()).toMatchObject({ code: 401, success: false });
     expect(await currentItems()).toHaveLength(3);
   });
 });
 
 describe('page image upload', () => {
-  async function newItem(theme = 302) {
+  async function newItem(theme = 314) {
     const data = (await create(`quantity=1&product_theme_id=${theme}&title=Teste`)).json().data;
     return { orderId: data.id as number, itemId: data.items.at(-1).id as number };
   }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import productsFixture from '../fixtures/orderItemProducts.json';
 import { clone, type LogPart, type RouteModule, type SandboxContext, type SandboxState } from '../context';
-import { currentOrder, itemInCurrentOrder, itemOfRequest, recomputeOrder } from './order';
+import { currentOrder, itemInCurrentOrder, itemMoney, itemOfRequest, recomputeOrder } from './order';
 
 // Order items of the books: creation in the customer's current order, the page-image upload with
 // its edit record, the cover template and the page colours, and the product's page templates.
@@ -64,14 +64,56 @@ export interface ReadParts {
   files: Record<string, { filename?: string; mimetype?: string; size: number }>;
   /** the bytes of each file part, for a route that keeps them */
   contents: Record<string, Buffer>;
+  /** every part in the order it came, as logged */
+  received: LogPart[];
 }
+
+/** One part a form may hold: a text part, or a file part with its type and the shape of its file name. */
+export interface PartRule {
+  name: string;
+  optional?: boolean;
+  file?: { type: string; filename: RegExp };
+}
+
+/**
+ * Why the shop refuses a multipart form: a part it does not know, one given twice or out of order, a
+ * missing one, a file where a text belongs (or the reverse), or a file of another name or type.
+ * Null when it takes the form. `rules` are the parts in the order the shop reads them.
+ */
+export function formProblem(received: LogPart[], rules: PartRule[]): { field: string; message: string } | null {
+  let next = 0;
+  for (const part of received) {
+    const at = rules.findIndex((r) => r.name === part.fieldname);
+    if (at < 0) return { field: part.fieldname, message: 'Campo desconhecido' };
+    if (at < next) return { field: part.fieldname, message: 'Campo repetido ou fora de ordem' };
+    next = at + 1;
+    const rule = rules[at];
+    const isFile = part.filename !== undefined;
+    if (!rule.file !== !isFile) return { field: part.fieldname, message: rule.file ? 'Envie um arquivo' : 'Envie um texto' };
+    if (rule.file && (part.mimetype !== rule.file.type || !rule.file.filename.test(part.filename ?? '')))
+      return { field: part.fieldname, message: 'Arquivo inválido' };
+  }
+  const missing = rules.find((r) => !r.optional && !received.some((p) => p.fieldname === r.name));
+  return missing ? { field: missing.name, message: 'Campo obrigatório' } : null;
+}
+
+/** An upload file name as the app makes one: Unix seconds, "-", a number from 1000 with its fraction digits, ".jpg". */
+const UPLOAD_NAME = /^\d+-\d+(\.\d+)?\.jpg$/;
+
+/** The page-image form: definitions, image, viewshot, position, in this order. */
+const PAGE_IMAGE_FORM: PartRule[] = [
+  { name: 'definitions', optional: true },
+  { name: 'image', file: { type: 'image/jpeg', filename: UPLOAD_NAME } },
+  { name: 'viewshot', optional: true, file: { type: 'image/jpeg', filename: UPLOAD_NAME } },
+  { name: 'position', optional: true },
+];
 
 /** Reads a multipart body part by part and logs each part (no file contents). */
 export async function readParts(req: FastifyRequest, ctx: SandboxContext): Promise<ReadParts> {
   const entry = ctx.entryOf(req);
   const logged: LogPart[] = [];
   if (entry) entry.parts = logged;
-  const out: ReadParts = { fields: {}, files: {}, contents: {} };
+  const out: ReadParts = { fields: {}, files: {}, contents: {}, received: logged };
   const read = async () => {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
@@ -102,13 +144,22 @@ export async function readParts(req: FastifyRequest, ctx: SandboxContext): Promi
   }
 }
 
+const CREATION_FIELDS = ['quantity', 'product_theme_id', 'title'];
+
+const isUrlEncoded = (req: FastifyRequest) =>
+  String(req.headers['content-type'] ?? '')
+    .toLowerCase()
+    .startsWith('application/x-www-form-urlencoded');
+
 export const orderItems: RouteModule = {
   seed(state) {
     state.orderItemProducts = clone(productsFixture.products);
     state.nextItemId = 9100;
-    // how a refused sign-in at item creation is answered: 'http401' (status 401), or 'code401' (a
-    // 200 whose JSON code is 401, as the shop also does)
-    state.creationRefusal = 'http401';
+    // how a refused sign-in at item creation is answered: 'code401' (a 200 whose JSON code is 401,
+    // as the shop does), or 'http401' (status 401)
+    state.creationRefusal = 'code401';
+    // products whose template answer comes without `success` (its list beside it): nothing can start them
+    state.templatesWithoutSuccess = ['didu-vizad-24-brilho'];
   },
 
   register(app: FastifyInstance, ctx: SandboxContext) {
@@ -119,22 +170,35 @@ export const orderItems: RouteModule = {
         return reply
           .code(ctx.state.creationRefusal === 'code401' ? 200 : 401)
           .send({ code: 401, success: false, message: 'Unauthenticated.' });
-      const body = req.body && typeof req.body === 'object' ? req.body : {};
-      const quantity = Number(body.quantity ?? 1);
+      // a URL-encoded form of exactly quantity, product_theme_id and title: nothing is filled in
+      if (!isUrlEncoded(req)) return invalid(reply, 'quantity', 'Envie o pedido como formulário (application/x-www-form-urlencoded)');
+      const body = (req.body ?? {}) as Record<string, string>;
+      const fields = Object.keys(body);
+      const unknown = fields.find((f) => !CREATION_FIELDS.includes(f));
+      if (unknown) return invalid(reply, unknown, 'Campo desconhecido');
+      const missing = CREATION_FIELDS.find((f) => !fields.includes(f));
+      if (missing) return invalid(reply, missing, 'Campo obrigatório');
+      const outOfOrder = fields.find((f, i) => f !== CREATION_FIELDS[i]);
+      if (outOfOrder) return invalid(reply, outOfOrder, 'Campo fora de ordem');
+      const quantity = /^\d+$/.test(body.quantity) ? Number(body.quantity) : NaN;
       if (!Number.isInteger(quantity) || quantity < 1) return invalid(reply, 'quantity', 'Quantidade inválida');
       const theme = themeOf(ctx.state, body.product_theme_id);
       if (!theme) return invalid(reply, 'product_theme_id', 'Produto inválido');
       const title = typeof body.title === 'string' && body.title !== '' ? body.title : '-';
       const order = currentOrder(ctx.state, customer);
-      ctx.state.nextItemId = Number(ctx.state.nextItemId ?? 9100) + 1;
       order.items = order.items ?? [];
+      // the shop's item ids do not tell which item is newer: here each new item's id is lower than the
+      // last, passing over the ids the order already holds
+      const taken = new Set((order.items as Json[]).map((i) => String(i.id)));
+      do ctx.state.nextItemId = Number(ctx.state.nextItemId ?? 9100) - 1;
+      while (taken.has(String(ctx.state.nextItemId)));
       order.items.push({
         id: ctx.state.nextItemId,
         title,
         name: theme.name,
         price: theme.price,
         quantity,
-        subtotal: theme.price,
+        subtotal: itemMoney(Number(theme.price)),
         cover_image: null,
         filled: false,
         productTheme: {
@@ -169,6 +233,8 @@ export const orderItems: RouteModule = {
         const { item } = found;
         const page = (item.pages ?? []).find((p: Json) => String(p.page) === req.params.page);
         if (!page || !takesPhotos(page)) return invalid(reply, 'page', 'Página inválida');
+        const problem = formProblem(parts.received, PAGE_IMAGE_FORM);
+        if (problem) return invalid(reply, problem.field, problem.message);
         const image = parts.files.image;
         if (!image || image.size === 0) return invalid(reply, 'image', 'Imagem ausente');
         let definitions: Json | null = null;
@@ -236,6 +302,7 @@ export const orderItems: RouteModule = {
           (t) => t.slug === req.params.slug && String(t.total_photos) === req.params.total_photos,
         );
         if (!theme) return reply.code(404).send({ success: false, message: 'Produto não encontrado' });
+        if ((ctx.state.templatesWithoutSuccess ?? []).includes(theme.slug)) return { data: clone(theme.template) };
         return { success: true, data: clone(theme.template) };
       });
     });

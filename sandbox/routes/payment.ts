@@ -108,7 +108,7 @@ function pay(ctx: SandboxContext, method: Method, req: FastifyRequest, reply: Fa
   const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
   const concluded: Json = {
     ...clone(order),
-    items: filled.map((item: Json) => ({ ...clone(item), subtotal: shopMoney(Number(item.subtotal)) })),
+    items: filled.map((item: Json) => clone(item)),
     number: String(100000 + Number(order.id)),
     created_at: shopTime(new Date()),
     last_status: 'pending',

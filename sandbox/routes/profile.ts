@@ -2,7 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clone, type Customer, type RouteModule, type SandboxContext } from '../context';
 import { orderNotFound, orderOfRequest } from './order';
-import { readParts, type ReadParts } from './orderItems';
+import { formProblem, readParts, type PartRule, type ReadParts } from './orderItems';
+
+/** The profile picture's form: one part `picture`, named "picture.jpg" and typed JPEG whatever the photo is. */
+const PICTURE_FORM: PartRule[] = [{ name: 'picture', file: { type: 'image/jpeg', filename: /^picture\.jpg$/ } }];
 
 // The signed-in customer's profile, the choice of the default address and card (for the profile and
 // for the open order) and the profile picture: each upload is kept under an address of its own, which
@@ -86,6 +89,8 @@ export const profile: RouteModule = {
       } catch {
         return refused();
       }
+      const problem = formProblem(parts.received, PICTURE_FORM);
+      if (problem) return reply.code(422).send({ success: false, data: { error: { [problem.field]: [problem.message] } } });
       const bytes = parts.contents.picture;
       if (!bytes || bytes.length === 0) return refused();
       // a new address at every upload: a changed picture is never an old one from a cache
@@ -125,7 +130,9 @@ export const profile: RouteModule = {
           const found = orderOfRequest(ctx, req, reply, orderNotFound, req.params.orderId);
           if (!found) return reply;
           const { customer, order } = found;
-          const chosen = findItem(customer, kind, req.body?.[`${kind}_id`]);
+          // the id exactly as the profile gave it: a number's text is another id
+          const sent = req.body?.[`${kind}_id`];
+          const chosen = itemsOf(customer, kind).find((item) => item.id === sent);
           if (!chosen) return reply.code(422).send(notFound(kind));
           order[kind] = clone(chosen);
           return { success: true };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { useSandbox } from '../testing';
+import { addressSave, useSandbox } from '../testing';
 import { keyedCustomer } from './wallet';
 
 const ANA = 'sandbox-token-ana-7f3c9a1e';
@@ -21,17 +21,7 @@ function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: 
 const profileOf = async (token: string) => (await call('GET', '/api/profile', undefined, token)).json().data.profile;
 const log = async () => (await call('GET', '/__sandbox/log')).json() as { method: string; path: string; body?: any }[];
 
-const address = {
-  alias: 'Praia',
-  zipcode: '80010-000',
-  street: 'Rua XV de Novembro',
-  number: '7',
-  complement: '',
-  neighborhood: 'Centro',
-  city: 'Curitiba',
-  state: 'PR',
-  uf: 'PR',
-};
+const address = addressSave;
 const card = { holder: 'BRUNO LIMA', number: '4111111111111111', expiring_date: '12/2029', cvv: '123' };
 
 describe('addresses and cards of the profile', () => {
@@ -78,6 +68,18 @@ describe('addresses and cards of the profile', () => {
     expect(saved?.body).toEqual({ ...card, number: '************1111', cvv: '***' });
     const everything = JSON.stringify({ state: (await call('GET', '/__sandbox/state?key=customers')).json(), log: await log() });
     expect(everything).not.toContain('4111111111111111');
+  });
+
+  test.each([
+    ['a JSON number', { ...card, number: 4111111111111111, cvv: 123 }, '************1111', '***'],
+    ['a list', { ...card, number: ['4111111111111111'], cvv: [123, '4567'] }, ['************1111'], ['***', '****']],
+    ['a record', { ...card, number: { value: 4111111111111111 }, cvv: { value: '123' } }, { value: '************1111' }, { value: '***' }],
+  ])('a card number and CVV given as %s are refused and logged masked', async (_name, body, number, cvv) => {
+    const res = await call('POST', '/api/profile/card', body, BRUNO);
+    expect(res.statusCode).toBe(422);
+    const saved = (await log()).find((e) => e.path === '/api/profile/card');
+    expect(saved?.body).toEqual({ ...card, number, cvv });
+    expect(JSON.stringify(saved?.body)).not.toMatch(/4111|123|4567/);
   });
 
   test('a card save answered by a fault is logged masked too', async () => {

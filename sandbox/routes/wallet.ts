@@ -89,6 +89,14 @@ export const postalCodes: Record<string, { logradouro: string; bairro: string; l
   '30130010': { logradouro: 'Praça Sete de Setembro', bairro: 'Centro', localidade: 'Belo Horizonte', uf: 'MG' },
   '70040010': { logradouro: 'Esplanada dos Ministérios', bairro: 'Zona Cívico-Administrativa', localidade: 'Brasília', uf: 'DF' },
   '80010000': { logradouro: 'Rua XV de Novembro', bairro: 'Centro', localidade: 'Curitiba', uf: 'PR' },
+  '40020000': { logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'Salvador', uf: 'BA' },
+  '50030230': { logradouro: 'Rua do Bom Jesus', bairro: 'Recife', localidade: 'Recife', uf: 'PE' },
+  '60060170': { logradouro: 'Rua Senador Pompeu', bairro: 'Centro', localidade: 'Fortaleza', uf: 'CE' },
+  '69005070': { logradouro: 'Rua Dez de Julho', bairro: 'Centro', localidade: 'Manaus', uf: 'AM' },
+  '88010400': { logradouro: 'Rua Felipe Schmidt', bairro: 'Centro', localidade: 'Florianópolis', uf: 'SC' },
+  '90010150': { logradouro: 'Rua dos Andradas', bairro: 'Centro Histórico', localidade: 'Porto Alegre', uf: 'RS' },
+  // a code whose street the service does not know, as for a small town's single code
+  '78890000': { logradouro: '', bairro: '', localidade: 'Sorriso', uf: 'MT' },
 };
 
 export function luhn(number: string): boolean {
@@ -115,12 +123,24 @@ export function brandOf(number: string): string {
 /** A number as the shop shows it: the last four digits, the others as stars. */
 export const maskedNumber = (number: string) => `**** **** **** ${number.slice(-4)}`;
 
-/** A card save as the request log keeps it: the number's last four digits, the CVV's length. */
+/** A card number's digits but the last four as stars; a CVV's as stars; anything else as it came. */
+function maskedValue(value: unknown, key: 'number' | 'cvv'): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskedValue(v, key));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskedValue(v, key)]));
+  if (typeof value !== 'string' && typeof value !== 'number') return value;
+  const text = String(value);
+  return key === 'cvv' ? '*'.repeat(text.length) : text.replace(/\d(?=(?:\D*\d){4})/g, '*');
+}
+
+/**
+ * A card save as the request log keeps it: the number's last four digits, the CVV's length. Whatever
+ * JSON type they come as (a number, a list, a record), they are masked: a wrong type is refused by the
+ * route, but never logged in full.
+ */
 export function loggedCardBody(body: unknown): unknown {
-  if (!body || typeof body !== 'object') return body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
   const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
-  if (typeof copy.number === 'string') copy.number = copy.number.replace(/\d(?=(?:\D*\d){4})/g, '*');
-  if (typeof copy.cvv === 'string') copy.cvv = '*'.repeat(copy.cvv.length);
+  for (const key of ['number', 'cvv'] as const) if (key in copy) copy[key] = maskedValue(copy[key], key);
   return copy;
 }
 

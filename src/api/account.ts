@@ -3,21 +3,52 @@ import { files } from '@/platform/files';
 import { loadAxios } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { API_TIMEOUT, bearer, readToken, seg, sendForm, statusOf } from './client';
+import { isRecord, textOr } from './read';
 
 // The customer's account at the shop: sign-up (by e-mail or with a social identity), the edit of the
 // personal data, the password change and the profile picture. These requests go straight to the full
-// address with their own headers and, but for the picture, no time-out of their own. None of them
-// throws: each answers the status and the body the shop sent (status 0 and no body when no answer
-// came), and the caller reads them; the picture answers whether it counts.
+// address with their own headers and, but for the picture, no time-out of their own. Each reads its
+// answer here: it answers its record, or fails with an `AccountRefusal` that carries the status
+// (0 when no answer came) and the field message the shop gave, if any. The picture answers whether
+// it counts.
 
 export interface ShopReply {
   /** HTTP status; 0 when no answer arrived. */
   status: number;
   /** The answer's body as received (a record when it was JSON); null without an answer. */
-  body: any;
+  body: unknown;
 }
 
 export const isSuccessStatus = (status: number) => status >= 200 && status < 300;
+
+/**
+ * An account request that did not go through: no answer (status 0), an error status, or an answer
+ * that is not one the request knows. `fieldMessage` is the first message of the first field of the
+ * answer's `data.error`, when the failure comes with one.
+ */
+export class AccountRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly fieldMessage: string | null = null,
+  ) {
+    super(`Pedido da conta recusado (status ${status})`);
+    this.name = 'AccountRefusal';
+  }
+}
+
+/** The field message of a failed request, or null (also for a failure that is no refusal). */
+export const refusalMessage = (error: unknown): string | null => (error instanceof AccountRefusal ? error.fieldMessage : null);
+
+/** The first message of the first field of an answer's error map (`data.error`), or null. */
+export function firstFieldMessage(body: unknown): string | null {
+  const map = isRecord(body) && isRecord(body.data) ? body.data.error : undefined;
+  if (!isRecord(map)) return null;
+  const [first] = Object.values(map);
+  const message = textOr(Array.isArray(first) ? first[0] : first);
+  return message ? message : null;
+}
+
+const dataOf = (body: unknown) => (isRecord(body) && isRecord(body.data) ? body.data : {});
 
 /** POST /register and /social-register. */
 export interface SignupBody {
@@ -69,21 +100,84 @@ async function send(
 const json = { 'Content-Type': 'application/json' };
 const jsonBoth = { ...json, Accept: 'application/json' };
 
+/** What the shop says in `data.message` of a sign-up it did not complete. */
+export const shopSignupMessages = {
+  recoverySent: 'Email de recuperação de senha enviado',
+  registerFailed: 'Falha ao cadastrar cliente',
+} as const;
+
+/**
+ * A sign-up's answer: the new customer's token, or one of the shop's refusals that the form tells
+ * apart: a recovery e-mail sent to unify the registrations, a registration that failed on the
+ * shop's side, an e-mail or CPF already registered.
+ */
+export type SignupAnswer =
+  { kind: 'created'; token: string } | { kind: 'unify' } | { kind: 'registerFailed' } | { kind: 'alreadyRegistered' };
+
+/**
+ * Reads a sign-up's answer. A success status is read in this order: the two messages, an answer
+ * without success naming the e-mail or the CPF, then a success with the new token. Anything else
+ * fails: with the field message of an error answer, without one for an answer of a success status.
+ */
+export function readSignupReply(reply: ShopReply): SignupAnswer {
+  const { status, body } = reply;
+  if (!isSuccessStatus(status)) throw new AccountRefusal(status, firstFieldMessage(body));
+  if (!isRecord(body)) throw new AccountRefusal(status);
+  const data = dataOf(body);
+  if (data.message === shopSignupMessages.recoverySent) return { kind: 'unify' };
+  if (data.message === shopSignupMessages.registerFailed) return { kind: 'registerFailed' };
+  if (body.success !== true) {
+    if (isRecord(data.error) && ('email' in data.error || 'cpf' in data.error)) return { kind: 'alreadyRegistered' };
+    throw new AccountRefusal(status);
+  }
+  const client = isRecord(data.client) ? data.client : {};
+  const token = textOr(isRecord(client.user) ? client.user.api_token : undefined);
+  // a success without the new customer's token cannot sign in
+  if (!token) throw new AccountRefusal(status);
+  return { kind: 'created', token };
+}
+
 /** Signs a new customer up: POST /social-register when the body carries a social identity, else POST /register. */
-export function registerCustomer(body: SignupBody): Promise<ShopReply> {
-  return send('POST', body.social_id ? '/social-register' : '/register', body, json);
+export async function registerCustomer(body: SignupBody): Promise<SignupAnswer> {
+  return readSignupReply(await send('POST', body.social_id ? '/social-register' : '/register', body, json));
 }
 
-/** Saves the signed-in customer's personal data. */
-export async function updateProfile(body: ProfileEditBody): Promise<ShopReply> {
-  const token = await readToken();
-  return send('PUT', '/profile', body, { Accept: 'application/json', Authorization: bearer(token) });
+/**
+ * Reads the answer of a save or a removal (the profile edit, an address, a card): it counts with
+ * `success` true; otherwise it fails, an error answer with its field message.
+ */
+export function readSuccessReply(reply: ShopReply): void {
+  const { status, body } = reply;
+  if (isSuccessStatus(status) && isRecord(body) && body.success === true) return;
+  throw new AccountRefusal(status, status >= 400 ? firstFieldMessage(body) : null);
 }
 
-/** Changes the signed-in customer's password. */
-export async function changePassword(body: PasswordChangeBody): Promise<ShopReply> {
+/** Saves the signed-in customer's personal data; fails as `readSuccessReply` says. */
+export async function updateProfile(body: ProfileEditBody): Promise<void> {
   const token = await readToken();
-  return send('PUT', '/profile/password', body, { ...jsonBoth, Authorization: bearer(token) });
+  readSuccessReply(await send('PUT', '/profile', body, { Accept: 'application/json', Authorization: bearer(token) }));
+}
+
+/** A password change's answer: changed, or refused because the current password is not the customer's. */
+export type PasswordChangeAnswer = 'changed' | 'wrongCurrentPassword';
+
+/**
+ * Reads a password change's answer. Of a success status: `success` true is the change; `code` 400
+ * (the number), `success` false and `data.error` "Senha incorreta" is the wrong current password.
+ * Anything else fails, without a field message.
+ */
+export function readPasswordChangeReply(reply: ShopReply): PasswordChangeAnswer {
+  const { status, body } = reply;
+  if (!isSuccessStatus(status) || !isRecord(body)) throw new AccountRefusal(status);
+  if (body.code === 400 && body.success === false && dataOf(body).error === 'Senha incorreta') return 'wrongCurrentPassword';
+  if (body.success === true) return 'changed';
+  throw new AccountRefusal(status);
+}
+
+/** Changes the signed-in customer's password; fails as `readPasswordChangeReply` says. */
+export async function changePassword(body: PasswordChangeBody): Promise<PasswordChangeAnswer> {
+  const token = await readToken();
+  return readPasswordChangeReply(await send('PUT', '/profile/password', body, { ...jsonBoth, Authorization: bearer(token) }));
 }
 
 /** POST /profile/address and PUT /profile/address/<id>, fields in the shop's order. */
@@ -113,24 +207,23 @@ type Id = number | string;
 
 const hasId = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== '';
 
-/** Saves a new address or card (no id) or changes the one with this id. */
-async function saveItem(kind: WalletKind, body: AddressBody | CardBody, id?: Id | null): Promise<ShopReply> {
+/** Saves a new address or card (no id) or changes the one with this id; fails as `readSuccessReply` says. */
+async function saveItem(kind: WalletKind, body: AddressBody | CardBody, id?: Id | null): Promise<void> {
   const token = await readToken();
   const path = hasId(id) ? `/profile/${kind}/${seg(id)}` : `/profile/${kind}`;
-  return send(hasId(id) ? 'PUT' : 'POST', path, body, { ...jsonBoth, Authorization: bearer(token) });
+  readSuccessReply(await send(hasId(id) ? 'PUT' : 'POST', path, body, { ...jsonBoth, Authorization: bearer(token) }));
 }
 
 export const saveAddress = (body: AddressBody, id?: Id | null) => saveItem('address', body, id);
 export const saveCard = (body: CardBody, id?: Id | null) => saveItem('card', body, id);
 
-/** DELETE /profile/address/<id> or /profile/card/<id>. */
-export async function removeWalletItem(kind: WalletKind, id: Id): Promise<ShopReply> {
+/** DELETE /profile/address/<id> or /profile/card/<id>; fails as `readSuccessReply` says. */
+export async function removeWalletItem(kind: WalletKind, id: Id): Promise<void> {
   const token = await readToken();
-  return send('DELETE', `/profile/${kind}/${seg(id)}`, undefined, { Accept: 'application/json', Authorization: bearer(token) });
+  readSuccessReply(
+    await send('DELETE', `/profile/${kind}/${seg(id)}`, undefined, { Accept: 'application/json', Authorization: bearer(token) }),
+  );
 }
-
-/** A save or removal counts only when the shop answers with success. */
-export const succeeded = (reply: ShopReply) => isSuccessStatus(reply.status) && reply.body?.success === true;
 
 /** The name and type the picture part always bears, whatever the file is. */
 export const PICTURE_PART = { field: 'picture', filename: 'picture.jpg', type: 'image/jpeg' } as const;

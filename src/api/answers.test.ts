@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { useLiveSandbox, tokens } from '@/test/liveSandbox';
 import { stored } from '@/test/memoryStorage';
+import { changePassword, registerCustomer, updateProfile } from './account';
 import { getCategoryProducts, getHomeCategories, getMenuProducts } from './catalogue';
 import { colorsApi } from './colors';
 import { fetchCoverTemplates } from './coverTemplates';
@@ -236,7 +237,7 @@ describe('the checkout', () => {
     [
       'null options of a keyed record',
       { data: { options: { 2: { delivery_option_id: 2, name: 'PAC', cost: 10 }, 1: null } } },
-      [{ delivery_option_id: 2, name: 'PAC', cost: '10' }],
+      [{ delivery_option_id: 2, name: 'PAC', cost: '10', costCentavos: 1000 }],
     ],
     ['options as a text', { data: { options: 'nenhuma' } }, undefined],
     ['an HTML page', HTML, undefined],
@@ -256,6 +257,40 @@ describe('the checkout', () => {
     ['data as a record', { code: 200, data: { id: 1 } }, FAILS],
   ])('the orders list: %s', async (_name, body, expected) => {
     expect(await answerOf('/api/order/list', body, getOrderList)).toEqual(expected);
+  });
+});
+
+describe('the account', () => {
+  const signup = { name: 'Carla Dias', email: 'carla@velloca.test', cpf: '529.982.247-25', phone: '(31) 99876-5432' };
+  const register = () => registerCustomer({ ...signup, birthday: '', password: 'Segura#2024', social_id: '', social_origin: '' });
+  it.each<Case>([
+    ['a token that is a number', { success: true, data: { client: { user: { api_token: 12 } } } }, FAILS],
+    ['an error map that is a list', { success: false, data: { error: ['email'] } }, FAILS],
+    ['data as a text', { success: true, data: 'ok' }, FAILS],
+    ['an HTML page', HTML, FAILS],
+  ])('sign-up: %s', async (_name, body, expected) => {
+    expect(await answerOf('/api/register', body, register)).toEqual(expected);
+  });
+
+  it.each<Case>([
+    ['success as a text', { success: 'true' }, FAILS],
+    ['an HTML page', HTML, FAILS],
+  ])('profile edit: %s', async (_name, body, expected) => {
+    const edit = () => updateProfile({ ...signup, birthday: '' });
+    expect(await answerOf('/api/profile', body, edit)).toEqual(expected);
+  });
+
+  it.each<Case>([
+    [
+      'the wrong password with an error that is a record',
+      { code: 400, success: false, data: { error: { senha: 'Senha incorreta' } } },
+      FAILS,
+    ],
+    ['a body that is a list', [{ success: true }], FAILS],
+    ['an HTML page', HTML, FAILS],
+  ])('password change: %s', async (_name, body, expected) => {
+    const change = () => changePassword({ password: 'a', password_confirmation: 'a', new_password: 'b', new_password_confirmation: 'b' });
+    expect(await answerOf('/api/profile/password', body, change)).toEqual(expected);
   });
 });
 

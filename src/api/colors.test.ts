@@ -9,7 +9,7 @@ const shop = useLiveSandbox();
 describe('the colour list with its answer told apart', () => {
   it.each([
     ['a list', 8, { answered: true, list: [expect.objectContaining({ id: 21 }), expect.anything(), expect.anything()] }],
-    ['an empty list is an answer', 9, { answered: true, list: [] }],
+    ['an empty list is an answer', 19, { answered: true, list: [] }],
     ['an answer without success is none', 10, { answered: false }],
     ['an unknown subcategory (404) is none', 404, { answered: false }],
   ])('%s', async (_name, id, expected) => {

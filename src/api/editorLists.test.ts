@@ -19,7 +19,7 @@ describe('the colour list', () => {
   });
 
   it.each([
-    { name: 'an empty list', id: 9 },
+    { name: 'an empty list', id: 19 },
     { name: 'an answer without success', id: 10 },
     { name: 'an unknown subcategory (404)', id: 404 },
   ])('gives [] for $name', async ({ id }) => {

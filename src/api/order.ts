@@ -1,3 +1,4 @@
+import { toCentavos } from '@/config/money';
 import { createApiClient, seg } from './client';
 import { readCurrentOrderAnswer } from './orderRecords';
 import { entriesOf, idOr, isRecord, readEach, textOr, textOrNumber, UnreadableAnswer } from './read';
@@ -20,15 +21,26 @@ export interface FreightOption {
   delivery_option_id: Id;
   name: string;
   cost: string;
+  /** `cost` read into centavos. */
+  costCentavos: number | undefined;
   [extra: string]: unknown;
 }
 
-/** A delivery option: a record with its id; a name or cost of another type is empty (a number cost becomes its text). */
+/**
+ * A delivery option: a record with its id; a name or cost of another type is empty (a number cost
+ * becomes its text), and the cost is read into centavos beside its text.
+ */
 export function readFreightOption(entry: unknown): FreightOption | undefined {
   if (!isRecord(entry)) return undefined;
   const id = idOr(entry.delivery_option_id);
   if (id === undefined) return undefined;
-  return { ...entry, delivery_option_id: id, name: textOr(entry.name) ?? '', cost: textOrNumber(entry.cost) ?? '' };
+  return {
+    ...entry,
+    delivery_option_id: id,
+    name: textOr(entry.name) ?? '',
+    cost: textOrNumber(entry.cost) ?? '',
+    costCentavos: toCentavos(entry.cost),
+  };
 }
 
 /** The body of GET /order/freight-options: `data.options`, a list or a record keyed by option, read as a list in key order. */

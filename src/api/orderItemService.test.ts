@@ -14,6 +14,8 @@ import {
   getEditParams,
   orderItemAddImage,
   orderItemCreate,
+  fetchProductTemplates,
+  findUnansweredCreation,
   pageSegment,
   randomImageName,
   setHeicConverter,
@@ -184,6 +186,15 @@ describe('against the shop', () => {
     expect(post.headers.accept).toBe('application/json');
   });
 
+  test('a creation whose answer was lost finds the newest empty item of its title, whatever its id', async () => {
+    await shop.signIn();
+    await orderItemCreate(301, 'Praia');
+    await orderItemCreate(301, 'Praia');
+    // the shop adds the newer item at the end of the order; its ids do not rise
+    const newest = (await shop.state('currentOrders'))['1'].items.at(-1);
+    expect(await findUnansweredCreation('Praia', 301)).toEqual({ orderId: 501, itemId: newest.id });
+  });
+
   test('a refused sign-in at creation forgets token, profile and email and tells the caller', async () => {
     await storage.setItem('token', 'expired');
     await storage.setItem('profile', '{}');
@@ -204,6 +215,15 @@ describe('against the shop', () => {
     await shop.fault({ method: 'POST', path: '/api/order', ...fault });
     await expect(orderItemCreate(301, 'x')).rejects.toThrow(CREATE_ERROR);
     expect(await storage.getItem('orderId')).toBeNull();
+  });
+
+  test.each([
+    ['success false with a list', { success: false, data: [{ total_pages: 1 }] }, 0],
+    ['no success with a list', { data: [{ total_pages: 1 }] }, 0],
+    ['success true with a list', { success: true, data: [{ total_pages: 1 }] }, 1],
+  ])('the product templates answered with %s', async (_name, body, count) => {
+    await shop.fault({ path: '/api/screen/product/varezarido-20x20/20/templates', status: 200, body });
+    expect(await fetchProductTemplates('varezarido-20x20', 20)).toHaveLength(count);
   });
 
   test('an image upload lets the browser set the multipart type and reports only request facts', async () => {

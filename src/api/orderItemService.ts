@@ -233,7 +233,9 @@ function authFailure(onAuthError?: () => unknown): void {
 
 /**
  * The new item of the creation answer. Items of the same title may already be in the order (two
- * untitled books are both "-"), so the answer's own item id wins; else the newest of that title.
+ * untitled books are both "-"), so the answer's own item id wins; else the newest of that title,
+ * which is the last of them in the order's list: the shop adds a new item at the end, and its ids
+ * say nothing of which item is newer.
  */
 function createdItemId(data: any, title: string): Id | undefined {
   const explicit = data?.item_id ?? data?.item?.id;
@@ -242,9 +244,7 @@ function createdItemId(data: any, title: string): Id | undefined {
   const matching = (Array.isArray(data?.items) ? data.items : []).filter(
     (item: any) => item && hasValue(item.id) && String(item.title ?? '').trim() === wanted,
   );
-  if (matching.length === 0) return undefined;
-  const numeric = (id: unknown) => (Number.isFinite(Number(id)) ? Number(id) : -Infinity);
-  return matching.reduce((newest: any, item: any) => (numeric(item.id) > numeric(newest.id) ? item : newest)).id;
+  return matching.at(-1)?.id;
 }
 
 export async function orderItemCreate(productThemeId: Id, title?: string | null, onAuthError?: () => unknown): Promise<CreatedItem> {
@@ -383,7 +383,7 @@ const holdsNoPhoto = (item: ServerItem) => (item.pages ?? []).every((page) => !A
 
 /**
  * The item that a creation whose answer never came made: the newest item of that title (and of that
- * product, where the order names it) that holds no photo yet. Null when there is none; 'unknown'
+ * product, where the order names it) that holds no photo yet, the last of them in the order's list. Null when there is none; 'unknown'
  * when the order could not be read.
  */
 export async function findUnansweredCreation(title: string, productThemeId: Id): Promise<CreatedItem | null | 'unknown'> {
@@ -399,8 +399,8 @@ export async function findUnansweredCreation(title: string, productThemeId: Id):
       holdsNoPhoto(item),
   );
   if (candidates.length === 0 || !isWholeId(order.id)) return null;
-  const newest = candidates.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
-  return { orderId: order.id, itemId: newest.id };
+  // the newest is the last in the order's list, as for a creation's own answer
+  return { orderId: order.id, itemId: candidates[candidates.length - 1].id };
 }
 
 const sameId = (item: ServerItem | null | undefined, itemId: Id) => String(item?.id) === String(itemId);
@@ -419,7 +419,7 @@ export async function isOrderItemFilled(itemId: Id): Promise<boolean> {
   return !!items && items.some((i) => sameId(i, itemId) && isFilledMark(i?.filled));
 }
 
-/** The page templates of a product variant (the catalogue's list: entry 0 is the variant's). */
+/** The page templates of a product variant (the catalogue's list: entry 0 is the variant's); [] without `success`. */
 export async function fetchProductTemplates(slug: string, totalPhotos: number | string): Promise<ProductTemplate[]> {
   const answer = await sendDirect({
     method: 'GET',
@@ -427,7 +427,8 @@ export async function fetchProductTemplates(slug: string, totalPhotos: number | 
     auth: 'none',
     timeout: API_TIMEOUT,
   });
-  const list = answer.data?.data;
+  // a list beside `success` false (or without `success`) is no answer: nothing can be laid out on it
+  const list = answer.data?.success === true ? answer.data.data : undefined;
   return Array.isArray(list) ? list : [];
 }
 

@@ -1,6 +1,7 @@
+import { toCentavos } from '@/config/money';
 import { isFilledMark } from './filled';
 import { idOr, isRecord, listOf, numberOr, textList, textOr, textOrNumber, UnreadableAnswer, type JsonRecord } from './read';
-import type { OrderItem, OrderItemPage, OrderRecord, ProductInfo } from './types';
+import type { OrderCentavos, OrderItem, OrderItemPage, OrderRecord, ProductInfo } from './types';
 
 // The order records as the shop's answers hold them (the current order, a concluded one, the orders
 // list), read into the records the cart, the checkout and the orders list show.
@@ -32,7 +33,8 @@ const readPage = (value: unknown): OrderItemPage | undefined => (isRecord(value)
 
 /**
  * An item of an order: a record with its id. The title defaults to "-" (untitled), the texts to
- * empty, the quantity to 1; `filled` is the server's mark read as true or false.
+ * empty, the quantity to 1; `filled` is the server's mark read as true or false; the price and
+ * subtotal are read into centavos beside their texts.
  */
 export function readOrderItem(entry: unknown): OrderItem | undefined {
   if (!isRecord(entry)) return undefined;
@@ -46,6 +48,7 @@ export function readOrderItem(entry: unknown): OrderItem | undefined {
     price: textOrNumber(entry.price) ?? '',
     quantity: numberOr(entry.quantity) ?? 1,
     subtotal: textOrNumber(entry.subtotal) ?? '',
+    centavos: { price: toCentavos(entry.price), subtotal: toCentavos(entry.subtotal) },
     cover_image: textOr(entry.cover_image) ?? null,
     filled: isFilledMark(entry.filled),
     productTheme: readProductTheme(entry.productTheme),
@@ -65,9 +68,20 @@ function readPaymentType(value: unknown): OrderRecord['payment_type'] {
   return id === undefined ? null : { ...value, id, information: textList(value.information) ?? null };
 }
 
+/** The money texts of an order (or numbers) read into centavos, once, as the answer comes in. */
+export function orderCentavos(value: JsonRecord): OrderCentavos {
+  return {
+    total: toCentavos(value.total),
+    total_ticket: toCentavos(value.total_ticket),
+    total_ticket_freight: toCentavos(value.total_ticket_freight),
+    freight_cost: toCentavos(value.freight_cost),
+    installment_value: toCentavos(value.installment_value),
+  };
+}
+
 /**
  * An order: a record with its id; its items without the entries that cannot be read (a value that is
- * no list gives none), its money texts (numbers become text), and its address, card, delivery option
+ * no list gives none), its money texts (numbers become text) with their centavos, and its address, card, delivery option
  * and coupon as records or none. None when it is not a record with an id.
  */
 export function readOrderRecord(value: unknown): OrderRecord | undefined {
@@ -90,6 +104,7 @@ export function readOrderRecord(value: unknown): OrderRecord | undefined {
     ticket: readTicket(value.ticket),
     payment_type: readPaymentType(value.payment_type),
     print_url: textOr(value.print_url) ?? null,
+    centavos: orderCentavos(value),
   };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { storageKeys } from '@/config/storageKeys';
 import { getJSON, setJSON, storage } from '@/platform/storage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { fetchProfile, patchDefaultItem, PROFILE_FETCH_FAILURE, type Profile } from './profile';
+import { fetchProfile, setItemAsDefault, PROFILE_FETCH_FAILURE, type Profile } from './profile';
 
 const shop = useLiveSandbox();
 const stale = { id: 1, name: 'Cópia antiga' };
@@ -52,9 +52,9 @@ async function patches() {
   return (await shop.log()).filter((entry) => entry.method === 'PATCH');
 }
 
-describe('patchDefaultItem', () => {
+describe('setItemAsDefault', () => {
   test('an item already marked sends nothing', async () => {
-    await expect(patchDefaultItem('card', { id: 21, default: 1 })).resolves.toBe(true);
+    await expect(setItemAsDefault('card', { id: 21, default: 1 })).resolves.toBe(true);
     expect(await patches()).toEqual([]);
   });
 
@@ -63,12 +63,12 @@ describe('patchDefaultItem', () => {
     ['an order id', { id: 12, default: 0 }, '1/../x', '/api/order/1%2F..%2Fx/address'],
   ])('%s is one encoded path segment', async (_name, item, orderId, path) => {
     await shop.signInAs(tokens.ana);
-    await expect(patchDefaultItem('address', item, orderId)).rejects.toThrow();
+    await expect(setItemAsDefault('address', item, orderId)).rejects.toThrow();
     expect((await patches()).map((entry) => entry.path)).toEqual([path]);
   });
 
   test('without a stored token sends a bare bearer and fails with 401', async () => {
-    const error = await patchDefaultItem('address', { id: 12, default: 0 }).catch((e) => e);
+    const error = await setItemAsDefault('address', { id: 12, default: 0 }).catch((e) => e);
     expect(error.response?.status).toBe(401);
     expect((await patches())[0].headers.authorization).toMatch(/^Bearer\s*$/);
   });

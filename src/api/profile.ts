@@ -185,7 +185,7 @@ export const DEFAULT_ITEM_FAILURE = 'Falha ao definir item como padrão!';
  * An item already marked default needs nothing. Fails with the transport's failure, or with
  * "Falha ao definir item como padrão!" when the shop answers without success.
  */
-export async function patchDefaultItem(kind: DefaultItemKind, item: DefaultItem, orderId?: number | string | null): Promise<true> {
+export async function setItemAsDefault(kind: DefaultItemKind, item: DefaultItem, orderId?: number | string | null): Promise<true> {
   if (item.default) return true;
   const withOrder = orderId !== undefined && orderId !== null && orderId !== '';
   const response = await sendDirect({

@@ -19,6 +19,7 @@ const signedOut = { token: null, email: null, profile: null };
 describe('signInWithEmail', () => {
   test('stores token, the e-mail as typed and the profile read with the new token', async () => {
     const typed = ' Ana@Velloca.test';
+    await shop.registerEmail(0, typed);
     await signInWithEmail(typed, 'senha123');
     expect(await session()).toMatchObject({ token: tokens.ana, email: typed, profile: { name: 'Ana Souza' } });
     const [login, profile] = await shop.log();

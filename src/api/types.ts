@@ -8,6 +8,9 @@ export interface ProductInfo {
   description?: string;
 }
 
+/** An amount in whole centavos, read from the shop's text beside it; none when the text holds no amount. */
+export type Centavos = number | undefined;
+
 export interface OrderItem {
   id: number;
   title: string;
@@ -15,6 +18,8 @@ export interface OrderItem {
   price: string;
   quantity: number;
   subtotal: string;
+  /** `price` and `subtotal` read into centavos (set by the readers of the shop's answers). */
+  centavos?: { price: Centavos; subtotal: Centavos };
   cover_image?: string | null;
   filled: boolean;
   productTheme?: { product: ProductInfo; total_photos: number; detail?: string };
@@ -95,13 +100,26 @@ export interface OrderRecord {
   /** 1 card, 2 bank slip, 3 bank transfer (a number or its digits as text); `information` is a list of text lines. */
   payment_type?: { id: number | string; information?: string[] | null } | null;
   print_url?: string | null;
+  /** The order's money texts read into centavos (set by the readers of the shop's answers). */
+  centavos?: OrderCentavos;
   [extra: string]: unknown;
+}
+
+/** The amounts of an order in centavos, under the names of the texts they were read from. */
+export interface OrderCentavos {
+  total: Centavos;
+  total_ticket: Centavos;
+  total_ticket_freight: Centavos;
+  freight_cost: Centavos;
+  installment_value: Centavos;
 }
 
 export interface DeliveryOption {
   id: number | string;
   name: string;
   cost: string | number;
+  /** `cost` read into centavos. */
+  costCentavos?: Centavos;
 }
 
 /** One chosen photo of the book in progress. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
-import { removeWalletItem, saveAddress, saveCard, succeeded } from './account';
+import { AccountRefusal, removeWalletItem, saveAddress, saveCard } from './account';
 
 const shop = useLiveSandbox();
 
@@ -25,8 +25,7 @@ describe('the address and card requests', () => {
     ['a changed card', () => saveCard(card, 22), 'PUT', '/api/profile/card/22'],
   ])('%s: the token read at the call, JSON both ways', async (_name, send, method, path) => {
     await shop.signInAs(tokens.ana);
-    const reply = await send();
-    expect(succeeded(reply)).toBe(true);
+    await expect(send()).resolves.toBeUndefined();
     const [entry] = await shop.log(path, method);
     expect(entry.headers).toMatchObject({ authorization: `Bearer ${tokens.ana}`, accept: 'application/json' });
     expect(entry.headers['content-type']).toContain('application/json');
@@ -34,10 +33,9 @@ describe('the address and card requests', () => {
 
   test('the removals, ids through the path segment', async () => {
     await shop.signInAs(tokens.ana);
-    expect(succeeded(await removeWalletItem('address', 12))).toBe(true);
-    expect(succeeded(await removeWalletItem('card', 22))).toBe(true);
-    const reply = await removeWalletItem('card', '../address/11');
-    expect(reply.status).toBe(404);
+    await expect(removeWalletItem('address', 12)).resolves.toBeUndefined();
+    await expect(removeWalletItem('card', 22)).resolves.toBeUndefined();
+    await expect(removeWalletItem('card', '../address/11')).rejects.toMatchObject({ status: 404 });
     expect((await shop.log()).map((e) => `${e.method} ${e.path}`)).toEqual([
       'DELETE /api/profile/address/12',
       'DELETE /api/profile/card/22',
@@ -49,9 +47,11 @@ describe('the address and card requests', () => {
     ['refused', { path: '/api/profile/address', status: 500 }],
     ['dropped', { path: '/api/profile/address', drop: true }],
     ['answered without success', { path: '/api/profile/address', status: 200, body: { success: false } }],
-  ])('a save %s is no success and throws nothing', async (_name, fault) => {
+  ])('a save %s fails as a refusal with its status', async (_name, fault) => {
     await shop.signInAs(tokens.ana);
     await shop.fault(fault as never);
-    expect(succeeded(await saveAddress(address))).toBe(false);
+    const error = await saveAddress(address).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AccountRefusal);
+    expect((error as AccountRefusal).status).toBe('status' in fault ? fault.status : 0);
   });
 });

@@ -4,13 +4,20 @@
 
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
 
+/** The sandbox's shop: the port after the app's, on the same host. */
+const SANDBOX_SHOP = 'http://{hostname}:{port+1}';
+
 function read(name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : String(value);
 }
 
 export interface AppSettings {
-  /** Shop API server; the API lives under `<apiBase>/api`. Empty = same origin. */
+  /**
+   * Shop API server; the API lives under `<apiBase>/api`. Empty = same origin. `{hostname}` and
+   * `{port+N}` in it stand for this page's host name and its port plus N: the sandbox serves the shop
+   * on the port after the app's.
+   */
   apiBase: string;
   /** Platform flavour the app behaves as ('ios' or 'android'). */
   platform: 'ios' | 'android';
@@ -62,7 +69,8 @@ export interface AppSettings {
 }
 
 export const settings: AppSettings = {
-  apiBase: read('VITE_API_BASE', ''),
+  // a build talks to the shop on its own origin; the unit tests' shop is set by each test
+  apiBase: read('VITE_API_BASE', env.MODE === 'test' ? '' : SANDBOX_SHOP),
   platform: read('VITE_PLATFORM', 'ios') === 'android' ? 'android' : 'ios',
   platformVersion: read('VITE_PLATFORM_VERSION', read('VITE_PLATFORM', 'ios') === 'android' ? '33' : '17.0'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
@@ -100,5 +108,16 @@ export const settings: AppSettings = {
 
 /** The shop API root every request is relative to. */
 export function apiRoot(): string {
-  return settings.apiBase.replace(/\/+$/, '') + '/api';
+  return resolvedBase(settings.apiBase).replace(/\/+$/, '') + '/api';
+}
+
+/** `{hostname}` and `{port+N}` of an API base read from this page's address. */
+function resolvedBase(base: string): string {
+  if (!base.includes('{')) return base;
+  // the one place the settings read the page's address: the ground floor has no adapter to ask
+  const page = (globalThis as { location?: { hostname: string; port: string; protocol: string } }).location;
+  const port = Number(page?.port || (page?.protocol === 'https:' ? 443 : 80));
+  return base
+    .replace(/\{hostname\}/g, page?.hostname ?? '127.0.0.1')
+    .replace(/\{port\+(\d+)\}/g, (_m, n: string) => String(port + Number(n)));
 }

@@ -42,6 +42,17 @@ const products: Record<
     height: 15,
     subcategory_id: 7,
   },
+  // the 15x15 book as a shop without covers for it would have it: photo 0 opens page 1
+  '314': {
+    id: 314,
+    slug: 'duzeruduz-15x15-sem-capa',
+    name: 'Duzeruduz 15x15 Sem Capa',
+    price: '99.90',
+    total_photos: 8,
+    width: 15,
+    height: 15,
+    subcategory_id: 7,
+  },
   '303': {
     id: 303,
     slug: 'doravuvi-vudurod',

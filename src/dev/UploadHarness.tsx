@@ -13,7 +13,7 @@ import { useConcludeStep, type ConcludeBook } from '@/screens/books/conclude';
 // down, "CONCLUIR" sends it; a reload in the middle resumes from device storage. "Fechar livro"
 // takes the book's screen away (as leaving the editor does) and "Abrir livro" opens it anew.
 
-const PRODUCT = { id: 302, slug: 'duzeruduz-15x15', total_photos: 8, name: 'Duzeruduz 15x15', price: '99.90' };
+const PRODUCT = { id: 314, slug: 'duzeruduz-15x15-sem-capa', total_photos: 8, name: 'Duzeruduz 15x15 Sem Capa', price: '99.90' };
 const TITLE = 'Livro de teste';
 const PHOTO_BYTES = 24 * 1024;
 

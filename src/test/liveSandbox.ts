@@ -38,6 +38,10 @@ export interface LiveSandbox {
   /** One top-level key of the sandbox's state. */
   state<T = any>(key: string): Promise<T>;
   fault(fault: Fault | Fault[]): Promise<void>;
+  /** Lays the given top-level keys over the sandbox's state. */
+  seed(values: Record<string, unknown>): Promise<void>;
+  /** Gives a seeded customer another e-mail: the shop matches an e-mail exactly as it was registered. */
+  registerEmail(index: number, email: string): Promise<void>;
   /** Stores a token only. */
   signInAs(token: string): Promise<void>;
   /** Stores what a sign-in leaves behind for a seeded customer (token, e-mail, profile); answers the token. */
@@ -128,6 +132,12 @@ export function useLiveSandbox(options: { adapter?: 'fetch' | 'xhr' } = {}): Liv
     },
     state: (key) => call('GET', `/__sandbox/state?key=${encodeURIComponent(key)}`),
     fault: async (fault) => void (await call('POST', '/__sandbox/faults', fault)),
+    seed: async (values) => void (await call('POST', '/__sandbox/seed', values)),
+    async registerEmail(index, email) {
+      const customers = await this.state<{ email: string }[]>('customers');
+      customers[index].email = email;
+      await this.seed({ customers });
+    },
     async signInAs(token) {
       await storage.setItem(storageKeys.token, token);
     },

@@ -2,7 +2,14 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { Address } from '@/api/profile';
 import { PillButton, colors } from '@/ui/kit';
-import { DefaultItemList, listStyles, type ItemBodyProps, type ListNavigation } from './DefaultItemList';
+import {
+  DefaultItemList,
+  ItemRemoveButton,
+  listStyles,
+  type ItemBodyProps,
+  type ListNavigation,
+  type RemoveButtonProps,
+} from './DefaultItemList';
 import { addAddressParams, addressRow } from './defaultItemList.helpers';
 import { addressEditParams } from './wallet.helpers';
 
@@ -39,6 +46,11 @@ export function AddressCard({ item: address, isFirst, onChoose, onEdit }: ItemBo
   );
 }
 
+/** An address's close button, inside its card's top right corner. */
+export function AddressRemoveButton(props: RemoveButtonProps) {
+  return <ItemRemoveButton {...props} style={{ top: 8, right: 8 }} />;
+}
+
 export function AddressesListScreen({ navigation, route }: AddressesListScreenProps) {
   const params = route.params ?? {};
   return (
@@ -53,7 +65,7 @@ export function AddressesListScreen({ navigation, route }: AddressesListScreenPr
       editParams={addressEditParams}
       emptyJump="afterFetch"
       Body={AddressCard}
-      removeStyle={{ top: 8, right: 8 }}
+      RemoveButton={AddressRemoveButton}
     />
   );
 }

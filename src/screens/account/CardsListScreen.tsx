@@ -4,7 +4,14 @@ import type { Card } from '@/api/profile';
 import { appEvents } from '@/platform/appEvents';
 import { describeError, logger } from '@/platform/logger';
 import { CardBrandIcon, PillButton, colors } from '@/ui/kit';
-import { DefaultItemList, listStyles, type ItemBodyProps, type ListNavigation } from './DefaultItemList';
+import {
+  DefaultItemList,
+  ItemRemoveButton,
+  listStyles,
+  type ItemBodyProps,
+  type ListNavigation,
+  type RemoveButtonProps,
+} from './DefaultItemList';
 import { addCardParams, cardRow } from './defaultItemList.helpers';
 import { cardEditParams } from './wallet.helpers';
 
@@ -48,6 +55,11 @@ const enterScreen = () => {
   appEvents.logEvent('enterScreenSeusCartoes').catch((error) => logger.warn('Falha ao registrar evento', describeError(error)));
 };
 
+/** A card's close button, at its top right and hanging half over its right edge. */
+export function CardRemoveButton(props: RemoveButtonProps) {
+  return <ItemRemoveButton {...props} style={{ top: -18, right: -18 }} />;
+}
+
 export function CardsListScreen({ navigation, route }: CardsListScreenProps) {
   const params = route.params ?? {};
   const cpf = params.cpf ?? '';
@@ -64,7 +76,7 @@ export function CardsListScreen({ navigation, route }: CardsListScreenProps) {
       emptyJump="atCreation"
       onMount={enterScreen}
       Body={CardDetails}
-      removeStyle={{ top: -18, right: -18 }}
+      RemoveButton={CardRemoveButton}
     />
   );
 }

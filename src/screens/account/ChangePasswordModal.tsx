@@ -62,7 +62,7 @@ export function ChangePasswordModal({
     }
     sending.current = true;
     try {
-      const refusal = passwordReplyStop(await changePassword(passwordChangeBody(form.current.current.values)));
+      const refusal = await passwordReplyStop(changePassword(passwordChangeBody(form.current.current.values)));
       if (refusal) setAlert({ visible: true, alertText: refusal });
       else setSuccess(true);
     } finally {

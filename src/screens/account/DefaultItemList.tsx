@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { removeWalletItem, succeeded } from '@/api/account';
+import { removeWalletItem } from '@/api/account';
 import { fetchProfile, type DefaultItem, type Profile } from '@/api/profile';
 import { describeError, logger } from '@/platform/logger';
 import {
@@ -73,8 +73,54 @@ export interface DefaultItemListProps<T extends ListItem> {
   /** Runs once at mount (the screen's app event). */
   onMount?(): void;
   Body: React.ComponentType<ItemBodyProps<T>>;
-  /** Where the close button sits on the card. */
-  removeStyle: object;
+  /** The close button of a card, placed on it. */
+  RemoveButton: React.ComponentType<RemoveButtonProps>;
+}
+
+/** What a card's close button gets: the removal to run on release. */
+export interface RemoveButtonProps {
+  navigation: ListNavigation;
+  onRemove(): void;
+}
+
+/** A white round button of 36 with the close icon and a dark shadow, placed on its card by `style`. */
+export function ItemRemoveButton({ navigation, onRemove, style }: RemoveButtonProps & { style: object }) {
+  const menuNavigation = { navigate: navigation.navigate, goBack: navigation.goBack };
+  return (
+    <View style={[styles.remove, style]}>
+      <MenuButton
+        isClose
+        navigation={menuNavigation}
+        activeOpacity={0.3}
+        onClose={onRemove}
+        style={styles.removeButton}
+        iconStyle={styles.removeIcon}
+      />
+    </View>
+  );
+}
+
+/** The list's top: the screen's header, then a blank while the list is empty, else the label of its first item. */
+function listHeader({ navigation, title, firstLabel }: { navigation: ListNavigation; title: string; firstLabel: string | null }) {
+  return (
+    <>
+      <ScreenHeader navigation={navigation} headerTitle={title} />
+      <View style={styles.body}>
+        {firstLabel === null ? <View style={styles.emptySpace} /> : <Text style={styles.label}>{firstLabel}</Text>}
+      </View>
+    </>
+  );
+}
+
+/** The list's foot: "CONFIRMAR", which goes back, the add button and a blank. */
+function listFooter({ onConfirm, addLabel, onAdd }: { onConfirm(): void; addLabel: string; onAdd(): void }) {
+  return (
+    <View style={styles.body}>
+      <FramedModalButton label="CONFIRMAR" onPress={onConfirm} overwriteBoxStyle={styles.confirm} />
+      <PillButton name={addLabel} onPress={onAdd} color={colors.black} borderColor={colors.black} style={styles.add} />
+      <View style={styles.footerSpace} />
+    </View>
+  );
 }
 
 export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<T>) {
@@ -179,9 +225,14 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
     removing.current = true;
     const setItems = takeTicket();
     try {
-      const reply = await removeWalletItem(row.kind, item.id).catch(() => null);
-      if (!reply || !succeeded(reply)) {
-        logger.warn(row.kind === 'card' ? 'Falha ao remover cartão!' : 'Falha ao remover endereço!', { status: reply?.status });
+      const removed = await removeWalletItem(row.kind, item.id).then(
+        () => true,
+        (error) => {
+          logger.warn(row.kind === 'card' ? 'Falha ao remover cartão!' : 'Falha ao remover endereço!', describeError(error));
+          return false;
+        },
+      );
+      if (!removed) {
         notice(row.notices.removeFailed);
         return;
       }
@@ -213,14 +264,13 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
     });
   };
 
-  const menuNavigation = { navigate: navigation.navigate, goBack: navigation.goBack };
   const mode = inOrder ? 'order' : 'profile';
+  const { RemoveButton } = props;
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <ScreenHeader navigation={navigation} headerTitle={row.title} />
+        {listHeader({ navigation, title: row.title, firstLabel: items.length === 0 ? null : row.firstLabel[mode] })}
         <View style={styles.body}>
-          {items.length === 0 ? <View style={styles.emptySpace} /> : <Text style={styles.label}>{row.firstLabel[mode]}</Text>}
           {items.map((item, index) => (
             <React.Fragment key={String(item.id)}>
               <View style={styles.itemSpace}>
@@ -234,28 +284,17 @@ export function DefaultItemList<T extends ListItem>(props: DefaultItemListProps<
                     />
                   </View>
                 </ShadowCard>
-                <View style={[styles.remove, props.removeStyle]}>
-                  <MenuButton
-                    isClose
-                    navigation={menuNavigation}
-                    activeOpacity={0.3}
-                    onClose={() => askRemoval(item)}
-                    style={styles.removeButton}
-                    iconStyle={styles.removeIcon}
-                  />
-                </View>
+                <RemoveButton navigation={navigation} onRemove={() => askRemoval(item)} />
               </View>
               {index === 0 && items.length > 1 ? <Text style={styles.label}>{row.othersLabel}</Text> : null}
             </React.Fragment>
           ))}
-          <FramedModalButton
-            label="CONFIRMAR"
-            onPress={() => void attaching.current.then(() => goBackFrom(navigation))}
-            overwriteBoxStyle={styles.confirm}
-          />
-          <PillButton name={row.addLabel} onPress={openAdd} color={colors.black} borderColor={colors.black} style={styles.add} />
-          <View style={styles.footerSpace} />
         </View>
+        {listFooter({
+          onConfirm: () => void attaching.current.then(() => goBackFrom(navigation)),
+          addLabel: row.addLabel,
+          onAdd: openAdd,
+        })}
       </ScrollView>
       <AlertModal
         visible={!!alert}

@@ -87,13 +87,18 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       const answer = await reload();
       if (answer?.latest) apply(answer.record);
     };
+    /** The stored profile, read and applied; false when the screen went meanwhile. */
+    const loadData = async (): Promise<boolean> => {
+      const stored = await readStoredProfile();
+      if (!alive.current) return false;
+      if (stored?.profile_img) showPicture(stored.profile_img);
+      if (stored) apply(stored);
+      return true;
+    };
     (async () => {
       const localCopy = await storedProfilePicture();
       if (localCopy && alive.current) showPicture(localCopy);
-      const stored = await readStoredProfile();
-      if (!alive.current) return;
-      if (stored?.profile_img) showPicture(stored.profile_img);
-      if (stored) apply(stored);
+      if (!(await loadData())) return;
       // one reload per focus: the first focus may come as an event or have come while the stored
       // profile was read, and must not count twice
       let blurredSinceReload = true;

@@ -94,7 +94,7 @@ export function UserFormScreen({ navigation, route }: UserFormScreenProps) {
   };
 
   const submitEdit = async () => {
-    const outcome = editOutcome(await updateProfile(profileEditBody(form.current.current.values)));
+    const outcome = await editOutcome(updateProfile(profileEditBody(form.current.current.values)));
     if (outcome.kind === 'failed') {
       show(outcome.text);
       return;
@@ -107,7 +107,7 @@ export function UserFormScreen({ navigation, route }: UserFormScreenProps) {
   };
 
   const submitSignup = async () => {
-    const outcome = signupOutcome(await registerCustomer(signupBody(form.current.current.values, seed, mode)));
+    const outcome = await signupOutcome(registerCustomer(signupBody(form.current.current.values, seed, mode)));
     switch (outcome.kind) {
       case 'created':
         show(texts.created, () => void signInAndResume(outcome.token));

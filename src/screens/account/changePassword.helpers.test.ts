@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { AccountRefusal } from '@/api/account';
 import type { FieldsState } from './forms/formFields';
 import { passwordChangeBody, passwordReplyStop, passwordSubmitStop, type PasswordField } from './changePassword.helpers';
 
@@ -47,19 +48,11 @@ describe('the password submit', () => {
   });
 
   test.each([
-    ['changed', 200, { success: true }, null],
-    ['the wrong current password', 200, { code: 400, success: false, data: { error: 'Senha incorreta' } }, 'Senha atual incorreta!'],
-    ['code 400 as a text', 200, { code: '400', success: false, data: { error: 'Senha incorreta' } }, 'Falha inesperada ao alterar senha!'],
-    ['another refusal', 200, { success: false, data: { error: 'outra coisa' } }, 'Falha inesperada ao alterar senha!'],
-    [
-      'a 4xx whose body says "Senha incorreta"',
-      400,
-      { code: 400, success: false, data: { error: 'Senha incorreta' } },
-      'Falha inesperada ao alterar senha!',
-    ],
-    ['no answer', 0, null, 'Falha inesperada ao alterar senha!'],
-    ['an unreadable body', 200, '<html>', 'Falha inesperada ao alterar senha!'],
-  ])('%s', (_name, status, body, stop) => {
-    expect(passwordReplyStop({ status, body })).toBe(stop);
+    ['changed', () => Promise.resolve('changed' as const), null],
+    ['the wrong current password', () => Promise.resolve('wrongCurrentPassword' as const), 'Senha atual incorreta!'],
+    ['a refusal', () => Promise.reject(new AccountRefusal(400)), 'Falha inesperada ao alterar senha!'],
+    ['a failure that is no refusal', () => Promise.reject(new Error('storage')), 'Falha inesperada ao alterar senha!'],
+  ])('%s', async (_name, request, stop) => {
+    await expect(passwordReplyStop(request())).resolves.toBe(stop);
   });
 });

@@ -1,4 +1,4 @@
-import { isSuccessStatus, type PasswordChangeBody, type ShopReply } from '@/api/account';
+import type { PasswordChangeAnswer, PasswordChangeBody } from '@/api/account';
 import type { FieldsState } from './forms/formFields';
 
 // The decisions of the password change, apart from its modal.
@@ -38,9 +38,10 @@ export function passwordChangeBody(values: Record<PasswordField, string>): Passw
 }
 
 /** Null when the password was changed, else the alert's text. */
-export function passwordReplyStop(reply: ShopReply): string | null {
-  const body = reply.body;
-  if (!isSuccessStatus(reply.status) || typeof body !== 'object' || body === null) return changePasswordTexts.failed;
-  if (body.code === 400 && body.success === false && body.data?.error === 'Senha incorreta') return changePasswordTexts.wrongCurrent;
-  return body.success === true ? null : changePasswordTexts.failed;
+export async function passwordReplyStop(request: Promise<PasswordChangeAnswer>): Promise<string | null> {
+  try {
+    return (await request) === 'changed' ? null : changePasswordTexts.wrongCurrent;
+  } catch {
+    return changePasswordTexts.failed;
+  }
 }

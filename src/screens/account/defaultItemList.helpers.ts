@@ -1,5 +1,5 @@
 import type { WalletKind } from '@/api/account';
-import { patchDefaultItem, type Address, type Card, type DefaultItem } from '@/api/profile';
+import { setItemAsDefault, type Address, type Card, type DefaultItem } from '@/api/profile';
 import { describeError, logger } from '@/platform/logger';
 import type { AlertRichText } from '@/ui/kit';
 import { setOnlyFirstAsDefault } from '@/ui/utils/defaultItems';
@@ -66,7 +66,7 @@ export async function chooseItem<T extends ListItem>(kind: WalletKind, list: rea
   if (!given(orderId)) return asOwn<T>(await setAfterFirstAsDefault(kind, setOnlyFirstAsDefault(asItems(moved))));
   try {
     // the order's choice is always sent, whatever the profile's mark of the item
-    await patchDefaultItem(kind, { id: chosen.id, default: 0 }, orderId);
+    await setItemAsDefault(kind, { id: chosen.id, default: 0 }, orderId);
   } catch (error) {
     logger.error('Falha ao definir item do pedido', describeError(error));
     throw error;

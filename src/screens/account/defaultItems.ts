@@ -1,4 +1,4 @@
-import { DEFAULT_ITEM_FAILURE, patchDefaultItem, type DefaultItem, type DefaultItemKind } from '@/api/profile';
+import { DEFAULT_ITEM_FAILURE, setItemAsDefault, type DefaultItem, type DefaultItemKind } from '@/api/profile';
 import { describeError, logger } from '@/platform/logger';
 import { itemsOf } from '@/ui/utils';
 
@@ -33,7 +33,7 @@ export async function setInitiallyFirstAsDefault<T extends DefaultItem>(
     return [chosen, ...rest];
   }
   try {
-    await patchDefaultItem(kind, list[0]);
+    await setItemAsDefault(kind, list[0]);
   } catch (error) {
     logFailure(error);
     throw error;
@@ -60,7 +60,7 @@ export async function setAfterFirstAsDefault<T extends DefaultItem>(
     item.default = 0;
   });
   try {
-    await patchDefaultItem(kind, list[0], orderId);
+    await setItemAsDefault(kind, list[0], orderId);
   } catch (error) {
     list.forEach((item, index) => {
       item.default = marks[index];

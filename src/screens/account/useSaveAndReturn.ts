@@ -1,6 +1,6 @@
 import { checkoutStorage } from '@/screens/checkout';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { succeeded, type ShopReply, type WalletKind } from '@/api/account';
+import type { WalletKind } from '@/api/account';
 import { getCurrentOrder } from '@/api/order';
 import { fetchProfile } from '@/api/profile';
 import { describeError, logger } from '@/platform/logger';
@@ -23,7 +23,8 @@ export interface FormAlert {
 export interface SaveRequest {
   /** The form's required check: true when it blocks (it has shown its messages). */
   blocked(): boolean;
-  send(): Promise<ShopReply>;
+  /** The save; it fails when the shop did not take it. */
+  send(): Promise<void>;
   /** Runs after a successful save, before the alert shows. */
   afterSave?(): Promise<void> | void;
   successText: string;
@@ -66,11 +67,15 @@ export function useSaveAndReturn(
         return;
       }
       if (request.blocked()) return;
-      const reply = await request.send();
-      if (!succeeded(reply)) {
-        logger.warn(kind === 'card' ? 'Falha ao cadastrar o cartão do usuário!' : 'Falha ao cadastrar o endereço do usuário!', {
-          status: reply.status,
-        });
+      const sent = await request.send().then(
+        () => true,
+        (error) => {
+          const text = kind === 'card' ? 'Falha ao cadastrar o cartão do usuário!' : 'Falha ao cadastrar o endereço do usuário!';
+          logger.warn(text, describeError(error));
+          return false;
+        },
+      );
+      if (!sent) {
         // the alert's OK leaves the form as it was, so nothing typed is lost
         setAlert({ isVisible: true, alertText: SAVE_FAILED, onPress: closeAlert });
         return;

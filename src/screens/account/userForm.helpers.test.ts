@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { AccountRefusal } from '@/api/account';
 import type { FieldsState } from './forms/formFields';
 import { newCustomerSignup } from './testFixtures';
 import {
@@ -122,44 +123,36 @@ describe('request bodies', () => {
   });
 });
 
-describe('sign-up outcomes', () => {
-  const ok = (body: unknown, status = 200) => ({ status, body });
+describe('sign-up and edit outcomes', () => {
+  // what the shop's answers are read into is tested with the account requests; here, what the form makes of it
+  const refused =
+    (fieldMessage: string | null, status = 422) =>
+    () =>
+      Promise.reject(new AccountRefusal(status, fieldMessage));
   test.each([
-    ['created', ok({ success: true, data: { client: { user: { api_token: 't-1' } } } }), { kind: 'created', token: 't-1' }],
-    ['a success without a token', ok({ success: true, data: {} }), { kind: 'unexpected' }],
-    ['the recovery e-mail', ok({ success: true, data: { message: 'Email de recuperação de senha enviado' } }), { kind: 'unify' }],
-    ['the shop could not register', ok({ success: false, data: { message: 'Falha ao cadastrar cliente' } }), { kind: 'registerFailed' }],
-    ['a known e-mail', ok({ success: false, data: { error: { email: ['O e-mail já está em uso'] } } }), { kind: 'alreadyRegistered' }],
-    ['a known CPF', ok({ success: false, data: { error: { cpf: ['x'] } } }), { kind: 'alreadyRegistered' }],
-    ['another refusal with a success status', ok({ success: false, data: { error: { name: ['x'] } } }), { kind: 'unexpected' }],
+    ['created', () => Promise.resolve({ kind: 'created', token: 't-1' } as const), { kind: 'created', token: 't-1' }],
+    ['the recovery e-mail', () => Promise.resolve({ kind: 'unify' } as const), { kind: 'unify' }],
     [
       'a failure with a field message',
-      ok({ success: false, data: { error: { phone: ['O telefone é inválido', 'x'], name: ['y'] } } }, 422),
+      refused('O telefone é inválido'),
       { kind: 'fieldError', text: 'O telefone é inválido. Por favor tente novamente.' },
     ],
-    ['a failure with an empty error map', ok({ success: false, data: { error: {} } }, 422), { kind: 'unexpected' }],
-    ['a failure without a body', ok(null, 500), { kind: 'unexpected' }],
-    ['no answer', ok(null, 0), { kind: 'unexpected' }],
-    ['an unreadable body', ok('<html>', 200), { kind: 'unexpected' }],
-  ])('%s', (_name, reply, outcome) => {
-    expect(signupOutcome(reply)).toEqual(outcome);
+    ['a failure without one', refused(null, 200), { kind: 'unexpected' }],
+    ['a failure that is no refusal', () => Promise.reject(new Error('storage')), { kind: 'unexpected' }],
+  ])('sign-up: %s', async (_name, request, outcome) => {
+    await expect(signupOutcome(request())).resolves.toEqual(outcome);
   });
 
   test.each([
-    ['saved', { status: 200, body: { success: true } }, { kind: 'saved' }],
+    ['saved', () => Promise.resolve(), { kind: 'saved' }],
     [
       'an error with a field message',
-      { status: 422, body: { data: { error: { email: ['O e-mail já está em uso'] } } } },
+      refused('O e-mail já está em uso'),
       { kind: 'failed', text: 'O e-mail já está em uso. Por favor tente novamente.' },
     ],
-    [
-      'a success status without success',
-      { status: 200, body: { success: false } },
-      { kind: 'failed', text: 'Erro inesperado ao conectar no serviço!' },
-    ],
-    ['no answer', { status: 0, body: null }, { kind: 'failed', text: 'Erro inesperado ao conectar no serviço!' }],
-  ])('edit: %s', (_name, reply, outcome) => {
-    expect(editOutcome(reply)).toEqual(outcome);
+    ['a failure without one', refused(null, 0), { kind: 'failed', text: 'Erro inesperado ao conectar no serviço!' }],
+  ])('edit: %s', async (_name, request, outcome) => {
+    await expect(editOutcome(request())).resolves.toEqual(outcome);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { ProfileEditBody, ShopReply, SignupBody } from '@/api/account';
-import { isSuccessStatus } from '@/api/account';
+import { refusalMessage, type ProfileEditBody, type SignupAnswer, type SignupBody } from '@/api/account';
+import { isRecord } from '@/api/read';
 import { validateSignup } from '@/ui/validation';
 import { requireFields, type FieldsState } from './forms/formFields';
 import { cpfInputIsValid, masks, type MaskName } from './forms/masks';
@@ -22,12 +22,6 @@ export const userFormTexts = {
   created: 'Usuário cadastrado com sucesso!',
   signupUnexpected: 'Erro inesperado! Favor tentar novamente mais tarde.',
   tryAgain: '. Por favor tente novamente.',
-} as const;
-
-/** What the shop answers in `data.message` of a sign-up it did not complete. */
-export const shopSignupMessages = {
-  recoverySent: 'Email de recuperação de senha enviado',
-  registerFailed: 'Falha ao cadastrar cliente',
 } as const;
 
 export const userFields = ['name', 'email', 'confirmEmail', 'cpf', 'phone', 'birthday', 'password', 'confirmPassword'] as const;
@@ -115,53 +109,31 @@ export function profileEditBody(values: UserValues): ProfileEditBody {
   return { name: values.name, email: values.email, cpf: values.cpf, phone: values.phone, birthday: values.birthday };
 }
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The first message of the first field of an answer's error map, or null. */
-export function firstFieldMessage(body: unknown): string | null {
-  const map = isRecord(body) && isRecord(body.data) ? body.data.error : undefined;
-  if (!isRecord(map)) return null;
-  const [first] = Object.values(map);
-  const message = Array.isArray(first) ? first[0] : first;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
-
 const withTryAgain = (message: string) => message + userFormTexts.tryAgain;
 
-export type SignupOutcome =
-  | { kind: 'created'; token: string }
-  | { kind: 'unify' }
-  | { kind: 'registerFailed' }
-  | { kind: 'alreadyRegistered' }
-  | { kind: 'fieldError'; text: string }
-  | { kind: 'unexpected' };
+export type SignupOutcome = SignupAnswer | { kind: 'fieldError'; text: string } | { kind: 'unexpected' };
 
-/** How a sign-up answer ends. */
-export function signupOutcome(reply: ShopReply): SignupOutcome {
-  const body = reply.body;
-  if (isSuccessStatus(reply.status) && isRecord(body)) {
-    const data = isRecord(body.data) ? body.data : {};
-    if (data.message === shopSignupMessages.recoverySent) return { kind: 'unify' };
-    if (data.message === shopSignupMessages.registerFailed) return { kind: 'registerFailed' };
-    if (body.success !== true) {
-      if (isRecord(data.error) && ('email' in data.error || 'cpf' in data.error)) return { kind: 'alreadyRegistered' };
-      return { kind: 'unexpected' };
-    }
-    const token = data.client?.user?.api_token;
-    // a success without the new customer's token cannot sign in
-    return typeof token === 'string' && token !== '' ? { kind: 'created', token } : { kind: 'unexpected' };
+/** How a sign-up ends: the shop's answer, or its failure with the shop's field message or without one. */
+export async function signupOutcome(request: Promise<SignupAnswer>): Promise<SignupOutcome> {
+  try {
+    return await request;
+  } catch (error) {
+    const message = refusalMessage(error);
+    return message ? { kind: 'fieldError', text: withTryAgain(message) } : { kind: 'unexpected' };
   }
-  const message = firstFieldMessage(body);
-  return message ? { kind: 'fieldError', text: withTryAgain(message) } : { kind: 'unexpected' };
 }
 
 export type EditOutcome = { kind: 'saved' } | { kind: 'failed'; text: string };
 
-/** How a profile-edit answer ends. */
-export function editOutcome(reply: ShopReply): EditOutcome {
-  if (isSuccessStatus(reply.status) && reply.body?.success === true) return { kind: 'saved' };
-  const message = reply.status >= 400 ? firstFieldMessage(reply.body) : null;
-  return { kind: 'failed', text: message ? withTryAgain(message) : userFormTexts.editUnexpected };
+/** How a profile edit ends. */
+export async function editOutcome(request: Promise<void>): Promise<EditOutcome> {
+  try {
+    await request;
+    return { kind: 'saved' };
+  } catch (error) {
+    const message = refusalMessage(error);
+    return { kind: 'failed', text: message ? withTryAgain(message) : userFormTexts.editUnexpected };
+  }
 }
 
 /** The editors that a sign-up can resume a book in. */

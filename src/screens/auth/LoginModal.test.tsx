@@ -82,7 +82,8 @@ describe('e-mail sign-in', () => {
     const onDismiss = vi.fn();
     const onHide = vi.fn(async () => void seen.push(await storage.getItem(storageKeys.token)));
     const { otherActions } = showLogin({ onDismiss, onHide });
-    // capitals kept (the browser's e-mail field itself drops blanks at the ends)
+    // capitals kept (the browser's e-mail field itself drops blanks at the ends); the shop matches them as registered
+    await shop.registerEmail(0, 'Ana@Velloca.test');
     type('Email', 'Ana@Velloca.test');
     type('Senha', 'senha123');
     enter();

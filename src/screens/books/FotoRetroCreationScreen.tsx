@@ -23,7 +23,7 @@ interface Props {
 
 /** The retro prints: every photo one print on its own product page, two to a row; no cover, reorder or preview. */
 export function FotoRetroCreationScreen({ route, navigation }: Props) {
-  const editor = useClassEditor({ variant: 'retro', params: route.params, navigation, abandonment: true });
+  const editor = useClassEditor({ variant: 'retro', params: route.params, navigation, abandonment: 'appLeavesOrEditorGoes' });
   const { bookData, template, page0, book, title, step } = editor;
   const records = recordsOf(book);
 

@@ -55,7 +55,7 @@ describe('the accordion booklet editor', () => {
   });
 
   test('an empty colour list is stored as "[]" and the cover has no colour', async () => {
-    await open(booklet((b) => (b.subcategory_id = 9)));
+    await open(booklet((b) => (b.subcategory_id = 19)));
     await waitFor(async () => expect(await storage.getItem(storageKeys.coverColor)).toBe('[]'));
     expect(screen.getByTestId('sanfona-cover').style.backgroundColor).toBe('');
   });

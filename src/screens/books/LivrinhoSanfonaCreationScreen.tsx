@@ -50,7 +50,7 @@ export function LivrinhoSanfonaCreationScreen({ route, navigation }: Props) {
     variant: 'accordion',
     params: route.params,
     navigation,
-    abandonment: true,
+    abandonment: 'appLeavesOrEditorGoes',
     readStored: async () => {
       const stored = await bookStorage.coverColor<ColorOption | unknown[]>();
       return () => setCoverColor(stored ?? DEFAULT_COVER_COLOR);

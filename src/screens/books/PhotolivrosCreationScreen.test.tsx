@@ -69,7 +69,7 @@ describe('the older photo-book editor', () => {
   });
 
   test('no cover templates: "{}" stored and the default cover', async () => {
-    await open(product(302), 8);
+    await open(product(314), 8);
     await waitFor(async () => expect(await storage.getItem(storageKeys.coverColor)).toBe('{}'));
     expect(await screen.findByTestId('default-cover')).toBeTruthy();
   });

@@ -50,7 +50,7 @@ export function PhotolivrosCreationScreen({ route, navigation }: Props) {
     variant: 'olderPhotoBook',
     params: route.params,
     navigation,
-    abandonment: false,
+    abandonment: 'never',
     readStored: async () => {
       const stored = await bookStorage.coverColor<CoverTemplate>();
       return () => editor.apply({ type: 'setCoverData', data: hasKeys(stored) ? stored : null });

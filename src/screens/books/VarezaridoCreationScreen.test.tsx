@@ -66,7 +66,7 @@ describe('the photo-book editor', () => {
 
   test.each([
     ['covers with a window: the first is stored and drawn', 'duzeruduz-20x20', 301, { id: 11 }, 'template-cover'],
-    ['no covers: "{}" stored, the default cover', 'duzeruduz-15x15', 302, {}, null],
+    ['no covers: "{}" stored, the default cover', 'duzeruduz-15x15-sem-capa', 314, {}, null],
   ])('cover templates, %s', async (_name, slug, id, expected, testId) => {
     await open(product(id), await photos(3));
     await waitFor(async () => expect(await storage.getItem(storageKeys.coverColor)).not.toBeNull());
@@ -146,7 +146,7 @@ describe('the photo-book editor', () => {
 
   test('two-photo pages cannot be dragged; photo 0 opens page 1 when the cover draws none', async () => {
     await storage.setItem(storageKeys.coverColor, '{}');
-    await open(product(302), await photos(8));
+    await open(product(314), await photos(8));
     await pagesDrawn();
     dragSlot('page', 3, 1);
     expect((await bookStorage.volatileBookImages()).map((p) => p.uniqueId)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']);

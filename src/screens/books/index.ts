@@ -9,3 +9,5 @@ export {
   photosDifferFromHeldItem,
   storeBookPhotos,
 } from './heldOrderItem';
+// the edit values the photo editor opens a photo of the book with
+export type { PhotoEditValues } from './editor';

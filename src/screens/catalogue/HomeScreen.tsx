@@ -1,6 +1,6 @@
 import { signOut } from '@/api/session';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { InteractionManager, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '@/config/settings';
 import type { HomeCategory } from '@/api/catalogue';
@@ -50,6 +50,19 @@ export function HomeHeader() {
   );
 }
 
+/**
+ * Whether the first drawing has left the page idle. What lies far below the first screenful (the
+ * footer, under the cards) waits for it, so that Home's first frame costs only what shows.
+ */
+function useFirstDrawDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => setDone(true));
+    return () => task.cancel();
+  }, []);
+  return done;
+}
+
 /** Whether leaving the app now counts as abandoning a cart with items. */
 export function isAbandonment(focused: boolean, previous: AppStateStatus, next: string, cartItems: number): boolean {
   return focused && previous === 'active' && (next.includes('inactive') || next.includes('background')) && cartItems > 0;
@@ -75,6 +88,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const cartItems = useRef(0);
   cartItems.current = orders?.length ?? 0;
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const firstDrawDone = useFirstDrawDone();
 
   // built once per start: the cart refresh is asked for first, then the checks run side by side.
   // Signed out there is no cart to refresh: the shop could only refuse those requests.
@@ -198,7 +212,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             onPressed={() => navigateTo(navigation, 'Products', { slug: category.slug, name: category.name, details: category.details })}
           />
         ))}
-        {categories.length > 0 ? <ContactFooter isHome imageStyle={styles.footerLogo} /> : null}
+        {categories.length > 0 && firstDrawDone ? <ContactFooter isHome imageStyle={styles.footerLogo} /> : null}
         <View style={styles.rule} />
         <Text role="link" onPress={openPrivacy} style={styles.privacy}>
           <Text style={styles.privacyMark}>{'› '}</Text>

@@ -1,22 +1,23 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { getCategoryProducts } from '@/api/catalogue';
 import { appEvents } from '@/platform/appEvents';
 import { logger } from '@/platform/logger';
 import { ScreenHeader, colors } from '@/ui/kit';
 import type { NavigationHandle } from '@/ui/NavigationService';
-import { variantGroups, type CardVariant, type VariantGroup } from './categoryData';
+import { useRetriedLoad, type FocusEvents } from '@/ui/useRetriedLoad';
+import { variantGroups, type CardVariant } from './categoryData';
 import { CategoryDetailsBox } from './parts/CategoryDetailsBox';
 import { OtherModelsBanner } from './parts/OtherModelsBanner';
 import { ProductVariantCard } from './parts/ProductVariantCard';
-import { templatedParams } from './start/productStart';
-import { useProductStart } from './start/useProductStart';
+import { templatedParams } from './start/startProduct';
+import { useStartProduct } from './start/useStartProduct';
 
 export const PRODUCTS_FOOTER = 'Escolha a quantidade de fotos ideal para sua lembrança.';
 export const CONTENT_VIEW_EVENT = 'fb_mobile_content_view';
 
 export interface ProductsScreenProps {
-  navigation: NavigationHandle;
+  navigation: NavigationHandle & FocusEvents;
   route: { params?: { slug?: string; name?: string; details?: string } };
 }
 
@@ -28,37 +29,24 @@ export function logContentView(params: Record<string, unknown>): void {
 /** A category's products, one card per variant group; a pressed variant starts its product. */
 export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
   const { slug = '', name = '', details = '' } = route.params ?? {};
-  const [groups, setGroups] = useState<VariantGroup[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const { start, modal } = useProductStart('products', navigation);
-
-  // opened again for another category (returned to with merged params), it loads that one
+  const { startProduct, modal } = useStartProduct('products', navigation);
+  // opened again for another category (returned to with merged params), it loads that one; a failed
+  // load ends the spinner with no card and is tried again when the screen regains the focus
+  const loadCategory = useCallback(() => getCategoryProducts(slug), [slug]);
+  const { loading: isLoading, value: category } = useRetriedLoad(navigation, loadCategory, 'Falha ao carregar a categoria');
+  const groups = useMemo(() => (category ? variantGroups(category) : []), [category]);
   useEffect(() => {
-    let current = true;
-    setGroups([]);
-    setLoading(true);
-    getCategoryProducts(slug).then(
-      (data) => {
-        if (!current) return;
-        setGroups(variantGroups(data));
-        setLoading(false);
-        logContentView({ fb_content_type: data.name, fb_currency: 'BRL' });
-      },
-      (error) => logger.warn('Falha ao carregar a categoria', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [slug]);
+    if (category) logContentView({ fb_content_type: category.name, fb_currency: 'BRL' });
+  }, [category]);
 
-  const startVariant = (variant: CardVariant) => void start(variant, (template) => templatedParams(variant, template ?? [], slug));
+  const startVariant = (variant: CardVariant) => void startProduct(variant, (template) => templatedParams(variant, template ?? [], slug));
 
   return (
     <View style={styles.screen} testID="products-screen">
       <ScrollView style={styles.screen}>
         <ScreenHeader key={name} extended headerTitle={name} footerText={PRODUCTS_FOOTER} navigation={navigation} />
         <View style={styles.gap} />
-        {isLoading || groups.length === 0 ? (
+        {isLoading ? (
           <ActivityIndicator testID="products-spinner" size="large" color={colors.pink} />
         ) : (
           groups.map((group, index) => (

@@ -1,48 +1,38 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { getCategoryV2 } from '@/api/catalogue';
-import { logger } from '@/platform/logger';
 import { ScreenHeader, colors } from '@/ui/kit';
 import type { NavigationHandle } from '@/ui/NavigationService';
-import { expressProducts, type ExpressProduct } from './categoryData';
+import { useRetriedLoad, type FocusEvents } from '@/ui/useRetriedLoad';
+import { expressProducts } from './categoryData';
 import { DuzeruduzProductCard, PaperDetailsBox } from './parts/DuzeruduzProductCard';
 import { logContentView } from './ProductsScreen';
-import { useProductStart } from './start/useProductStart';
+import { useStartProduct } from './start/useStartProduct';
 
 export const VAREZARIDO_SLUG = 'varezarido';
 export const VAREZARIDO_FOOTER = 'Escolha entre temas incríveis para combinar com as suas fotos.';
 
 export interface VarezaridoScreenProps {
-  navigation: NavigationHandle;
+  navigation: NavigationHandle & FocusEvents;
 }
+
+// a failed load ends the spinner with no card and is tried again when the screen regains the focus
+const loadExpressProducts = async () => expressProducts(await getCategoryV2(VAREZARIDO_SLUG));
 
 /** The photo books: one card per product with its first size; the "Express" card starts a book. */
 export function VarezaridoScreen({ navigation }: VarezaridoScreenProps) {
-  const [products, setProducts] = useState<ExpressProduct[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const { start, modal } = useProductStart('express', navigation);
+  const { startProduct, modal } = useStartProduct('express', navigation);
+  const { loading: isLoading, value: products = [] } = useRetriedLoad(navigation, loadExpressProducts, 'Falha ao carregar os fotolivros');
 
   useEffect(() => {
-    let current = true;
-    getCategoryV2(VAREZARIDO_SLUG).then(
-      (data) => {
-        if (!current) return;
-        setProducts(expressProducts(data));
-        setLoading(false);
-      },
-      (error) => logger.warn('Falha ao carregar os fotolivros', error),
-    );
     logContentView({ fb_content_type: 'Duzeruduz', fb_content_id: '2', fb_currency: 'BRL' });
-    return () => {
-      current = false;
-    };
   }, []);
 
   return (
     <View style={styles.screen} testID="varezarido-screen">
       <ScrollView style={styles.screen}>
         <ScreenHeader extended headerTitle="Varezarido" footerText={VAREZARIDO_FOOTER} navigation={navigation} />
-        {isLoading || products.length === 0 ? (
+        {isLoading ? (
           <ActivityIndicator testID="varezarido-spinner" size="large" color={colors.pink} style={styles.spinner} />
         ) : (
           products.map((product, index) => {
@@ -56,7 +46,7 @@ export function VarezaridoScreen({ navigation }: VarezaridoScreenProps) {
                 imageSource={(product.video || product.image) ?? ''}
                 sourceType={product.video ? 'video' : 'image'}
                 style={styles.card}
-                onStart={() => void start(product.startParams, () => product.startParams)}
+                onStart={() => void startProduct(product.startParams, () => product.startParams)}
               />
             );
           })

@@ -1,7 +1,7 @@
 import type { CatalogueRouteParams, ProductVariant } from '@/api/bookRecords';
 import type { CategoryData, CategoryProduct } from '@/api/catalogue';
 import { isRecord, orderedKeys } from '@/api/read';
-import { EXPRESS_SOURCES } from './start/productStart';
+import { EXPRESS_SOURCES } from './start/startProduct';
 
 // The category answers turned into what the category screens show: the Products screen's variant
 // groups, the booklet screen's cards and the photo-book screen's products with their start params.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { stored } from '@/test/memoryStorage';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { prefetchPicture } from '@/platform/pictureCache';
-import { beginHomeStart, finishedHomeData, homeStartReady, takeHomeStart } from './homeStart';
+import { beginHomeStart, finishedHomeData, homeIcons, homeStartReady, takeHomeStart } from './homeStart';
 
 vi.mock('@/platform/storage', () => import('@/test/memoryStorage'));
 vi.mock('@/platform/pictureCache', () => ({ prefetchPicture: vi.fn(async () => true), isPictureLoaded: () => false }));
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe("Home's start work begun with the app", () => {
-  test('signed out: no cart refresh; the load and its pictures come once, and Home takes them once', async () => {
+  test("signed out: no cart refresh; Home's icons, the load and its pictures come once, and Home takes them once", async () => {
     stored.set('educationSeen', 'true');
     const dispatch = vi.fn();
     beginHomeStart(dispatch);
@@ -29,7 +29,11 @@ describe("Home's start work begun with the app", () => {
     const finished = finishedHomeData();
     expect(finished).toMatchObject({ expired: false, educationSeen: true });
     expect(finished?.categories.map((c) => c.name)).toEqual(['Varezarido', 'Doravuvi Vudurod', 'Redu Devod']);
-    expect(vi.mocked(prefetchPicture).mock.calls.map(([uri]) => uri)).toEqual(finished?.categories.map((c) => c.image));
+    // the icons at once, the categories' pictures as soon as the load has them
+    expect(vi.mocked(prefetchPicture).mock.calls.map(([uri]) => uri)).toEqual([
+      ...homeIcons,
+      ...(finished?.categories.map((c) => c.image) ?? []),
+    ]);
     expect(await shop.log('/api/screen/home')).toHaveLength(1);
 
     expect(await takeHomeStart()?.data).toBe(finished);
@@ -55,12 +59,12 @@ describe("Home's start work begun with the app", () => {
     expect(finishedHomeData()?.expired).toBe(false);
   });
 
-  test('a failed load: the start goes on, no picture is asked for, and Home gets the failure when it takes it', async () => {
+  test("a failed load: the start goes on, no picture but Home's icons is asked for, and Home gets the failure when it takes it", async () => {
     await shop.fault({ path: '/api/screen/home', status: 500 });
     beginHomeStart(vi.fn());
     await expect(homeStartReady()).resolves.toBeUndefined();
     expect(finishedHomeData()).toBeNull();
-    expect(prefetchPicture).not.toHaveBeenCalled();
+    expect(vi.mocked(prefetchPicture).mock.calls.map(([uri]) => uri)).toEqual(homeIcons);
     await expect(takeHomeStart()?.data).rejects.toThrow();
   });
 });

@@ -1,13 +1,23 @@
 import { isSignedIn } from '@/api/session';
 import type { Dispatch } from 'redux';
+import { loadFontsAhead } from '@/platform/fontsAhead';
 import { prefetchPicture } from '@/platform/pictureCache';
 import { cartTypes } from '@/store';
+import { fonts, type FontName } from '@/ui/kit';
 import { loadHomeData, type HomeData } from './homeData';
+import { catalogueIcons } from './parts/icons';
 
 // Home's start work, begun while the rest of the app is still being set up so that Home can be drawn
 // whole in its first frame: the cart refresh of its construction (signed in only), then its load (the
 // categories, the sign-in check and the education flag), in that order as on Home's own mount, and
 // the categories' pictures fetched ahead. Home takes what was begun once; it never runs twice.
+// Home's own icons and typefaces are fetched ahead at once, so that they are in by its first draw.
+
+/**
+ * The icons of Home's first frame drawn as images: the cards' arrow. The header's logo is no image on
+ * the web (it is drawn in the page), and the footer's icons come later, below the cards.
+ */
+export const homeIcons = [catalogueIcons.arrowRight.uri];
 
 export interface HomeStart {
   /** The load, begun after the cart refresh was dispatched. */
@@ -29,9 +39,14 @@ export async function refreshCart(dispatch: Dispatch): Promise<void> {
   dispatch({ type: cartTypes.ASYNC_GET_ORDER_DELIVERY });
 }
 
+/** The typefaces of Home's texts: the cards' captions and the privacy link. */
+const homeFonts: readonly FontName[] = ['CircularStd-Bold', 'CircularStd-Book'];
+
 /** Begins Home's start work, once per start. */
 export function beginHomeStart(dispatch: Dispatch): void {
   if (begun) return;
+  homeIcons.forEach((uri) => void prefetchPicture(uri));
+  loadFontsAhead(homeFonts.map((name) => `${fonts[name].fontWeight} 16px ${fonts[name].fontFamily}`));
   const data = refreshCart(dispatch).then(loadHomeData);
   const start: Begun = { data, finished: null, ready: Promise.resolve() };
   start.ready = data.then(

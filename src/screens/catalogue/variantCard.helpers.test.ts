@@ -8,7 +8,6 @@ import {
   initialFinish,
   leadingWholeNumber,
   openListHeight,
-  priceText,
   sizeLine,
   startingVariant,
   variantForFinish,
@@ -135,15 +134,6 @@ describe('lines of the card', () => {
     [{ width: 7.5, height: 10 }, '7.5x10cm '],
   ])('size line of %j', (v, line) => {
     expect(sizeLine(v)).toBe(line);
-  });
-
-  it.each([
-    ['49.9', '49,9'],
-    ['1.234.56', '1,234.56'],
-    ['120', '120'],
-    [59.9, '59,9'],
-  ])('price %j shows as %j', (price, text) => {
-    expect(priceText(price)).toBe(text);
   });
 
   it('opens the list to 70 + 30 per finish', () => {

@@ -86,11 +86,6 @@ export function sizeLine(variant: Pick<ProductVariant, 'width' | 'height' | 'des
   return variant.description ? `${line} - ${variant.description}` : line;
 }
 
-/** The server's price text with its first point turned into a comma, unrounded. */
-export function priceText(price: unknown): string {
-  return String(price).replace('.', ',');
-}
-
 /** The open finish list's height. */
 export function openListHeight(finishes: number): number {
   return 70 + 30 * finishes;

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { alterQtyOrder, getCurrentOrder } from '@/api/order';
+import type { Centavos } from '@/api/types';
 import { icons } from '@/assets/icons';
 import { logger } from '@/platform/logger';
 import { cartTypes, type RootState } from '@/store';
@@ -73,7 +74,8 @@ export interface CartItemCardProps {
   index: number;
   productName: string;
   productDetail: string;
-  productPrice: string;
+  /** the item's price, read into centavos */
+  productPrice: Centavos;
   /** the item's title, "-" when it has none */
   productSpec: string;
   imageSource?: string | null;

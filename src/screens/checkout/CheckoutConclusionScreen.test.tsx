@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { readOrderRecord } from '@/api/orderRecords';
 import type { OrderRecord } from '@/api/types';
 import { dialogs } from '@/platform/dialogs';
 import { linking } from '@/platform/linking';
@@ -39,8 +40,9 @@ const item = (id: number, title: string, name: string, width: number, height: nu
   productTheme: { product: { slug: 's', name, width, height }, total_photos: 10 },
 });
 
+/** A concluded order as the shop's answer is read. */
 function concluded(fields: Partial<Record<string, unknown>> = {}): OrderRecord {
-  return {
+  return readOrderRecord({
     id: 501,
     items: [item(1, '-', 'Fotos retrô', 15, 21), item(2, 'Viagem à praia', 'Livro de fotos 20x20', 20, 20)],
     address,
@@ -52,7 +54,7 @@ function concluded(fields: Partial<Record<string, unknown>> = {}): OrderRecord {
     payment_type: { id: 1, information: [] },
     print_url: null,
     ...fields,
-  } as unknown as OrderRecord;
+  })!;
 }
 
 async function openConclusion(params: Record<string, unknown>) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { readOrderItem } from '@/api/orderRecords';
 import type { OrderItem } from '@/api/types';
 import { cartTypes, createAppStore, type AppStore } from '@/store';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
@@ -43,7 +44,9 @@ async function serverItems(): Promise<OrderItem[]> {
 async function storeHoldingTheOrder() {
   const { store, reloads } = countingStore();
   // the sandbox recomputes totals on every answer: take the list as GET /order gives it
-  const items = (await serverItems()).map((i) => ({ ...i, subtotal: (Number(i.price) * i.quantity).toFixed(2) }));
+  const items = (await serverItems()).map((i) =>
+    readOrderItem({ ...i, subtotal: (Number(i.price) * i.quantity).toFixed(2).replace('.', ',') })!,
+  );
   store.dispatch({ type: cartTypes.GET_ORDER_DATA, payload: { id: BRUNO_ORDER, orders: items } });
   return { store, reloads };
 }

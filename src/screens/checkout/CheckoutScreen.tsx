@@ -177,7 +177,7 @@ export function CheckoutScreen({ navigation }: CheckoutScreenProps) {
             index={index}
             productName={cartProductName(item.productTheme?.product?.name ?? item.name)}
             productDetail={cartProductDetail(item)}
-            productPrice={item.price}
+            productPrice={item.centavos?.price}
             productSpec={item.title}
             imageSource={item.cover_image}
             onDeletePress={() => setRemoval({ id: item.id, title: item.title })}

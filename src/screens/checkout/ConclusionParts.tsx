@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import type { Centavos } from '@/api/types';
 import { icons } from '@/assets/icons';
 import { CardBrandIcon, colors, font } from '@/ui/kit';
 import { addressLines, deadlineText, freightLine, installmentLine } from './conclusion.helpers';
@@ -43,7 +44,8 @@ export interface ConclusionDeliveryProps {
   /** the delivery option's name */
   deliveryOption?: unknown;
   /** the freight, a money text */
-  deliveryCoast?: unknown;
+  /** the freight in centavos */
+  deliveryCoast?: Centavos;
   /** working days */
   estimatedTime?: unknown;
 }

@@ -79,15 +79,20 @@ describe('the orders list as it opens', () => {
     expect(await listRequests()).toHaveLength(1);
   });
 
-  it('signed out, asks nothing and keeps its spinner', async () => {
+  it('signed out, asks nothing and ends its spinner with nothing listed; signed in, its next focus loads the list', async () => {
     await openOrders(null);
     // the screen's entry is logged as it opens, before the list would be asked for
     await waitFor(async () =>
       expect((await shop.state('appEvents')).map((e: { name: string }) => e.name)).toContain('enterScreenSeusPedidos'),
     );
-    await settle();
-    expect(screen.getByTestId('orders-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
+    expect(cards()).toEqual([]);
     expect(await shop.log('/api/order/list')).toEqual([]);
+    await shop.signInAs(tokens.ana);
+    await act(async () => navigate('Menu'));
+    await act(async () => navigate('DeliveryTrack', undefined as never));
+    await waitFor(() => expect(cards()).toEqual(SEEDED_ORDERS));
+    expect(await listRequests()).toHaveLength(1);
   });
 
   it('an empty list shows only the header', async () => {
@@ -104,13 +109,19 @@ describe('the orders list as it opens', () => {
     ['success without a code', { path: '/api/order/list', status: 200, body: { success: true, data: [] } }],
     ['an error status', { path: '/api/order/list', status: 500, body: { code: 200, data: [] } }],
     ['a dropped connection', { path: '/api/order/list', drop: true }],
-  ])('%s: the spinner goes, nothing is listed and no word is said', async (_name, fault) => {
+  ])('%s: the spinner goes, nothing is listed and no word is said; the next focus asks again', async (_name, fault) => {
     await shop.fault(fault);
     await openOrders();
     await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
     expect(cards()).toEqual([]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(warnings.map(([message]) => message)).toContain('Falha ao carregar a lista de pedidos');
+    // a dropped request is logged without a status
+    expect(await shop.log('/api/order/list')).toHaveLength(1);
+    await act(async () => navigate('Menu'));
+    await act(async () => navigate('DeliveryTrack', undefined as never));
+    await waitFor(() => expect(cards()).toEqual(SEEDED_ORDERS));
+    expect(await shop.log('/api/order/list')).toHaveLength(2);
   });
 });
 

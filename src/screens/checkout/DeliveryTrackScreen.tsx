@@ -1,59 +1,47 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { isSignedIn } from '@/api/session';
 import { getOrderList } from '@/api/order';
 import { appEvents } from '@/platform/appEvents';
-import { describeError, logger } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { ScreenHeader, colors } from '@/ui/kit';
+import { useRetriedLoad, type FocusEvents } from '@/ui/useRetriedLoad';
 import { OrderCard, orderCardInputs } from './OrderCard';
 import { orderSummaries, type OrderSummary } from './orders.helpers';
 import { useItemPreview } from './useItemPreview';
 
 // "Seus Pedidos": the signed-in customer's past orders as the shop lists them, one card each, with
-// the preview of any of their items. The screen loads its own copy of the list once, when it opens;
-// signed out it asks nothing and the spinner stays.
+// the preview of any of their items. The screen loads its own copy of the list when it opens. Signed
+// out it asks nothing; then, as after a failed load, the spinner goes, nothing shows under the header,
+// and the list is tried again when the screen regains the focus. A list that came is not asked again.
 
-interface ListState {
-  loading: boolean;
-  orderData: OrderSummary[];
-  error: boolean;
+/** Signed out: the list is not asked for. */
+class SignedOut extends Error {
+  constructor() {
+    super('Sem login: a lista de pedidos não foi pedida');
+    this.name = 'SignedOut';
+  }
 }
 
-const initialList: ListState = { loading: true, orderData: [], error: false };
-
 /** The list as the screen shows it; an order that cannot be read is logged and left out. */
-function useOrderList() {
-  const [list, setList] = useState<ListState>(initialList);
-  useEffect(() => {
-    let mounted = true;
-    const getOrders = async () => {
-      if (!(await isSignedIn())) return;
-      try {
-        const { accepted, orders: entries } = await getOrderList();
-        if (!accepted) throw new Error('A lista de pedidos não foi aceita pelo servidor');
-        const { summaries, leftOut } = orderSummaries(entries);
-        for (const order of leftOut) logger.warn('Pedido deixado fora da lista de pedidos', order);
-        if (mounted) setList({ loading: false, orderData: summaries, error: false });
-      } catch (error) {
-        logger.warn('Falha ao carregar a lista de pedidos', describeError(error));
-        if (mounted) setList({ loading: false, orderData: [], error: true });
-      }
-    };
-    appEvents.logEvent('enterScreenSeusPedidos').catch((error) => logger.warn('Falha ao registrar o evento enterScreenSeusPedidos', error));
-    getOrders().catch((error) => logger.warn('Falha ao ler o login para a lista de pedidos', describeError(error)));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return list;
+async function getOrders(): Promise<OrderSummary[]> {
+  if (!(await isSignedIn())) throw new SignedOut();
+  const { accepted, orders: entries } = await getOrderList();
+  if (!accepted) throw new Error('A lista de pedidos não foi aceita pelo servidor');
+  const { summaries, leftOut } = orderSummaries(entries);
+  for (const order of leftOut) logger.warn('Pedido deixado fora da lista de pedidos', order);
+  return summaries;
 }
 
 export interface DeliveryTrackScreenProps {
-  navigation?: unknown;
+  navigation?: FocusEvents;
 }
 
 export function DeliveryTrackScreen({ navigation }: DeliveryTrackScreenProps) {
-  const { loading, orderData, error } = useOrderList();
+  useEffect(() => {
+    appEvents.logEvent('enterScreenSeusPedidos').catch((error) => logger.warn('Falha ao registrar o evento enterScreenSeusPedidos', error));
+  }, []);
+  const { loading, value: orderData } = useRetriedLoad(navigation, getOrders, 'Falha ao carregar a lista de pedidos');
   const preview = useItemPreview();
   return (
     <View style={styles.screen}>
@@ -61,8 +49,8 @@ export function DeliveryTrackScreen({ navigation }: DeliveryTrackScreenProps) {
         <ScreenHeader headerTitle="Seus Pedidos" navigation={navigation} />
         {loading ? (
           <ActivityIndicator testID="orders-loading" size="large" color={colors.pink} style={styles.spinner} />
-        ) : error ? null : (
-          orderData.map((order, index) => (
+        ) : (
+          orderData?.map((order, index) => (
             <OrderCard
               // the order number, made unique should the shop ever send one twice
               key={`${String(order.number)}-${index}`}

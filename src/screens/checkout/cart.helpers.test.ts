@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { readOrderItem } from '@/api/orderRecords';
 import type { OrderItem } from '@/api/types';
 import {
   abandonsCart,
@@ -19,7 +20,7 @@ import {
 } from './cart.helpers';
 
 const item = (id: number, price: string, quantity: number, extra: Partial<OrderItem> = {}): OrderItem =>
-  ({ id, title: 't', name: 'n', price, quantity, subtotal: '', filled: true, ...extra }) as OrderItem;
+  readOrderItem({ id, title: 't', name: 'n', price, quantity, subtotal: '', filled: true, ...extra })!;
 
 const theme = (description?: string, detail?: string) => ({
   productTheme: { product: { slug: 's', name: 'n', width: 20, height: 20, description }, total_photos: 24, detail },
@@ -47,7 +48,7 @@ describe('what a card says', () => {
     ['59.9', 'R$ 59,90'],
     ['59.90', 'R$ 59,90'],
     ['1234.5', 'R$ 1234,50'],
-  ])('price %j shows %j', (price, expected) => expect(unitPriceText(price)).toBe(expected));
+  ])('price %j shows %j', (price, expected) => expect(unitPriceText(item(1, price, 1).centavos?.price)).toBe(expected));
 
   test.each([
     ['-', false],

@@ -1,5 +1,5 @@
-import type { OrderItem } from '@/api/types';
-import { centavosText, centavosToReais, formatPrice, sumCentavos } from '@/ui/utils';
+import type { Centavos, OrderItem } from '@/api/types';
+import { centavosText, centavosToReais, formatCentavos, sumCentavos } from '@/ui/utils';
 
 // The cart's decisions: what a card says, the quantity steps, the subtotal, the checkout event and
 // when the cart asks the server for the order again. The screen draws; these decide.
@@ -19,9 +19,9 @@ export function cartProductDetail(item: Pick<OrderItem, 'productTheme'>): string
   return `${product?.width ?? ''}x${product?.height ?? ''}cm · ${theme?.total_photos ?? ''} fotos ${description} ${detail}`;
 }
 
-/** "R$ 59,90": the unit price, never quantity × price. */
-export function unitPriceText(price: string | number | null | undefined): string {
-  return `R$ ${formatPrice(price ?? '')}`;
+/** "R$ 59,90": the unit price (the item's price in centavos), never quantity × price. */
+export function unitPriceText(priceCentavos: Centavos): string {
+  return `R$ ${formatCentavos(priceCentavos)}`;
 }
 
 /** An untitled item is stored with the title "-". */

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '@/api/types';
+import { readOrderRecord } from '@/api/orderRecords';
 import {
   addressLines,
   deadlineText,
@@ -11,7 +11,7 @@ import {
   purchaseReportOf,
 } from './conclusion.helpers';
 
-const order = (fields: Record<string, unknown>) => ({ id: 1, ...fields }) as unknown as OrderRecord;
+const order = (fields: Record<string, unknown>) => readOrderRecord({ id: 1, ...fields })!;
 const item = { id: 1, title: '-', quantity: 3 };
 
 describe('the purchase report', () => {
@@ -43,7 +43,7 @@ describe('the delivery lines', () => {
     [19.9, 'Correios (PAC) - R$ 19,90'],
     [null, 'Correios (PAC) - R$ 0,00'],
   ])('freight %s gives "%s"', (cost, line) => {
-    expect(freightLine('PAC', cost)).toBe(line);
+    expect(freightLine('PAC', deliveryOf(order({ freight_cost: cost })).deliveryCoast)).toBe(line);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('the delivery lines', () => {
 
   it("takes the block's inputs from the order", () => {
     const delivery = deliveryOf(order({ address, delivery_option: { name: 'SEDEX' }, freight_cost: '32.50', freight_deadline: 4 }));
-    expect(delivery).toEqual({ ...address, deliveryOption: 'SEDEX', deliveryCoast: '32.50', estimatedTime: 4 });
+    expect(delivery).toEqual({ ...address, deliveryOption: 'SEDEX', deliveryCoast: 3250, estimatedTime: 4 });
     expect(addressLines(deliveryOf(order({ address: null })))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import type { OrderRecord } from '@/api/types';
-import { formatMoneyText, parseMoneyText } from '@/ui/utils';
+import type { Centavos, OrderRecord } from '@/api/types';
+import { centavosToReais, formatCentavos, formatMoneyText } from '@/ui/utils';
 import { BANK_SLIP, TRANSFER, sameId } from './confirmation.helpers';
 
 // The decisions of the conclusion, apart from its drawing: the purchase report, the delivery and
@@ -15,11 +15,11 @@ export interface PurchaseReport {
   numItems: number;
 }
 
-/** The purchase to report: the amount paid read through the money module ("1.234,56" is 1234.56); none without one. */
+/** The purchase to report: the amount paid, read into centavos with the order ("1.234,56" is 1234.56); none without one. */
 export function purchaseReportOf(order: OrderRecord | undefined): PurchaseReport | undefined {
-  const value = parseMoneyText(order?.total_ticket_freight as string | number | null | undefined);
-  if (value === undefined) return undefined;
-  return { value, numItems: Array.isArray(order?.items) ? order.items.length : 0 };
+  const centavos = order?.centavos?.total_ticket_freight;
+  if (centavos === undefined) return undefined;
+  return { value: centavosToReais(centavos), numItems: Array.isArray(order?.items) ? order.items.length : 0 };
 }
 
 export interface AddressParts {
@@ -37,9 +37,9 @@ export function addressLines(parts: AddressParts): string[] {
   return [`${text(address)} .`, `CEP: ${text(zipcode)} . ${text(neighborhood)} .`, `${text(city)} - ${text(uf)}`];
 }
 
-/** "Correios (PAC) - R$ 25,90": the freight read through the money module, 0,00 without one. */
-export function freightLine(deliveryOption: unknown, deliveryCoast: unknown): string {
-  const cost = formatMoneyText(deliveryCoast as string | number | null | undefined) || '0,00';
+/** "Correios (PAC) - R$ 25,90": the freight in centavos, 0,00 without one. */
+export function freightLine(deliveryOption: unknown, deliveryCoast: Centavos): string {
+  const cost = formatCentavos(deliveryCoast) || '0,00';
   return `Correios (${text(deliveryOption)}) - R$ ${cost}`;
 }
 
@@ -59,7 +59,7 @@ export function deliveryOf(order: OrderRecord) {
     city: address.city,
     uf: address.uf,
     deliveryOption: record(order.delivery_option)?.name,
-    deliveryCoast: order.freight_cost,
+    deliveryCoast: order.centavos?.freight_cost,
     estimatedTime: order.freight_deadline,
   };
 }

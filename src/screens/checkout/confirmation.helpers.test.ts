@@ -1,4 +1,7 @@
+import { readFreightOption } from '@/api/order';
+import { readOrderRecord } from '@/api/orderRecords';
 import type { OrderRecord } from '@/api/types';
+import { toDeliveryOptions } from '@/store/effects/orderEffects';
 import {
   NO_ADDRESS,
   NO_CARD,
@@ -170,11 +173,16 @@ describe('item titles and option labels', () => {
 
   it('labels each option with its cost', () => {
     expect(
-      optionItemsOf([
-        { id: 10, name: 'PAC', cost: '25.9' },
-        { id: 2, name: 'PAC', cost: '1.234,50' },
-        { id: 3, name: 'Loja', cost: 0 },
-      ]),
+      // the options as the shop sends them, read and kept by the store
+      optionItemsOf(
+        toDeliveryOptions(
+          [
+            { delivery_option_id: 10, name: 'PAC', cost: '25.9' },
+            { delivery_option_id: 2, name: 'PAC', cost: '1.234,50' },
+            { delivery_option_id: 3, name: 'Loja', cost: 0 },
+          ].map(readFreightOption),
+        ),
+      ),
     ).toEqual([
       { label: 'PAC - R$ 25,90', value: 10 },
       { label: 'PAC - R$ 1234,50', value: 2 },
@@ -184,10 +192,12 @@ describe('item titles and option labels', () => {
 });
 
 describe('the delivery refresh', () => {
-  const options = [
-    { id: 10, name: 'PAC', cost: '19.90' },
-    { id: 2, name: 'SEDEX', cost: '32.50' },
-  ];
+  const options = toDeliveryOptions(
+    [
+      { delivery_option_id: 10, name: 'PAC', cost: '19.90' },
+      { delivery_option_id: 2, name: 'SEDEX', cost: '32.50' },
+    ].map(readFreightOption),
+  );
   const order = (change: Partial<OrderRecord>): OrderRecord => ({
     id: 501,
     address: { id: 11 },
@@ -275,13 +285,14 @@ describe('amounts and totals', () => {
     [1234.5, 'R$ 1234,50'],
   ])('panel amount %j is %j', (amount, shown) => expect(panelAmount(amount)).toBe(shown));
 
-  const order = (change: Partial<OrderRecord>): OrderRecord => ({
-    id: 1,
-    total: '150,00',
-    freight_cost: '0',
-    freight_deadline: 4,
-    ...change,
-  });
+  const order = (change: Partial<OrderRecord>): OrderRecord =>
+    readOrderRecord({
+      id: 1,
+      total: '150,00',
+      freight_cost: '0',
+      freight_deadline: 4,
+      ...change,
+    })!;
   it.each<[string, Partial<OrderRecord>, InstallmentEntry[], Partial<ReturnType<typeof totalsLines>>]>([
     ['no entry: the amount to pay', { freight_cost: '25.90' }, [], { totalLabel: 'Total', totalValue: 'R$ 175,90', delivery: '25,90' }],
     [

@@ -1,6 +1,6 @@
 import type { DeliveryOption, OrderItem, OrderRecord } from '@/api/types';
 import type { InstallmentAnswer, PaymentTypeAnswer } from '@/api/payment';
-import { centavosText, formatMoneyText, moneyTextCentavos, rewriteAsList, toCentavos } from '@/ui/utils';
+import { centavosText, formatCentavos, formatMoneyText, rewriteAsList, toCentavos } from '@/ui/utils';
 
 // The decisions of the checkout confirmation, apart from its drawing: instalment entries, the
 // payment params, the totals, the delivery refresh, the coupon field and the abandonment events.
@@ -157,7 +157,7 @@ export interface OptionItem {
 }
 
 export const optionItemsOf = (options: readonly DeliveryOption[]): OptionItem[] =>
-  options.map((option) => ({ label: `${option.name} - R$ ${formatMoneyText(option.cost)}`, value: option.id }));
+  options.map((option) => ({ label: `${option.name} - R$ ${formatCentavos(option.costCentavos)}`, value: option.id }));
 
 export interface RefreshMemory {
   knownAddressId: unknown;
@@ -262,9 +262,9 @@ export interface TotalsLines {
 
 /** The totals panel: a money field the order lacks counts as 0, and without `total_ticket` there is no discount. */
 export function totalsLines(order: OrderRecord, selected: readonly InstallmentEntry[]): TotalsLines {
-  const total = moneyTextCentavos(order.total) ?? 0;
-  const freight = moneyTextCentavos(order.freight_cost) ?? 0;
-  const afterTicket = moneyTextCentavos(order.total_ticket);
+  const total = order.centavos?.total ?? 0;
+  const freight = order.centavos?.freight_cost ?? 0;
+  const afterTicket = order.centavos?.total_ticket;
   const discount = afterTicket === undefined ? 0 : total - afterTicket;
   const entry = selected[0];
   let totalLabel = 'Total';
@@ -273,7 +273,7 @@ export function totalsLines(order: OrderRecord, selected: readonly InstallmentEn
     if (!entry.interestFree) totalLabel = 'Total (c/juros) ';
     totalValue = formatMoneyText(entry.amount);
   } else {
-    const toPay = moneyTextCentavos(order.total_ticket_freight) ?? total + freight - discount;
+    const toPay = order.centavos?.total_ticket_freight ?? total + freight - discount;
     totalValue = centavosText(toPay);
   }
   return {

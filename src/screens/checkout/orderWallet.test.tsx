@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createAppStore, orderActions, type AppStore } from '@/store';
 import { dialogs } from '@/platform/dialogs';
+import { addressSave } from '../../../sandbox/testing';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
 import { renderNavigation, stackRoutes } from '@/test/navigation';
 import { navigate } from '@/ui/NavigationService';
@@ -87,16 +88,7 @@ describe('an order without an address or a card', () => {
     const orderId = stackRoutes().find((r) => r.name === 'AddressesList')?.params.orderId as number;
     expect(orderId).toBeGreaterThan(0);
     // the form's save, and its way straight back to the confirmation
-    await asCustomer(tokens.bruno, 'POST', '/api/profile/address', {
-      alias: 'Casa',
-      zipcode: '80010-000',
-      street: 'Rua XV de Novembro',
-      number: '7',
-      complement: '',
-      neighborhood: 'Centro',
-      city: 'Curitiba',
-      state: 'PR',
-    });
+    await asCustomer(tokens.bruno, 'POST', '/api/profile/address', { ...addressSave, alias: 'Casa' });
     await act(async () => navigate('CheckoutConfirmation'));
     await screen.findByText('Rua XV de Novembro, 7 . CEP: 80010-000 . Centro . Curitiba - PR');
     const writes = await patches(orderId);

@@ -63,6 +63,7 @@ describe('orderProduct', () => {
       height: 10,
       width: 10,
       subtotal: '119,80',
+      subtotalCentavos: 11980,
       detail: 'Capa dura',
       el: source,
     });
@@ -243,7 +244,7 @@ describe('the details', () => {
     ['one without an amount adds nothing', ['10,00', ''], '10,00'],
     ['no items', [], '0,00'],
   ])('subtotal of %s', (_name, subtotals, text) => {
-    expect(detailsSubtotal(subtotals.map((subtotal) => ({ subtotal })))).toBe(text);
+    expect(detailsSubtotal(subtotals.map((subtotal) => orderProduct(item({ subtotal }))))).toBe(text);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import type { OrderAddress, OrderCardRecord, OrderDeliveryOption, OrderItem, OrderRecord } from '@/api/types';
-import { centavosText, moneyTextCentavos } from '@/ui/utils/money';
+import { centavosText, receivedAmountText, toCentavos } from '@/ui/utils/money';
 
 // What the orders list shows of the customer's past orders: one summary per order of the shop's
 // list, one product per item, the status pill and the texts of a card's details. Amounts that are
-// only shown keep the shop's digits (their first point becomes a comma); the details' subtotal is
-// summed in centavos.
+// only shown keep the shop's digits (their first point becomes a comma); the items' subtotals are
+// read into centavos as the list comes in, and the details' subtotal is summed there.
 
 /** One item of a past order, as its card shows it. */
 export interface OrderProduct {
@@ -20,6 +20,8 @@ export interface OrderProduct {
   width: number | string | undefined;
   /** The item's subtotal as the shop wrote it (a decimal comma). */
   subtotal: string;
+  /** The subtotal read into centavos. */
+  subtotalCentavos: number | undefined;
   /** The finish; may be absent. */
   detail: string | undefined;
   /** The item as the shop sent it, for its preview. */
@@ -60,11 +62,6 @@ export function moneyText(value: unknown): string {
   return '';
 }
 
-/** "33.30" → "33,30", "12.5" → "12,5": only the first point changes. */
-export function firstPointToComma(text: string): string {
-  return text.replace('.', ',');
-}
-
 /** The day of "YYYY-MM-DD HH:mm:ss" as "DD/MM/YYYY", cut from the text as sent; "" when it holds no date. */
 export function orderDate(createdAt: unknown): string {
   const match = typeof createdAt === 'string' ? /^\s*(\d{4})-(\d{2})-(\d{2})/.exec(createdAt) : null;
@@ -89,6 +86,7 @@ export function orderProduct(item: OrderItem): OrderProduct {
     height: product.height,
     width: product.width,
     subtotal: moneyText(item.subtotal),
+    subtotalCentavos: toCentavos(item.subtotal),
     detail: theme.detail,
     el: item,
   };
@@ -104,8 +102,8 @@ export function orderSummary(entry: OrderRecord): OrderSummary {
     image: products[0].image,
     installment_quantity: entry.installment_quantity,
     total_ticket_freight: moneyText(entry.total_ticket_freight),
-    total_text: `R$ ${firstPointToComma(moneyText(entry.installment_value))} (em ${textOf(entry.installment_quantity)}x)`,
-    freight_cost: firstPointToComma(moneyText(entry.freight_cost)),
+    total_text: `R$ ${receivedAmountText(moneyText(entry.installment_value))} (em ${textOf(entry.installment_quantity)}x)`,
+    freight_cost: receivedAmountText(moneyText(entry.freight_cost)),
     number: entry.number,
     status: entry.last_status,
     statusText: entry.last_status_translated,
@@ -171,8 +169,8 @@ export function statusPill(code: unknown, statusText?: unknown): StatusPill {
 }
 
 /** The items' subtotals summed in centavos, written "35,75"; a subtotal without an amount adds nothing. */
-export function detailsSubtotal(products: readonly Pick<OrderProduct, 'subtotal'>[]): string {
-  const centavos = products.reduce((sum, product) => sum + (moneyTextCentavos(product.subtotal) ?? 0), 0);
+export function detailsSubtotal(products: readonly Pick<OrderProduct, 'subtotalCentavos'>[]): string {
+  const centavos = products.reduce((sum, product) => sum + (product.subtotalCentavos ?? 0), 0);
   return centavosText(centavos);
 }
 

@@ -1,3 +1,4 @@
+import { readOrderRecord } from '@/api/orderRecords';
 import type { OrderRecord } from '@/api/types';
 import {
   NO_INSTALLMENT_MESSAGE,
@@ -135,6 +136,18 @@ describe('the order shown when the concluded one never comes', () => {
     const noFreight = { ...shown, total_ticket_freight: null, total_ticket: null, total: '209,70' } as OrderRecord;
     expect(fallbackOrderOf(noFreight, { paymentType: 3 }).total_ticket_freight).toBe('209,70');
     expect(fallbackOrderOf({ ...noFreight, total_ticket: '188,73' }, { paymentType: 3 }).total_ticket_freight).toBe('188,73');
+  });
+
+  it.each([
+    ['its own amount to pay', { total_ticket_freight: '242,20', total_ticket: '200,00', total: '180,00' }, 24220],
+    ['the amount after the coupon', { total_ticket_freight: null, total_ticket: '188,73', total: '209,70' }, 18873],
+    ['the total', { total_ticket_freight: null, total_ticket: null, total: '1.209,70' }, 120970],
+    ['none', { total_ticket_freight: null, total_ticket: null, total: undefined }, undefined],
+  ])('the amount to pay keeps its centavos beside it: %s', (_name, amounts, centavos) => {
+    const read = readOrderRecord({ id: 501, items: [], ...amounts })!;
+    const fallback = fallbackOrderOf(read, { paymentType: 3 });
+    expect(fallback.centavos?.total_ticket_freight).toBe(centavos);
+    expect(fallback.centavos?.total).toBe(read.centavos?.total);
   });
 
   it('without an order shown: the order being paid', () => {

@@ -136,7 +136,12 @@ export function conclusionParamsOf(orderData: OrderRecord, params: ProcessParams
 export function fallbackOrderOf(shown: OrderRecord | null | undefined, params: ProcessParams): OrderRecord {
   const base: OrderRecord = shown ? { ...shown } : { id: Number(params.orderId) };
   if (Array.isArray(base.items)) base.items = base.items.filter((item) => isFilledMark(item.filled));
-  if (shown) base.total_ticket_freight = shown.total_ticket_freight ?? shown.total_ticket ?? shown.total ?? null;
+  if (shown) {
+    // the amount to pay: the first of these texts the order holds, with its centavos
+    const field = (['total_ticket_freight', 'total_ticket', 'total'] as const).find((name) => (shown[name] ?? null) !== null);
+    base.total_ticket_freight = field ? shown[field] : null;
+    if (shown.centavos) base.centavos = { ...shown.centavos, total_ticket_freight: field ? shown.centavos[field] : undefined };
+  }
   const choice = paymentRequestOf(params);
   const method = choice.kind === 'send' ? choice.request.method : 'card';
   if (method === 'bankSlip') base.payment_type = { id: BANK_SLIP, information: [] };

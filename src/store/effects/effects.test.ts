@@ -173,13 +173,15 @@ describe('order effects', () => {
   });
 
   it('loads the delivery options and then the order; on failure the order first', async () => {
-    const freight = vi.spyOn(orderApi, 'getFreightOptions').mockResolvedValue([{ delivery_option_id: 3, name: 'PAC', cost: '10.00' }]);
+    const freight = vi
+      .spyOn(orderApi, 'getFreightOptions')
+      .mockResolvedValue([{ delivery_option_id: 3, name: 'PAC', cost: '10.00', costCentavos: 1000 }]);
     vi.spyOn(orderApi, 'getCurrentOrder').mockResolvedValue({ id: 1 } as any);
     const h = harness();
     h.dispatch({ type: 'ASYNC_LOAD_DELIVERY_OPTIONS' });
     await flush();
     expect(h.types()).toEqual(['ASYNC_LOAD_DELIVERY_OPTIONS', 'DELIVERY_OPTIONS_LOADED', 'ASYNC_LOAD_ORDER', 'ORDER_LOADED']);
-    expect(h.state.order.deliveryOptions).toEqual([{ id: 3, name: 'PAC', cost: '10.00' }]);
+    expect(h.state.order.deliveryOptions).toEqual([{ id: 3, name: 'PAC', cost: '10.00', costCentavos: 1000 }]);
 
     freight.mockResolvedValue(undefined);
     h.dispatch({ type: 'ASYNC_LOAD_DELIVERY_OPTIONS' });

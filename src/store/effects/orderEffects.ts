@@ -30,6 +30,7 @@ interface ShopDeliveryOption {
   delivery_option_id?: DeliveryOption['id'];
   name?: DeliveryOption['name'];
   cost?: DeliveryOption['cost'];
+  costCentavos?: DeliveryOption['costCentavos'];
 }
 
 /** Options in key order: a list as it is; a keyed record with whole-number keys first, rising. */
@@ -45,7 +46,7 @@ export function toDeliveryOptions(options: unknown): DeliveryOption[] {
       })();
   return entries.map((entry) => {
     const o = entry as ShopDeliveryOption | null | undefined;
-    return { id: o?.delivery_option_id, name: o?.name, cost: o?.cost } as DeliveryOption;
+    return { id: o?.delivery_option_id, name: o?.name, cost: o?.cost, costCentavos: o?.costCentavos } as DeliveryOption;
   });
 }
 

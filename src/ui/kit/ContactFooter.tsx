@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { linking } from '@/platform/linking';
 import { settings } from '@/config/settings';
 import { icons } from '@/assets/icons';
+import { BoxImage } from './BoxImage';
 import { colors } from './colors';
 
 export interface ContactFooterProps {
@@ -21,16 +22,16 @@ function open(url: string) {
 export function ContactFooter({ style, imageStyle }: ContactFooterProps) {
   return (
     <View style={[styles.footer, style]}>
-      <Image source={icons.footerLogo} resizeMode="contain" aria-label="Velloca" style={[styles.logo, imageStyle]} />
+      <BoxImage source={icons.footerLogo} resizeMode="contain" accessibilityLabel="Velloca" style={[styles.logo, imageStyle]} />
       <Text role="link" onPress={() => open(`mailto:${settings.contactEmail}`)} style={styles.mail}>
         {settings.contactEmail}
       </Text>
       <View style={styles.row}>
         <Pressable role="link" aria-label="Instagram" onPress={() => open(settings.instagramPageUrl)}>
-          <Image source={icons.instagram} resizeMode="contain" style={styles.social} />
+          <BoxImage source={icons.instagram} resizeMode="contain" style={styles.social} />
         </Pressable>
         <Pressable role="link" aria-label="WhatsApp" onPress={() => open(settings.whatsappUrl)}>
-          <Image source={icons.whatsapp} resizeMode="contain" style={styles.social} />
+          <BoxImage source={icons.whatsapp} resizeMode="contain" style={styles.social} />
         </Pressable>
       </View>
     </View>

@@ -10,4 +10,13 @@ export type { DefaultItem, DefaultItemKind } from './defaultItems';
 export { formatCPF, formatPhone, formatPrice } from './formatters';
 export { cartCounter } from './cartCounter';
 export type { CartCounterOperation } from './cartCounter';
-export { toCentavos, centavosText, centavosToReais, sumCentavos, formatMoneyText, parseMoneyText, moneyTextCentavos } from './money';
+export {
+  toCentavos,
+  centavosText,
+  centavosToReais,
+  formatCentavos,
+  sumCentavos,
+  formatMoneyText,
+  parseMoneyText,
+  receivedAmountText,
+} from './money';

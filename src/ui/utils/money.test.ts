@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { centavosText, centavosToReais, sumCentavos, toCentavos } from './money';
+import { centavosText, centavosToReais, receivedAmountText, sumCentavos, toCentavos } from './money';
+
+/** A cart entry as the reader of the shop's order gives it: the price beside its centavos. */
+const entry = (price: string, quantity: number) => ({ price, quantity, centavos: { price: toCentavos(price) } });
 
 describe('toCentavos', () => {
   test.each<[number | string, number]>([
@@ -34,6 +37,19 @@ describe('toCentavos', () => {
   );
 });
 
+describe('receivedAmountText', () => {
+  // an amount only shown keeps the shop's digits; its first point becomes a comma
+  test.each<[unknown, string]>([
+    ['49.9', '49,9'],
+    ['89.90', '89,90'],
+    ['1.234.56', '1,234.56'],
+    ['1.234.50', '1,234.50'],
+    ['120', '120'],
+    [59.9, '59,9'],
+    [undefined, ''],
+  ])('%j shows as %j', (value, shown) => expect(receivedAmountText(value)).toBe(shown));
+});
+
 describe('centavosText', () => {
   test.each<[number, string]>([
     [17970, '179,70'],
@@ -46,31 +62,17 @@ describe('centavosText', () => {
 });
 
 describe('sumCentavos', () => {
-  const tenAtTenCentavos = Array.from({ length: 10 }, () => ({ price: '0.10', quantity: 1 }));
+  const tenAtTenCentavos = Array.from({ length: 10 }, () => entry('0.10', 1));
   test.each<[string, Parameters<typeof sumCentavos>[0], string]>([
-    [
-      '59.90 × 1 and × 2',
-      [
-        { price: '59.90', quantity: 1 },
-        { price: '59.90', quantity: 2 },
-      ],
-      '179,70',
-    ],
+    ['59.90 × 1 and × 2', [entry('59.90', 1), entry('59.90', 2)], '179,70'],
     ['ten items at 0.10 (no binary drift)', tenAtTenCentavos, '1,00'],
     ['an absent list', undefined, '0,00'],
     ['an empty list', [], '0,00'],
-    [
-      'a price that is no number adds nothing',
-      [
-        { price: 'abc', quantity: 3 },
-        { price: '1.50', quantity: 2 },
-      ],
-      '3,00',
-    ],
-    ['quantity 0', [{ price: '59.90', quantity: 0 }], '0,00'],
+    ['a price that is no number adds nothing', [entry('abc', 3), entry('1.50', 2)], '3,00'],
+    ['quantity 0', [entry('59.90', 0)], '0,00'],
   ])('%s', (_name, entries, expected) => expect(centavosText(sumCentavos(entries))).toBe(expected));
 
   test('the sum in reais for the services that take a number', () => {
-    expect(centavosToReais(sumCentavos([{ price: '59.90', quantity: 3 }]))).toBe(179.7);
+    expect(centavosToReais(sumCentavos([entry('59.90', 3)]))).toBe(179.7);
   });
 });

@@ -1,4 +1,4 @@
-import { formatMoneyText, parseMoneyText } from './money';
+import { formatMoneyText, formatPrice, parseMoneyText, toCentavos } from './money';
 
 describe('checkout money texts', () => {
   it.each([
@@ -35,11 +35,41 @@ describe('checkout money texts', () => {
     ['12,5', 12.5],
     ['1.234,5', 1234.5],
     ['4.2', 4.2],
-    ['25.9 reais', 25.9],
     ['abc', undefined],
     ['', undefined],
     [null, undefined],
   ])('parseMoneyText(%j) is %j', (text, value) => {
     expect(parseMoneyText(text)).toBe(value);
+  });
+});
+
+describe('one reader under every money function', () => {
+  // formatMoneyText, formatPrice and parseMoneyText read a text alike. With both a point and a comma
+  // the mark that comes last is the decimal one; a text that is not an amount as a whole is none.
+  it.each<[number | string | null | undefined, number | undefined, string]>([
+    ['59.90', 5990, '59,90'],
+    ['59,90', 5990, '59,90'],
+    ['1.234,56', 123456, '1234,56'],
+    ['1,234.56', 123456, '1234,56'],
+    ['1234', 123400, '1234,00'],
+    ['12.5', 1250, '12,50'],
+    ['12,5', 1250, '12,50'],
+    [' 7 ', 700, '7,00'],
+    ['-3', -300, '-3,00'],
+    [59.9, 5990, '59,90'],
+    [0, 0, '0,00'],
+    ['', undefined, ''],
+    [null, undefined, ''],
+    [undefined, undefined, ''],
+    ['abc', undefined, ''],
+    ['25.9 reais', undefined, ''],
+    ['1.2.3', undefined, ''],
+    ['1,2,3', undefined, ''],
+    ['1.234,5.6', undefined, ''],
+  ])('%j is %j centavos, shown %j', (value, centavos, shown) => {
+    expect(toCentavos(value)).toBe(centavos);
+    expect(formatMoneyText(value)).toBe(shown);
+    expect(formatPrice(value)).toBe(shown);
+    expect(parseMoneyText(value)).toBe(centavos === undefined ? undefined : centavos / 100);
   });
 });

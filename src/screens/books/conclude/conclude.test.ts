@@ -186,7 +186,7 @@ describe('the photo book', () => {
 
   test('a cover template without image boxes: photo 0 goes to page 1 with that page’s caption and colour', async () => {
     await shop.signIn();
-    const book = await makeBook(302, {
+    const book = await makeBook(314, {
       coverData: { id: 12, image_boxes: [] },
       pageData: [[1, { caption: 'Capa', color: { id: 3 } }]],
       editParams: (i) => [i, []],

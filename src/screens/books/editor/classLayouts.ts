@@ -2,7 +2,6 @@ import type { ColorOption, EditList, EditPair, ProductTemplate, ViewShotPair } f
 import type { PickedImage } from '@/api/types';
 import { groupBy } from '@/ui/utils';
 import { innerProductPages, pairOf, productPage } from './layout';
-import type { EditPhotoParams } from '@/screens/editors';
 
 // Where the photos lie in the accordion booklet, the retro prints and the older photo-book editor,
 // and the records their renderers and editors take. Pure, so the tables are tested without drawing.
@@ -159,18 +158,20 @@ export function olderSpreads(photoCount: number, allChosen: boolean): [OlderHalf
 export const olderPageRecord = (book: PhotoRecords, template: ProductTemplate | null | undefined, i: number) =>
   singlePageRecord(book, template, i, i);
 
+/** The edit values a photo of the book is opened with in the photo editor, read from its edit list. */
+export interface PhotoEditValues {
+  pagePhotoCaption?: string;
+  imageEditRotate?: number;
+  imageEditScale?: number;
+  imageEditTranslateX?: number;
+  imageEditTranslateY?: number;
+  relativeScale?: number;
+  relativeTranslateX?: number;
+  relativeTranslateY?: number;
+}
+
 /** What the single-photo editor is opened with, from the photo's edit list and its EXIF text. */
-export type Editions = Pick<
-  EditPhotoParams,
-  | 'pagePhotoCaption'
-  | 'imageEditRotate'
-  | 'imageEditScale'
-  | 'imageEditTranslateX'
-  | 'imageEditTranslateY'
-  | 'relativeScale'
-  | 'relativeTranslateX'
-  | 'relativeTranslateY'
-> & { exif: string };
+export type Editions = PhotoEditValues & { exif: string };
 
 const editionKeys = [
   ['imageEditRotate', 'rotate'],

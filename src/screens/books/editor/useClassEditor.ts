@@ -4,7 +4,7 @@ import type { PickedImage } from '@/api/types';
 import type { NavigationLike } from '@/screens/auth';
 import { isDefined } from '@/ui/utils';
 import { bookStorage, type BookData } from '../bookStorage';
-import type { ConcludeBook } from '../conclude';
+import type { ConcludeBook, VariantName } from '../conclude';
 import { bookCreationReducer, initialBookState, type BookCreationAction, type BookCreationState } from './bookCreationReducer';
 import { useBookTitle } from './EditorHeader';
 import { dropHeldItem, itemHeld, storedPhotosOr } from './heldItem';
@@ -15,9 +15,10 @@ import { createSerialQueue } from './serialQueue';
 import { useAbandonment, type FocusEvents } from './useAbandonment';
 import { useEditorConclude } from './useEditorConclude';
 
-// What the accordion booklet, the retro prints and the older photo-book editor share: their params,
-// the edit state with its mount, the title, the conclude step started at once by stored ids, the
-// page save, the reorder, the preview's opening and closing and the abandonment events.
+// What the creation editors share (the photo book, the accordion booklet, the retro prints and the
+// older photo-book editor): their params, the edit state with its mount, the title, the conclude step
+// (started at once by stored ids, but for the photo book, which resumes by its own rule), the photo's
+// save, the reorder, the preview's opening and closing and the abandonment events.
 
 /** The params these editors read of the creation routes. */
 export interface CreationParams {
@@ -30,12 +31,21 @@ export interface CreationParams {
 /** A product for a route opened by name without one: an empty book. */
 export const noProduct: BookData = { id: '', slug: '', name: '', price: '0', total_photos: 0, template: [] };
 
+/**
+ * When a book left is told: never (the older editor); when the app leaves while the editor is shown
+ * (the photo book); then and when the editor goes, unless the book was ordered (the booklet, the retro prints).
+ */
+export type AbandonmentRule = 'never' | 'appLeaves' | 'appLeavesOrEditorGoes';
+
 export interface ClassEditorOptions {
-  variant: 'accordion' | 'retro' | 'olderPhotoBook';
+  variant: Extract<VariantName, 'photoBook' | 'accordion' | 'retro' | 'olderPhotoBook'>;
   params: CreationParams | undefined;
   navigation: NavigationLike & FocusEvents;
-  /** the booklet and the retro prints tell when a book is left; the older editor does not */
-  abandonment: boolean;
+  abandonment: AbandonmentRule;
+  /** false: the screen resumes a stored item by its own rule (the photo book); else the mount does, once the stored item is read */
+  resumeAtMount?: boolean;
+  /** the page photo `index` lies on, whose page record follows it in a reorder (the photo book); none: the page records stay */
+  pageOfPhoto?: (index: number) => number | undefined;
   /** the screen's own stored record, read last at mount; what it answers is run with the other reads' results */
   readStored?: () => Promise<(() => void) | void>;
   /** at mount, once orderData is read and holds no ids: the screen's own request */
@@ -77,7 +87,11 @@ export function useClassEditor(options: ClassEditorOptions) {
   });
   const { state: conclude, step, ordered } = useEditorConclude(variant, concludeBook, navigation);
   const counts = () => ({ placed: bookRef.current.selectedImages.length, total: totalPhotos });
-  useAbandonment(navigation, counts, { enabled: options.abandonment, atUnmount: true, ordered });
+  useAbandonment(navigation, counts, {
+    enabled: options.abandonment !== 'never',
+    atUnmount: options.abandonment === 'appLeavesOrEditorGoes',
+    ordered,
+  });
 
   // Mount: the stored edits, snapshots and title, then the stored item; ids held start the step at
   // once, except on the reopening by the preview's close, which is the same visit
@@ -94,6 +108,7 @@ export function useClassEditor(options: ClassEditorOptions) {
       setTitle(storedTitle);
       takeStored?.();
       setLoaded(true);
+      if (latest.current.resumeAtMount === false) return;
       const data = await bookStorage.orderData();
       if (gone) return;
       const held = !!data && isDefined(data.orderId) && isDefined(data.itemId);
@@ -132,14 +147,15 @@ export function useClassEditor(options: ClassEditorOptions) {
     (from: number, to: number) =>
       queue(async () => {
         if (from === to) return;
-        const next = moveBook(bookRef.current, from, to, () => undefined);
+        const pageOf = latest.current.pageOfPhoto ?? (() => undefined);
+        const next = moveBook(bookRef.current, from, to, pageOf);
         await bookStorage.setVolatileBookImages(next.selectedImages);
         await bookStorage.setEditParams(next.editParams);
         await bookStorage.setViewShots(next.viewShots);
         apply({
           type: 'setAll',
           initial: true,
-          data: { selectedImages: next.selectedImages, editParams: next.editParams, viewShots: next.viewShots },
+          data: { selectedImages: next.selectedImages, editParams: next.editParams, viewShots: next.viewShots, pageData: next.pageData },
         });
         if (await itemHeld(step)) await dropHeldItem(step);
       }),

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import cameraIcon from '@/assets/icons/camera-icon/camera-icon.svg';
 import { ShadowCard, colors, font } from '@/ui/kit';
 import { NavigationService } from '@/ui/NavigationService';
+import { receivedAmountText } from '@/ui/utils/money';
 
 export interface BookInfoHeaderProps {
   bookPrice?: string | number;
@@ -15,11 +16,6 @@ export interface BookInfoHeaderProps {
 }
 
 const cameraSource = { uri: cameraIcon };
-
-/** The catalogue's price with its first decimal point as a comma: 89.90 → 89,90. */
-export function displayPrice(bookPrice: string | number | undefined): string {
-  return String(bookPrice ?? '').replace('.', ',');
-}
 
 /** The product's size, photos and price, how many photos are chosen, and the way back to the picker. */
 export function BookInfoHeader({
@@ -47,7 +43,7 @@ export function BookInfoHeader({
         </View>
         <View style={styles.pill}>
           <Text style={styles.currency}>
-            R$ <Text style={styles.price}>{displayPrice(bookPrice)}</Text>
+            R$ <Text style={styles.price}>{receivedAmountText(bookPrice)}</Text>
           </Text>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NavigationService } from '@/ui/NavigationService';
-import { BookInfoHeader, BookTitleCard, PageGroup, displayPrice, titleMaxLength } from '.';
+import { BookInfoHeader, BookTitleCard, PageGroup, titleMaxLength } from '.';
 
 // a line of text drawn from nested runs ("20", " x ", "20cm"), found by what it reads as a whole
 const line = (text: string) =>
@@ -48,15 +48,6 @@ describe('BookTitleCard', () => {
 
 describe('BookInfoHeader', () => {
   afterEach(() => vi.restoreAllMocks());
-
-  test.each([
-    ['89.90', '89,90'],
-    ['120', '120'],
-    ['1.234.50', '1,234.50'],
-    [undefined, ''],
-  ])('price %s reads "%s"', (price, shown) => {
-    expect(displayPrice(price)).toBe(shown);
-  });
 
   test('shows size, photos, price and the chosen count', () => {
     render(<BookInfoHeader bookPrice="89.90" dimensionsWidth={20} dimensionsHeight="20" totalPhotos={24} totalSelected={24} />);

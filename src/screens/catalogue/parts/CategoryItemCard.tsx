@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { ShadowCard, colors, font } from '@/ui/kit';
 import { CARD_PRESS_DELAY } from './ProductCard';
 import { ProductMedia } from './ProductMedia';
-import { priceText } from '../variantCard.helpers';
+import { receivedAmountText } from '@/ui/utils/money';
 
 export interface CategoryItemCardProps {
   title: string;
@@ -41,7 +41,7 @@ export function CategoryItemCard({ title, price, dimensions, imageUrl, customSty
           </View>
           {price !== undefined && price !== null && price !== '' ? (
             <Text style={styles.currency}>
-              R$ <Text style={styles.price}>{priceText(price)}</Text>
+              R$ <Text style={styles.price}>{receivedAmountText(price)}</Text>
             </Text>
           ) : null}
         </View>

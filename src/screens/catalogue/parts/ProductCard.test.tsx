@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { ProductCard } from './ProductCard';
 
@@ -13,5 +13,16 @@ describe('ProductCard', () => {
     render(<ProductCard imageSource={uri} imageCaptionTitle="Varezarido" />);
     expect(screen.getByRole('button', { name: 'Varezarido' })).toBeTruthy();
     expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);
+  });
+
+  test.each([
+    ['loads', fireEvent.load],
+    ['fails', fireEvent.error],
+  ])('the spinner goes once the picture %s', (_name, settle) => {
+    const { container } = render(<ProductCard imageSource="https://shop.test/other.jpg" imageCaptionTitle="Varezarido" />);
+    const picture = container.querySelector('img[src="https://shop.test/other.jpg"]');
+    expect(picture).not.toBeNull();
+    settle(picture!);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
   });
 });

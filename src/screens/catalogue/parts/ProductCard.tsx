@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { isPictureLoaded } from '@/platform/pictureCache';
 import { ShadowCard, colors, font } from '@/ui/kit';
+import { BoxImage } from '@/ui/kit/BoxImage';
 import { catalogueIcons } from './icons';
 
 export interface ProductCardProps {
@@ -32,7 +33,7 @@ export function ProductCard({ imageSource, imageCaptionTitle, onPressed, style }
   const [loading, setLoading] = useState(() => !(typeof imageSource === 'string' && isPictureLoaded(imageSource)));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const source = typeof imageSource === 'string' ? { uri: imageSource } : imageSource;
+  const loaded = () => setLoading(false);
   const onPress = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => onPressed?.(), CARD_PRESS_DELAY);
@@ -50,12 +51,17 @@ export function ProductCard({ imageSource, imageCaptionTitle, onPressed, style }
         style={styles.card}
       >
         <View style={styles.picture}>
-          <Image source={source} resizeMode="cover" style={styles.image} onLoadEnd={() => setLoading(false)} />
+          {typeof imageSource === 'string' ? (
+            // a box of fixed size: the picture is asked for with the first draw and measures nothing
+            <BoxImage source={{ uri: imageSource }} resizeMode="cover" style={styles.image} onLoad={loaded} onError={loaded} />
+          ) : (
+            <Image source={imageSource} resizeMode="cover" style={styles.image} onLoadEnd={loaded} />
+          )}
           {loading ? <ActivityIndicator testID="ProductCard-spinner" size="large" color={colors.pink} style={styles.spinner} /> : null}
         </View>
         <View style={styles.caption}>
           <Text style={styles.title}>{imageCaptionTitle}</Text>
-          <Image source={catalogueIcons.arrowRight} resizeMode="contain" style={styles.arrow} />
+          <BoxImage source={catalogueIcons.arrowRight} resizeMode="contain" style={styles.arrow} />
         </View>
       </TouchableOpacity>
     </ShadowCard>

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEv
 import { settings } from '@/config/settings';
 import { os } from '@/platform/os';
 import { ShadowCard, colors, font } from '@/ui/kit';
+import { receivedAmountText } from '@/ui/utils/money';
 import { CARD_PRESS_DELAY } from './ProductCard';
 import { ProductMedia } from './ProductMedia';
 import type { CardVariant } from '../categoryData';
@@ -13,7 +14,6 @@ import {
   finishesOf,
   initialFinish,
   openListHeight,
-  priceText,
   sizeLine,
   startingVariant,
   variantForFinish,
@@ -144,7 +144,7 @@ export function ProductVariantCard({ items, imageUrl, onPress, customStyle }: Pr
             </View>
             {current.price !== undefined && current.price !== null && current.price !== '' ? (
               <Text style={styles.currency}>
-                R$ <Text style={styles.price}>{priceText(current.price)}</Text>
+                R$ <Text style={styles.price}>{receivedAmountText(current.price)}</Text>
               </Text>
             ) : null}
           </View>

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { icons } from '@/assets/icons';
+import { BoxImage } from '@/ui/kit/BoxImage';
 
 /** The shop's logo as the home header and the menu header show it: 182 by 38, scaled to fit. */
 export function ShopLogo() {
-  return <Image source={icons.footerLogo} resizeMode="contain" aria-label="Velloca" style={styles.logo} />;
+  return <BoxImage source={icons.footerLogo} resizeMode="contain" accessibilityLabel="Velloca" style={styles.logo} />;
 }
 
 const styles = StyleSheet.create({

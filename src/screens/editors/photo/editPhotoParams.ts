@@ -1,4 +1,5 @@
 import type { PickedImage } from '@/api/types';
+import type { PhotoEditValues } from '@/screens/books';
 import { ImageGeometry, type Size } from '@/screens/books/geometry';
 import { parseExif, type ExifData } from './ImageFileHelpers';
 import { editorTurn } from './transformGeometry';
@@ -8,19 +9,12 @@ import { editorTurn } from './transformGeometry';
 /** The photo being edited: a picked photo with its position in the book's list minus one. */
 export type EditedPhotoRecord = PickedImage & { index: number; [extra: string]: unknown };
 
-export interface EditPhotoParams {
+/** The opening edit values (caption, turn, zoom and moves) are the book's, read from the photo's edit list. */
+export interface EditPhotoParams extends PhotoEditValues {
   photo: EditedPhotoRecord;
   aspectRatio?: number;
   isMainPhoto?: boolean;
   hasCaption?: boolean;
-  pagePhotoCaption?: string;
-  imageEditRotate?: number;
-  imageEditScale?: number;
-  imageEditTranslateX?: number;
-  imageEditTranslateY?: number;
-  relativeScale?: number;
-  relativeTranslateX?: number;
-  relativeTranslateY?: number;
   exif?: string | ExifData;
   allow_zoom_out?: boolean;
   availableSources?: string[];

@@ -3,7 +3,7 @@ import type { CatalogueRouteParams, ProductTemplate } from '@/api/bookRecords';
 import { logger } from '@/platform/logger';
 import { navigateTo, type NavigationHandle } from '@/ui/NavigationService';
 import { AbandonBookModal } from '../parts/AbandonBookModal';
-import { abandonAndStart, runStart, startRows, type StartEffects, type StartRule, type StartSubject } from './productStart';
+import { abandonAndStart, runStart, startRows, type StartEffects, type StartRule, type StartSubject } from './startProduct';
 
 interface ModalState {
   visible: boolean;
@@ -17,7 +17,7 @@ const closed: ModalState = { visible: false, savedBookName: '', newBookName: '' 
  * A category screen's product start with its "AVISO" modal. One start at a time: a press while a
  * start (or the "SIM" clearing) runs is ignored, so a double tap opens the chooser once.
  */
-export function useProductStart(rule: StartRule, navigation: NavigationHandle) {
+export function useStartProduct(rule: StartRule, navigation: NavigationHandle) {
   const row = startRows[rule];
   const [modal, setModal] = useState<ModalState>(closed);
   const pending = useRef<CatalogueRouteParams | null>(null);
@@ -49,7 +49,8 @@ export function useProductStart(rule: StartRule, navigation: NavigationHandle) {
       }),
   };
 
-  const start = useCallback(
+  /** What the screen runs for the product the customer chose: the chooser opens, the "AVISO" modal shows, or nothing happens. */
+  const startProduct = useCallback(
     async (subject: StartSubject & { slug?: unknown }, params: (template: ProductTemplate[] | null) => CatalogueRouteParams) => {
       if (busy.current) return;
       busy.current = true;
@@ -96,5 +97,5 @@ export function useProductStart(rule: StartRule, navigation: NavigationHandle) {
     />
   );
 
-  return { start, modal: modalElement };
+  return { startProduct, modal: modalElement };
 }

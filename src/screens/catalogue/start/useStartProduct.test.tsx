@@ -8,8 +8,8 @@ vi.mock('@/api/catalogue', () => ({ getTemplateData: vi.fn() }));
 
 const { stored } = await import('@/test/memoryStorage');
 const { getTemplateData } = await import('@/api/catalogue');
-const { templatedParams } = await import('./productStart');
-const { useProductStart } = await import('./useProductStart');
+const { templatedParams } = await import('./startProduct');
+const { useStartProduct } = await import('./useStartProduct');
 
 const template = [{ total_pages: 1, product_pages: [] }];
 const variant: ProductVariant = {
@@ -22,10 +22,10 @@ const variant: ProductVariant = {
 };
 
 function Harness({ navigation }: { navigation: { dispatch: (action: unknown) => void } }) {
-  const { start, modal } = useProductStart('products', navigation);
+  const { startProduct, modal } = useStartProduct('products', navigation);
   return (
     <>
-      <button onClick={() => void start(variant, (t) => templatedParams(variant, t ?? [], 'varezarido'))}>começar</button>
+      <button onClick={() => void startProduct(variant, (t) => templatedParams(variant, t ?? [], 'varezarido'))}>começar</button>
       {modal}
     </>
   );

@@ -14,7 +14,7 @@ const { stored, storage } = await import('@/test/memoryStorage');
 const { getTemplateData } = await import('@/api/catalogue');
 const { deleteIncompleteOrder } = await import('@/screens/books');
 const { isSignedIn } = await import('@/api/session');
-const { abandonAndStart, decideStart, runStart, startRows, templatedParams } = await import('./productStart');
+const { abandonAndStart, decideStart, runStart, startRows, templatedParams } = await import('./startProduct');
 
 const template = [{ total_pages: 1, product_pages: [] }];
 const variant: ProductVariant = {
