@@ -4,6 +4,7 @@ import { loadFontsAhead } from '@/platform/fontsAhead';
 import { prefetchPicture } from '@/platform/pictureCache';
 import { cartTypes } from '@/store';
 import { fonts, type FontName } from '@/ui/kit';
+import { icons } from '@/assets/icons';
 import { loadHomeData, type HomeData } from './homeData';
 import { catalogueIcons } from './parts/icons';
 
@@ -13,11 +14,8 @@ import { catalogueIcons } from './parts/icons';
 // the categories' pictures fetched ahead. Home takes what was begun once; it never runs twice.
 // Home's own icons and typefaces are fetched ahead at once, so that they are in by its first draw.
 
-/**
- * The icons of Home's first frame drawn as images: the cards' arrow. The header's logo is no image on
- * the web (it is drawn in the page), and the footer's icons come later, below the cards.
- */
-export const homeIcons = [catalogueIcons.arrowRight.uri];
+/** The icons of Home's first frame: the header's logo and the cards' arrow (the footer comes later, below them). */
+export const homeIcons = [icons.footerLogo, catalogueIcons.arrowRight].map((icon) => icon.uri);
 
 export interface HomeStart {
   /** The load, begun after the cart refresh was dispatched. */
