@@ -1,20 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { tokens, useLiveSandbox } from '@/test/liveSandbox';
+import { addressSave } from '../../sandbox/testing';
 import { AccountRefusal, removeWalletItem, saveAddress, saveCard } from './account';
 
 const shop = useLiveSandbox();
 
-const address = {
-  alias: 'Praia',
-  zipcode: '80010-000',
-  street: 'Rua XV de Novembro',
-  number: '7',
-  complement: '',
-  neighborhood: 'Centro',
-  city: 'Curitiba',
-  state: 'PR',
-  uf: 'PR',
-};
+// an address save as the address form sends it
+const address = addressSave;
 const card = { holder: 'ANA SOUZA', number: '5555555555554444', expiring_date: '12/2029', cvv: '321' };
 
 describe('the address and card requests', () => {
