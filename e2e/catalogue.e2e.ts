@@ -60,6 +60,8 @@ test.describe('Products', () => {
     await expect(page).toHaveTitle('Velloca · Products');
     await expect(page.getByText('Escolha a quantidade de fotos ideal para sua lembrança.')).toBeVisible();
 
+    // the footer is drawn before the category's answer: wait for the request to reach the shop
+    await expect.poll(async () => (await sandbox.log({ path: '/api/v4/screen/category/varezarido' })).length).toBe(1);
     const [categoryRequest] = await sandbox.log({ path: '/api/v4/screen/category/varezarido' });
     expect(categoryRequest.headers.authorization).toBeUndefined();
     await expect.poll(() => contentViews(sandbox)).toEqual([{ fb_content_type: 'Fotolivros Varezarido', fb_currency: 'BRL' }]);
