@@ -1,13 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { apiRoot } from '@/config/settings';
 import { loadAxios, postForm } from '@/platform/http';
-import { readSession } from './session';
+import { readStoredToken } from './session';
 
 export const API_TIMEOUT = 120000;
 
 /** The signed-in customer's token, or null. */
 export function readToken(): Promise<string | null> {
-  return readSession().then((session) => session.token);
+  return readStoredToken();
 }
 
 /** "Bearer <token>"; an absent token sends an empty bearer, which the server refuses. */

@@ -27,9 +27,14 @@ export async function readSession(): Promise<StoredSession> {
   return { token: token ?? null, email: email ?? null, profile: parseStored(profileText), profileText: profileText ?? null };
 }
 
+/** The stored token alone: what every request to the shop reads, without the profile's parse. */
+export async function readStoredToken(): Promise<string | null> {
+  return (await storage.getItem(keys.token)) ?? null;
+}
+
 /** A stored token that is not empty. */
 export async function isSignedIn(): Promise<boolean> {
-  return !!(await storage.getItem(keys.token));
+  return !!(await readStoredToken());
 }
 
 /**
